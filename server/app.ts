@@ -1,0 +1,252 @@
+// The API stand-in: serves the built app, the API under /front/ and the pictures under /assets-vesk/.
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { dirname, join, normalize, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { fail, Refusal, type Envelope } from './envelope.ts'
+import { Faults, HTML_ERROR_PAGE, mangle, type Fault } from './faults.ts'
+import { placeholderSvg } from './placeholder.ts'
+import { requireUserOf, userOf, type Ctx, type Family, type Handler } from './router.ts'
+import { Store } from './store.ts'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+export interface ServerOptions {
+  port?: number
+  host?: string
+  /** The built app to serve at "/"; nothing is served there when missing. */
+  appDir?: string | null
+  /** Reset, fault and log switches under /__test/. */
+  testSwitches?: boolean
+  /** Further static folders by URL prefix (the benchmarks' bare page). */
+  extraStatic?: Record<string, string>
+  logger?: boolean
+}
+
+export interface LoggedRequest {
+  seq: number
+  path: string
+  method: string
+  query: Record<string, string>
+  body: unknown
+  at: number
+}
+
+export interface StandIn {
+  url: string
+  store: Store
+  faults: Faults
+  log: LoggedRequest[]
+  close(): Promise<void>
+}
+
+async function loadFamilies(): Promise<Family[]> {
+  const dir = join(here, 'routes')
+  const files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'))
+  const mods = await Promise.all(files.sort().map((f) => import(pathToFileURL(join(dir, f)).href)))
+  return mods.map((m: { default: Family }) => m.default)
+}
+
+function parseBody(raw: string): unknown {
+  if (!raw) return undefined
+  try {
+    return JSON.parse(raw) as unknown
+  } catch {
+    return raw
+  }
+}
+
+function sleep(ms: number) {
+  return new Promise((r) => setTimeout(r, ms))
+}
+
+const MIME: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+}
+
+export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 25 * 1024 * 1024 })
+  const store = new Store()
+  const faults = new Faults()
+  const log: LoggedRequest[] = []
+  let seq = 0
+
+  // The app sends every body with "content-type: application/json", encrypted bodies included:
+  // keep the text and let the handler read it.
+  app.removeAllContentTypeParsers()
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
+
+  const handlers = new Map<string, Handler>()
+  for (const family of await loadFamilies()) family({ on: (path, h) => handlers.set(path, h) })
+
+  const answer = async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = (req.params as { '*': string })['*'].replace(/\/+$/, '')
+    const query = Object.fromEntries(
+      Object.entries((req.query ?? {}) as Record<string, unknown>).map(([k, v]) => [k, String(v)]),
+    )
+    const rawBody = typeof req.body === 'string' ? req.body : ''
+    let file: Ctx['file']
+    if (req.isMultipart()) {
+      try {
+        const part = await req.file()
+        if (part)
+          file = {
+            field: part.fieldname,
+            name: part.filename,
+            mime: part.mimetype,
+            bytes: await part.toBuffer(),
+          }
+      } catch {
+        return reply.code(413).send(fail('文件过大'))
+      }
+    }
+    const body = file ? undefined : parseBody(rawBody)
+    const params: Record<string, unknown> =
+      body && typeof body === 'object' && !Array.isArray(body)
+        ? { ...query, ...(body as object) }
+        : { ...query }
+    if (opts.testSwitches) {
+      log.push({ seq: ++seq, path, method: req.method, query, body: body ?? null, at: Date.now() })
+      if (log.length > 5000) log.splice(0, log.length - 5000)
+    }
+    const fault = opts.testSwitches ? faults.take(path, params) : undefined
+    if (fault?.kind === 'hang') {
+      await new Promise<void>((r) => req.raw.on('close', () => r()))
+      return reply
+    }
+    if (fault?.kind === 'delay') await sleep(fault.ms ?? 1000)
+    if (fault?.kind === 'envelope') return fail('服务繁忙，请稍后再试')
+    if (fault?.kind === 'http500') return reply.code(500).send(fail('Internal Server Error'))
+    if (fault?.kind === 'html') return reply.code(200).type('text/html').send(HTML_ERROR_PAGE)
+    if (fault?.kind === 'empty') return { error_code: 0 }
+
+    const handler = handlers.get(path)
+    if (!handler) return reply.code(404).send(fail('接口不存在'))
+    const ctx: Ctx = {
+      path,
+      method: req.method,
+      query,
+      body,
+      rawBody,
+      params,
+      file,
+      store,
+      origin: `${req.protocol}://${req.headers.host ?? 'localhost'}`,
+      user: () => userOf(store, params),
+      requireUser: () => requireUserOf(store, params),
+    }
+    let env: Envelope
+    try {
+      env = await handler(ctx)
+    } catch (e) {
+      if (e instanceof Refusal) env = fail(e.message, e.code)
+      else {
+        req.log.error(e)
+        return reply.code(500).send(fail('服务器错误'))
+      }
+    }
+    if (fault?.kind === 'malformed' && env.error_code === 0) return { error_code: 0, data: mangle(env.data) }
+    return env
+  }
+
+  app.all('/front/*', answer)
+
+  app.get('/assets-vesk/*', async (req, reply) => {
+    const name = (req.params as { '*': string })['*']
+    const file = normalize(join(here, 'assets', name))
+    if (file.startsWith(join(here, 'assets')) && existsSync(file)) {
+      const bytes = readFileSync(file)
+      const isSvg = bytes.subarray(0, 256).toString('utf8').trimStart().startsWith('<svg')
+      const ext = name.split('.').pop()!.toLowerCase()
+      return reply
+        .type(isSvg ? 'image/svg+xml' : (MIME[ext] ?? 'application/octet-stream'))
+        .header('cache-control', 'public, max-age=600')
+        .send(bytes)
+    }
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=600')
+      .send(placeholderSvg(name))
+  })
+
+  app.get('/uploads/:id', async (req, reply) => {
+    const f = store.state.uploads.get((req.params as { id: string }).id)
+    if (!f) return reply.code(404).send('not found')
+    return reply.type(f.mime).send(f.bytes)
+  })
+
+  // App packages offered by the update check: a manifest naming the app and its version.
+  app.get('/packages/:file', async (req, reply) => {
+    const m = /^zorvane-(\d+(?:\.\d+)*)\.wgt$/.exec((req.params as { file: string }).file)
+    if (!m) return reply.code(404).send('not found')
+    return reply.type('application/octet-stream').send(JSON.stringify({ name: 'Zorvane', version: m[1] }))
+  })
+
+  if (opts.testSwitches) {
+    app.post('/__test/reset', async () => {
+      store.reset()
+      faults.clear()
+      log.length = 0
+      return { ok: true }
+    })
+    app.post('/__test/fault', async (req) => {
+      const body = parseBody(String(req.body ?? '')) as Fault | Fault[]
+      for (const f of Array.isArray(body) ? body : [body]) faults.add(f)
+      return { ok: true }
+    })
+    app.delete('/__test/fault', async () => {
+      faults.clear()
+      return { ok: true }
+    })
+    app.get('/__test/log', async (req) => {
+      const path = (req.query as { path?: string }).path
+      return path ? log.filter((l) => l.path === path) : log
+    })
+    app.delete('/__test/log', async () => {
+      log.length = 0
+      return { ok: true }
+    })
+    /** Replaces one top-level slice of the state, as in { "key": "upgrade", "value": {...} }. */
+    app.post('/__test/patch', async (req) => {
+      const { key, value } = parseBody(String(req.body ?? '')) as { key: string; value: unknown }
+      const state = store.state as unknown as Record<string, unknown>
+      if (!(key in state)) return { ok: false }
+      const cur = state[key]
+      state[key] =
+        cur &&
+        typeof cur === 'object' &&
+        !Array.isArray(cur) &&
+        !(cur instanceof Map) &&
+        value &&
+        typeof value === 'object'
+          ? { ...cur, ...value }
+          : value
+      return { ok: true }
+    })
+  }
+
+  for (const [prefix, dir] of Object.entries(opts.extraStatic ?? {})) {
+    await app.register(fastifyStatic, { root: resolve(dir), prefix, decorateReply: false })
+  }
+  const appDir = opts.appDir === undefined ? join(here, '..', 'dist') : opts.appDir
+  if (appDir && existsSync(appDir)) {
+    await app.register(fastifyStatic, { root: resolve(appDir), prefix: '/', decorateReply: false })
+  }
+
+  const address = await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' })
+  return {
+    url: address.replace('[::1]', 'localhost'),
+    store,
+    faults,
+    log,
+    close: () => app.close(),
+  }
+}

@@ -1,0 +1,12 @@
+// The stand-in's whole state, built fresh from the seed at start and on every reset.
+import { appSeed } from './app.ts'
+import { usersSeed } from './users.ts'
+
+export function buildSeed() {
+  return {
+    ...appSeed(),
+    ...usersSeed(),
+  }
+}
+
+export type State = ReturnType<typeof buildSeed>

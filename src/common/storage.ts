@@ -1,0 +1,49 @@
+// Every storage key the app uses, with the type of its value. Read and write through these helpers
+// so that a key is spelled once.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+
+export interface StorageSchema {
+  // session
+  token: string
+  uid: string | number
+  // launch
+  navigationBarHeight: number
+  cusPaddingTop: number
+  version: string
+  // server settings
+  sysinfos: unknown[]
+  isShowVIPPrice: string
+  appName: string
+  pickedUpAddress: string[]
+  serviceCall: string
+  logoImgUrl: string
+  // start-up hand-offs
+  shareId: string
+  valuationSn: string
+  firstShow: boolean
+  cartNum: unknown
+  // platform: the app package installed by the updater
+  installedVersion: string
+}
+
+export type StorageKey = keyof StorageSchema
+
+export function getItem<K extends StorageKey>(key: K): StorageSchema[K] | undefined {
+  return getStorageSync(key) as StorageSchema[K] | undefined
+}
+
+export function setItem<K extends StorageKey>(key: K, value: StorageSchema[K]): void {
+  setStorageSync(key, value)
+}
+
+export function removeItem(key: StorageKey): void {
+  removeStorageSync(key)
+}
+
+/** A stored value as text: missing, null or a non-text value give the empty text. */
+export function getText(key: StorageKey): string {
+  const v = getStorageSync(key)
+  if (typeof v === 'string') return v
+  if (typeof v === 'number') return String(v)
+  return ''
+}

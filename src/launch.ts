@@ -1,0 +1,60 @@
+// Work done once per start of the app: the system sizes and the check for a newer package.
+import { apiUrl } from '@/config/env'
+import { getAppVersion, getSystemInfoSync, installPackage, restart } from '@/platform/device'
+import { downloadFile, isHttpFailure } from '@/platform/http'
+import { initSize } from '@/common/systemInfo'
+import { setItem } from '@/common/storage'
+import { modal } from '@/common/modal'
+import { requestPromise, toast } from '@/utils/common/api'
+import { asRecord, asText } from '@/utils/common/safe'
+
+export const UPDATE_APP_NAME = 'dwo_android'
+
+/** A package is fetched only over https or from the API's own server. */
+export function isTrustedPackageUrl(url: string): boolean {
+  try {
+    const u = new URL(url, location.href)
+    return u.protocol === 'https:' || u.origin === new URL(apiUrl, location.href).origin
+  } catch {
+    return false
+  }
+}
+
+export async function checkUpdate(): Promise<void> {
+  const version = getAppVersion()
+  setItem('version', version)
+  const [err, res] = await requestPromise(apiUrl + 'api/app/upgrade', { version, name: UPDATE_APP_NAME })
+  if (err) return
+  const data = asRecord(res.data)
+  if (data.isupdate !== 'yes') return
+  try {
+    await modal({
+      title: '更新提示',
+      content: asText(data.upgradeInfo),
+      confirmText: '确认',
+      cancelText: '取消',
+    })
+  } catch {
+    toast('用户取消升级')
+    return
+  }
+  const url = asText(data.wgtUrl)
+  if (!isTrustedPackageUrl(url)) {
+    console.warn('[update] refused a package from an untrusted address')
+    return
+  }
+  const dl = await downloadFile({ url })
+  if (isHttpFailure(dl) || dl.statusCode !== 200) return
+  const installed = await installPackage(dl.tempFilePath, { force: false })
+  if (!installed.ok) {
+    console.warn('[update] install failed:', installed.errMsg)
+    return
+  }
+  restart()
+  toast('更新成功')
+}
+
+export function launch(): void {
+  initSize(getSystemInfoSync())
+  void checkUpdate()
+}

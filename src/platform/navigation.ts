@@ -1,0 +1,279 @@
+// The page stack: every open page stays mounted and only the top one shows, so a covered page keeps
+// its scroll position and data. The browser address follows the top page; the browser's back button
+// goes back one page.
+import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { appConfig, findRoute, type RouteRow } from '@/config/pages'
+import { splitUrl, stringifyQuery, type Query } from './query'
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'pullDownRefresh'
+  | 'shareAppMessage'
+  | 'backPress'
+
+type Hook = (arg?: unknown) => unknown
+
+export interface PageInstance {
+  readonly id: number
+  /** The page path without its leading "/", as in "pages/goods/detail/detail". */
+  readonly route: string
+  readonly row: RouteRow
+  /** The query as the page received it: every value a text. */
+  readonly options: Query
+  readonly component: Component
+  readonly hooks: { [K in HookName]?: Hook[] }
+  /** The page component's public instance, for pages that call a method on the page below. */
+  $vm: (ComponentPublicInstance & Record<string, unknown>) | null
+  scroller: HTMLElement | null
+  loaded: boolean
+}
+
+export type PageLoader = () => Promise<Component | { default: Component }>
+
+let loaders: Record<string, PageLoader> = {}
+const stack = shallowReactive<PageInstance[]>([])
+let nextId = 1
+
+/** Titles that pages set for themselves, by page id. */
+export const pageTitles = reactive<Record<number, string>>({})
+
+export function titleOf(page: PageInstance): string {
+  return pageTitles[page.id] ?? page.row.style.navigationBarTitleText ?? ''
+}
+
+export function setPageTitle(title: string): void {
+  const top = topPage()
+  if (!top) return
+  pageTitles[top.id] = title
+  document.title = title || appConfig.appname
+}
+
+/** Page path (no leading "/") → loader of its component. */
+export function setPageLoaders(map: Record<string, PageLoader>): void {
+  loaders = map
+}
+
+export function hasPage(path: string): boolean {
+  return !!loaders[path.replace(/^\/+/, '')]
+}
+
+export function pageStack(): readonly PageInstance[] {
+  return stack
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...stack]
+}
+
+export function topPage(): PageInstance | undefined {
+  return stack[stack.length - 1]
+}
+
+export function firePageHook(page: PageInstance | undefined, name: HookName, arg?: unknown): unknown[] {
+  if (!page) return []
+  return (page.hooks[name] ?? []).slice().map((h) => {
+    try {
+      return h(arg)
+    } catch (e) {
+      console.error(`[app error] page hook ${name} of ${page.route}`, e)
+      return undefined
+    }
+  })
+}
+
+interface Target {
+  row: RouteRow
+  path: string
+  options: Query
+  component: Component
+}
+
+async function resolveTarget(url: string): Promise<Target | null> {
+  const { path, query } = splitUrl(String(url ?? ''))
+  const row = findRoute(path)
+  if (!row) {
+    console.error(`[navigation] "${url}" is not a page of this app`)
+    return null
+  }
+  const loader = loaders[path]
+  if (!loader) {
+    console.error(`[navigation] the page "${path}" is not available`)
+    return null
+  }
+  try {
+    const mod = await loader()
+    const component = (mod as { default?: Component }).default ?? (mod as Component)
+    return { row, path, options: query, component: markRaw(component) as Component }
+  } catch (e) {
+    console.error(`[navigation] the page "${path}" could not be loaded`, e)
+    return null
+  }
+}
+
+function makeInstance(t: Target): PageInstance {
+  return {
+    id: nextId++,
+    route: t.path,
+    row: t.row,
+    options: Object.freeze({ ...t.options }),
+    component: t.component,
+    hooks: {},
+    $vm: null,
+    scroller: null,
+    loaded: false,
+  }
+}
+
+function unload(page: PageInstance): void {
+  firePageHook(page, 'unload')
+  delete pageTitles[page.id]
+  const i = stack.indexOf(page)
+  if (i >= 0) stack.splice(i, 1)
+}
+
+// Navigations run one after another, so that quick taps cannot interleave two of them.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(run: () => Promise<T>): Promise<T> {
+  const p = queue.then(run, run)
+  queue = p.catch(() => undefined)
+  return p
+}
+
+export interface NavigateOptions {
+  url: string
+}
+
+/** Opens a page on top of the current one. */
+export function navigateTo(opts: NavigateOptions): Promise<boolean> {
+  return serial(async () => {
+    const t = await resolveTarget(opts.url)
+    if (!t) return false
+    firePageHook(topPage(), 'hide')
+    stack.push(makeInstance(t))
+    syncAddress()
+    return true
+  })
+}
+
+/** Opens a page in place of the current one. */
+export function redirectTo(opts: NavigateOptions): Promise<boolean> {
+  return serial(async () => {
+    const t = await resolveTarget(opts.url)
+    if (!t) return false
+    const top = topPage()
+    if (top) unload(top)
+    stack.push(makeInstance(t))
+    syncAddress()
+    return true
+  })
+}
+
+/** Closes every page and opens the given one as the only page. */
+export function reLaunch(opts: NavigateOptions): Promise<boolean> {
+  return serial(async () => {
+    const t = await resolveTarget(opts.url)
+    if (!t) return false
+    for (let p = topPage(); p; p = topPage()) unload(p)
+    stack.push(makeInstance(t))
+    syncAddress()
+    return true
+  })
+}
+
+/** Goes back by `delta` pages (1 by default); on the first page there is nothing to go back to. */
+export function navigateBack(opts: { delta?: number } = {}): Promise<boolean> {
+  return serial(async () => back(opts.delta ?? 1))
+}
+
+function back(delta: number): boolean {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  if (n < 1) return false
+  for (let i = 0; i < n; i++) unload(topPage()!)
+  firePageHook(topPage(), 'show')
+  syncAddress()
+  return true
+}
+
+// --- the browser address -------------------------------------------------------------------------
+// The history holds at most two entries of ours: the base one and, while more than one page is open,
+// a guard above it. Going back to the base is our signal for the back button.
+
+let guarded = false
+let lastHash = ''
+
+function addressOf(page: PageInstance): string {
+  const qs = stringifyQuery(page.options)
+  return `#/${page.route}${qs ? `?${qs}` : ''}`
+}
+
+function syncAddress(): void {
+  if (typeof history === 'undefined') return
+  const top = topPage()
+  if (!top) return
+  const hash = addressOf(top)
+  lastHash = hash
+  if (stack.length > 1 && !guarded) {
+    history.pushState({ zrv: 1 }, '', hash)
+    guarded = true
+  } else {
+    history.replaceState({ zrv: guarded ? 1 : 0 }, '', hash)
+  }
+  document.title = titleOf(top) || appConfig.appname
+}
+
+function onPopState(e: PopStateEvent): void {
+  const state = e.state as { zrv?: number } | null
+  if (state?.zrv === 1) {
+    // Forward onto our guard: nothing to redo, keep showing the top page.
+    guarded = true
+    syncAddress()
+    return
+  }
+  if (!state && location.hash !== lastHash) {
+    // An address typed by hand: start the stack there.
+    void reLaunch({ url: location.hash.replace(/^#/, '') || `/${appConfig.entryPagePath}` })
+    return
+  }
+  guarded = false
+  void serial(async () => {
+    const top = topPage()
+    if (stack.length > 1 && top) {
+      const prevented = firePageHook(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)
+      if (!prevented) {
+        back(1)
+        return
+      }
+    }
+    syncAddress()
+  })
+}
+
+/** Opens the page that the address names (a shared link), or the entry page. */
+export async function startStack(): Promise<void> {
+  const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
+  const entry = `/${appConfig.entryPagePath}`
+  if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState)
+  const url = hash && findRoute(splitUrl(hash).path) && hasPage(splitUrl(hash).path) ? hash : entry
+  if (!(await reLaunch({ url })) && url !== entry) await reLaunch({ url: entry })
+}
+
+/** Test helper: forget every page and history guard. */
+export function resetStack(): void {
+  stack.splice(0, stack.length)
+  guarded = false
+  lastHash = ''
+}
+
+/** The page host records what it learns of its page as it mounts. */
+export function bindPage(
+  page: PageInstance,
+  parts: Partial<Pick<PageInstance, '$vm' | 'scroller' | 'loaded'>>,
+): void {
+  Object.assign(page, parts)
+}

@@ -1,0 +1,191 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { json, startHttpServer, text } from '../../../tests/helpers/httpServer'
+
+const ENVELOPE_OK = { error_code: 0, data: { a: 1 } }
+let server: Awaited<ReturnType<typeof startHttpServer>>
+
+beforeAll(async () => {
+  server = await startHttpServer({
+    '/ok': json(200, ENVELOPE_OK),
+    '/500': json(500, { error_code: 0, data: 'x' }),
+    '/code-text': json(200, { error_code: '0', data: 'x' }),
+    '/plain': text(200, 'hello'),
+    '/html': text(200, '<!DOCTYPE html><html><body>oops</body></html>', 'text/html'),
+    '/empty': text(200, ''),
+    '/bytes404': text(404, 'gone'),
+    '/token': json(200, { error_code: 1, data: 'token无效' }),
+    '/other': json(200, { error_code: 1, data: '库存不足' }),
+    '/echo': (req, body, res) =>
+      res.writeHead(200, { 'content-type': 'application/json' }).end(
+        JSON.stringify({
+          error_code: 0,
+          data: { method: req.method, url: req.url, body, type: req.headers['content-type'] },
+        }),
+      ),
+    '/hang': () => undefined,
+  })
+})
+afterAll(() => server.close())
+
+/** A fresh client in the given mode, with a fresh in-memory storage holding a session. */
+async function client(mode: 'production' | 'development' = 'production') {
+  vi.resetModules()
+  vi.doMock('@/config/env', async (orig) => ({ ...(await orig<object>()), current: mode }))
+  const storage = await import('@/platform/storage')
+  storage.setStorageBackend('memory')
+  storage.setStorageSync('token', 'tk-1')
+  storage.setStorageSync('uid', '1')
+  return {
+    ...(await import('./api')),
+    token: () => storage.getStorageSync('token'),
+    uid: () => storage.getStorageSync('uid'),
+  }
+}
+
+describe('requestPromise: the result pair', () => {
+  it.each([
+    ['/ok', 'success on 200 with error_code 0', true],
+    ['/500', 'failure on HTTP 500 even with error_code 0', false],
+    ['/code-text', 'failure when error_code is the text "0"', false],
+    ['/plain', 'failure for a body that is not a record', false],
+    ['/html', 'failure for an HTML page', false],
+    ['/empty', 'failure for an empty body', false],
+    ['/other', 'failure for error_code 1', false],
+  ])('%s: %s', async (path, _what, success) => {
+    const { requestPromise } = await client()
+    const [err, res] = await requestPromise(server.url + path)
+    if (success) {
+      expect(err).toBeNull()
+      expect(res).toEqual(ENVELOPE_OK)
+    } else {
+      expect(err).not.toBeNull()
+      expect(res).toEqual({})
+    }
+  })
+
+  it('hands back the body as received on failure', async () => {
+    const { requestPromise } = await client()
+    expect(await requestPromise(server.url + '/other')).toEqual([{ error_code: 1, data: '库存不足' }, {}])
+    expect(await requestPromise(server.url + '/plain')).toEqual(['hello', {}])
+  })
+
+  it('resolves a transport failure with the failure record', async () => {
+    const { requestPromise } = await client()
+    const [err, res] = await requestPromise('http://127.0.0.1:1/nothing')
+    expect(err).toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+    expect(res).toEqual({})
+  })
+
+  it('resolves a time-out after 60000 ms as a transport failure', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { requestPromise } = await client()
+      const pending = requestPromise(server.url + '/hang')
+      await vi.advanceTimersByTimeAsync(59_999)
+      let settled = false
+      void pending.then(() => (settled = true))
+      await Promise.resolve()
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      const [err] = await pending
+      expect(err).toMatchObject({ errMsg: expect.stringContaining('timeout') })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('succeeds with the raw bytes for "arraybuffer", even on 404', async () => {
+    const { requestPromise } = await client()
+    const [err, res] = await requestPromise({ url: server.url + '/bytes404', responseType: 'arraybuffer' })
+    expect(err).toBeNull()
+    expect(new TextDecoder().decode(res as unknown as ArrayBuffer)).toBe('gone')
+  })
+
+  it('takes the method without regard to case and sends only the JSON content type', async () => {
+    const { requestPromise } = await client()
+    const [, res] = await requestPromise<{ method: string; url: string; type: string }>(
+      server.url + '/echo',
+      { a: '1&2', b: 'x' },
+      'get',
+    )
+    expect(res.data).toMatchObject({ method: 'GET', url: '/echo?a=1%262&b=x', type: 'application/json' })
+    const [, posted] = await requestPromise<{ method: string; body: string }>({
+      url: server.url + '/echo',
+      params: { a: 1 },
+      method: 'post',
+    })
+    expect(posted.data).toMatchObject({ method: 'POST', body: '{"a":1}' })
+  })
+})
+
+describe('the token-invalid rule', () => {
+  it('empties the session in production and still fails', async () => {
+    const { requestPromise, token, uid } = await client('production')
+    const [err] = await requestPromise(server.url + '/token')
+    expect(err).toEqual({ error_code: 1, data: 'token无效' })
+    expect(token()).toBe('')
+    expect(uid()).toBe('')
+  })
+
+  it.each([
+    ['another message in production', 'production', '/other'],
+    ['"token无效" in development', 'development', '/token'],
+  ] as const)('leaves the session for %s', async (_what, mode, path) => {
+    const { requestPromise, token } = await client(mode)
+    await requestPromise(server.url + path)
+    expect(token()).toBe('tk-1')
+  })
+
+  it('is not applied to the raw request', async () => {
+    const { request, token } = await client('production')
+    const res = await new Promise((resolve) => request(server.url + '/token', {}, resolve))
+    expect(res).toMatchObject({ statusCode: 200, data: { error_code: 1, data: 'token无效' } })
+    expect(token()).toBe('tk-1')
+  })
+})
+
+describe('request (raw)', () => {
+  it('hands any answer to success and a transport failure to fail', async () => {
+    const { request } = await client()
+    const answered = await new Promise((resolve) => request(server.url + '/500', undefined, resolve))
+    expect(answered).toMatchObject({ statusCode: 500, data: { error_code: 0 } })
+    const failed = await new Promise((resolve) =>
+      request('http://127.0.0.1:1/x', undefined, undefined, resolve),
+    )
+    expect(failed).toMatchObject({ errMsg: expect.any(String) })
+  })
+
+  it('sends a text body unchanged with POST', async () => {
+    const { request } = await client()
+    const res = await new Promise<{ data: { data: { body: string } } }>((resolve) =>
+      request(server.url + '/echo?token=t', 'QUJD+/==', (r) => resolve(r as never), undefined, 'POST'),
+    )
+    expect(res.data.data.body).toBe('QUJD+/==')
+  })
+})
+
+describe('failText', () => {
+  it.each([
+    [{ error_code: 1, data: '库存不足' }, '库存不足'],
+    [{ error_code: 1, data: '', error_msg: '备用信息' }, '备用信息'],
+    [{ error_code: 1, data: { x: 1 } }, '请求失败'],
+    [{ errMsg: 'request:fail timeout' }, '请求失败'],
+    ['<html>oops</html>', '请求失败'],
+    [null, '请求失败'],
+  ])('%j shows %s', async (err, shown) => {
+    const { failText } = await client()
+    expect(failText(err)).toBe(shown)
+  })
+})
+
+describe('toast', () => {
+  it('reads its further arguments by type, the later of a type winning', async () => {
+    vi.resetModules()
+    const feedback = await import('@/platform/feedback')
+    const { toast } = await import('./api')
+    const spy = vi.spyOn(feedback, 'showToast')
+    const done = () => undefined
+    toast('已保存', 'success', 3000, done, 'error')
+    expect(spy).toHaveBeenCalledWith({ title: '已保存', icon: 'error', duration: 3000, success: done })
+  })
+})

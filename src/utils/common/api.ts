@@ -1,0 +1,148 @@
+// The API client: every exchange with the operator's server goes through `request` or
+// `requestPromise`. It holds no state, never retries and shows nothing: callers decide.
+import { apiUrl, assetsUrl, current } from '@/config/env'
+import { showToast } from '@/platform/feedback'
+import {
+  isHttpFailure,
+  request as httpRequest,
+  uploadFile,
+  type HttpFailure,
+  type HttpResponse,
+} from '@/platform/http'
+import { setItem } from '@/common/storage'
+import { isRecord } from './safe'
+
+export { apiUrl, assetsUrl }
+
+export interface Envelope<T = unknown> {
+  error_code: number
+  data: T
+  error_msg?: string
+}
+
+/** The first element of a failed pair: the body as received, or the transport failure. */
+export type ApiError = Partial<Envelope> | HttpFailure | string | Record<string, unknown> | null
+
+export type ResultPair<T = unknown> = [null, Envelope<T>] | [ApiError, Record<string, never>]
+
+export interface RequestPromiseOptions {
+  url: string
+  params?: unknown
+  method?: string
+  responseType?: 'text' | 'arraybuffer'
+}
+
+export const TOKEN_INVALID = 'token无效'
+
+function applyTokenInvalidRule(body: unknown): void {
+  if (current !== 'production') return
+  if (isRecord(body) && body.error_code === 1 && body.data === TOKEN_INVALID) {
+    setItem('token', '')
+    setItem('uid', '')
+  }
+}
+
+export function requestPromise<T = unknown>(options: RequestPromiseOptions): Promise<ResultPair<T>>
+export function requestPromise<T = unknown>(
+  url: string,
+  params?: unknown,
+  method?: string,
+): Promise<ResultPair<T>>
+export async function requestPromise<T = unknown>(
+  first: string | RequestPromiseOptions,
+  params?: unknown,
+  method?: string,
+): Promise<ResultPair<T>> {
+  const o: RequestPromiseOptions = typeof first === 'object' ? first : { url: first, params, method }
+  let res: HttpResponse | HttpFailure
+  try {
+    res = await httpRequest({
+      url: o.url,
+      data: o.params,
+      method: o.method || 'GET',
+      responseType: o.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
+    })
+  } catch (e) {
+    res = { errMsg: String(e) }
+  }
+  if (isHttpFailure(res)) return [res, {}]
+  applyTokenInvalidRule(res.data)
+  if (o.responseType === 'arraybuffer') return [null, res.data as Envelope<T>]
+  const body = res.data
+  if (res.statusCode === 200 && isRecord(body) && body.error_code === 0)
+    return [null, body as unknown as Envelope<T>]
+  return [body as ApiError, {}]
+}
+
+export type RawSuccess = (res: HttpResponse) => void
+export type RawFailure = (err: HttpFailure) => void
+
+/** The raw request: any answer reaches `success`, a transport failure `fail`; neither is tested here. */
+export function request(
+  url: string,
+  data?: unknown,
+  success?: RawSuccess,
+  fail?: RawFailure,
+  method = 'GET',
+): void {
+  void httpRequest({ url, data, method }).then((res) => {
+    try {
+      if (isHttpFailure(res)) fail?.(res)
+      else success?.(res)
+    } catch (e) {
+      console.error('[app error] request callback', e)
+    }
+  })
+}
+
+/** The text a failure shows: the reply's `data` when it is a text, else its `error_msg`, else "请求失败". */
+export function failText(err: unknown): string {
+  if (isRecord(err)) {
+    if (typeof err.data === 'string' && err.data) return err.data
+    if (typeof err.error_msg === 'string' && err.error_msg) return err.error_msg
+  }
+  return '请求失败'
+}
+
+type ToastArg = string | number | (() => void)
+
+/** A short notice: the text, then optionally an icon (text), a duration (ms) and a callback. */
+export function toast(text: string, ...args: ToastArg[]): void {
+  let icon = 'none'
+  let duration = 1500
+  let done: (() => void) | undefined
+  for (const a of args) {
+    if (typeof a === 'string') icon = a
+    else if (typeof a === 'number') duration = a
+    else if (typeof a === 'function') done = a
+  }
+  showToast({ title: text, icon, duration, success: done })
+}
+
+export const UPLOAD_PATH = 'api/uploadFileOss'
+export const MAX_UPLOAD_BYTES = 10485760
+export const UPLOAD_TOO_LARGE = '您上传的图片过大，选择10兆以内的图片'
+
+/** For callers that upload a picture themselves: false (with the toast) when it is too large. */
+export function checkUploadSize(size: number): boolean {
+  if (size >= MAX_UPLOAD_BYTES) {
+    toast(UPLOAD_TOO_LARGE)
+    return false
+  }
+  return true
+}
+
+/** Uploads one file to the picture store; the envelope's `data` is the stored file's address. */
+export async function uploadFileOss(file: { filePath?: string; file?: Blob }): Promise<ResultPair<string>> {
+  const res = await uploadFile({ url: apiUrl + UPLOAD_PATH, name: 'file', ...file })
+  if (isHttpFailure(res)) return [res, {}]
+  let body: unknown
+  try {
+    body = JSON.parse(res.data)
+  } catch {
+    return [res.data, {}]
+  }
+  if (res.statusCode === 200 && isRecord(body) && body.error_code === 0)
+    return [null, body as unknown as Envelope<string>]
+  return [body as ApiError, {}]
+}

@@ -1,0 +1,99 @@
+// Browser test fixtures: one stand-in per worker serving the built app, reset before every test,
+// and a page that fails its test on any uncaught error.
+import { test as base, expect, type Page } from '@playwright/test'
+import { createServer, type LoggedRequest, type StandIn } from '../../server/app.ts'
+import type { Fault } from '../../server/faults.ts'
+
+export interface Api {
+  url: string
+  reset(): Promise<void>
+  fault(f: Fault | Fault[]): Promise<void>
+  clearFaults(): Promise<void>
+  /** Requests the app sent to an endpoint (every endpoint without a path). */
+  log(path?: string): Promise<LoggedRequest[]>
+  clearLog(): Promise<void>
+  patch(key: string, value: unknown): Promise<void>
+  standIn: StandIn
+}
+
+export interface OpenOptions {
+  /** Sign in as this seeded account before the app starts. */
+  as?: number
+  /** Values to put in storage before the app starts. */
+  storage?: Record<string, unknown>
+}
+
+export interface AppHelper {
+  /** Opens the app at a route ("pages/goods/detail/detail?id=5") or at its start. */
+  open(route?: string, opts?: OpenOptions): Promise<void>
+  /** Uncaught errors seen so far. */
+  errors: string[]
+  toast(): ReturnType<Page['locator']>
+  storage(key: string): Promise<unknown>
+}
+
+export const test = base.extend<{ api: Api; app: AppHelper }, { standIn: StandIn }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const s = await createServer({ testSwitches: true })
+      await use(s)
+      await s.close()
+    },
+    { scope: 'worker' },
+  ],
+
+  api: async ({ standIn }, use) => {
+    const call = (method: string, path: string, body?: unknown) =>
+      fetch(standIn.url + path, {
+        method,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        headers: { 'content-type': 'application/json' },
+      })
+    await call('POST', '/__test/reset')
+    await use({
+      url: standIn.url,
+      standIn,
+      reset: async () => void (await call('POST', '/__test/reset')),
+      fault: async (f) => void (await call('POST', '/__test/fault', f)),
+      clearFaults: async () => void (await call('DELETE', '/__test/fault')),
+      log: async (path) =>
+        (await (
+          await call('GET', `/__test/log${path ? `?path=${encodeURIComponent(path)}` : ''}`)
+        ).json()) as LoggedRequest[],
+      clearLog: async () => void (await call('DELETE', '/__test/log')),
+      patch: async (key, value) => void (await call('POST', '/__test/patch', { key, value })),
+    })
+  },
+
+  app: async ({ page, api }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+    page.on('console', (m) => {
+      if (m.type() === 'error' && m.text().startsWith('[app error]')) errors.push(m.text())
+    })
+    const helper: AppHelper = {
+      errors,
+      async open(route = '', opts = {}) {
+        const storage: Record<string, unknown> = { ...opts.storage }
+        if (opts.as) Object.assign(storage, { token: `tk-${opts.as}`, uid: String(opts.as) })
+        await page.addInitScript((items) => {
+          if (sessionStorage.getItem('__seeded')) return
+          sessionStorage.setItem('__seeded', '1')
+          for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
+        }, storage)
+        await page.goto(`${api.url}/${route ? `#/${route.replace(/^\//, '')}` : ''}`)
+      },
+      toast: () => page.locator('.zrv-toast-text'),
+      storage: (key) =>
+        page.evaluate((k) => {
+          const v = localStorage.getItem(k)
+          return v === null ? undefined : (JSON.parse(v) as unknown)
+        }, key),
+    }
+    await use(helper)
+    expect(errors, 'uncaught errors in the page').toEqual([])
+  },
+})
+
+export { expect }
