@@ -1,7 +1,11 @@
 import { expect, test } from './fixtures'
 
 test.describe('launch', () => {
-  test('a cold start without an update shows no dialog and stores the launch keys', async ({ page, app, api }) => {
+  test('a cold start without an update shows no dialog and stores the launch keys', async ({
+    page,
+    app,
+    api,
+  }) => {
     await app.open()
     await expect(page.locator('.zrv-page')).toHaveCount(1)
     await expect.poll(() => app.storage('version')).toBe('1.2.7')
@@ -30,7 +34,10 @@ test.describe('launch', () => {
       expect(downloads).toEqual([])
     })
 
-    test('confirm downloads, installs, shows "更新成功" and restarts on the new version', async ({ page, app }) => {
+    test('confirm downloads, installs, shows "更新成功" and restarts on the new version', async ({
+      page,
+      app,
+    }) => {
       await app.open()
       const download = page.waitForRequest((r) => r.url().endsWith('/packages/zorvane-1.2.8.wgt'))
       await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
