@@ -56,5 +56,5 @@ export async function checkUpdate(): Promise<void> {
 
 export function launch(): void {
   initSize(getSystemInfoSync())
-  void checkUpdate()
+  setTimeout(() => void checkUpdate(), 0)
 }

@@ -6,7 +6,8 @@ import { modal } from '@/common/modal'
 import { systemInfo } from '@/common/systemInfo'
 import { registerGlobalComponents } from '@/components/layout'
 import { setPageLoaders, startStack } from '@/platform/navigation'
-import { pageLoaders } from '@/pages/registry'
+import { pageLoaders, preloadAreas } from '@/pages/registry'
+import { appConfig } from '@/config/pages'
 import { web } from '@/utils/common'
 import { launch } from './launch'
 
@@ -25,4 +26,13 @@ window.addEventListener('unhandledrejection', (e) =>
 launch()
 setPageLoaders(pageLoaders)
 app.mount('#app')
-void startStack()
+void startStack().then(() =>
+  requestAnimationFrame(() => {
+    const splash = document.getElementById('splash')
+    splash?.classList.add('gone')
+    setTimeout(() => splash?.remove(), 250)
+    performance.mark('zrv:first-page')
+    // Once the entry page shows, the other page areas load ahead on any network.
+    setTimeout(() => preloadAreas(appConfig.preloadRule['pages/index/index'].packages), 2000)
+  }),
+)

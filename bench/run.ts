@@ -1,0 +1,16 @@
+// `npm run bench`: builds the app and prints each figure against its budget.
+import { buildApp, launch, startStandIn } from './lib.ts'
+import { measureSizes } from './size.ts'
+import { measureColdStart } from './coldstart.ts'
+
+buildApp()
+console.log('\nZorvane benchmarks (4× CPU slowdown and slow 4G where timed)\n')
+measureSizes()
+const server = await startStandIn()
+const browser = await launch()
+try {
+  await measureColdStart(browser, server)
+} finally {
+  await browser.close()
+  await server.close()
+}

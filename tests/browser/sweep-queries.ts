@@ -1,0 +1,2 @@
+// The query each route is opened with in the route sweep; routes missing here open without one.
+export const sweepQueries: Record<string, string> = {}
