@@ -21,7 +21,8 @@ export function toId(v: unknown): number | null {
   return n > 0 ? n : null
 }
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+export const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 
 export const yesNo = (b: boolean): YesNo => (b ? 'yes' : 'no')
 
@@ -114,7 +115,8 @@ export function commentView(state: State, c: StoredComment, viewer: number | nul
     commentContent: c.content,
     commentTime: c.time,
     praiseCount: praises.length,
-    commentCount: state.social.comments.filter((r) => r.targetType === 'comment' && r.targetId === c.id).length,
+    commentCount: state.social.comments.filter((r) => r.targetType === 'comment' && r.targetId === c.id)
+      .length,
     isCurrentUserPraise: yesNo(!!viewer && praises.some((p) => p.uid === viewer)),
   }
 }
@@ -136,7 +138,15 @@ export function msgView(state: State, m: StoredMsg, viewer: number, withGoods = 
     const read = yesNo(m.readBy.includes(viewer))
     Object.assign(view, { isSellRead: read, isBuyRead: read })
   }
-  for (const k of ['msgTitle', 'msgAbstract', 'msgContent', 'msgContentSell', 'msgContentBuy', 'msgPic', 'orderId'] as const)
+  for (const k of [
+    'msgTitle',
+    'msgAbstract',
+    'msgContent',
+    'msgContentSell',
+    'msgContentBuy',
+    'msgPic',
+    'orderId',
+  ] as const)
     if (m[k] !== undefined) Object.assign(view, { [k]: m[k] })
   if (m.goodsId !== undefined) view.goodsId = m.goodsId
   if (m.sellUid !== undefined) {

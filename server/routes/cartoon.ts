@@ -60,7 +60,8 @@ const cartoon: Family = (r) => {
   // The suggested IPs: those with the most goods on sale.
   r.on('api/Cartoon/getCartoonIPLiKe', ({ store }) => {
     const { ips } = store.state.taxonomy
-    const onSale = (id: number) => store.state.goods.filter((g) => g.ipId === id && g.goodsStatus === 'saling').length
+    const onSale = (id: number) =>
+      store.state.goods.filter((g) => g.ipId === id && g.goodsStatus === 'saling').length
     return ok(
       [...ips]
         .sort((a, b) => onSale(b.id) - onSale(a.id) || a.id - b.id)
@@ -88,9 +89,7 @@ const cartoon: Family = (r) => {
     const q = text(params.condition).trim()
     if (!q) return ok([])
     return ok(
-      store.state.taxonomy.ips
-        .filter((ip) => q.includes(ip.ipName) || ip.ipName.includes(q))
-        .map(ipRecord),
+      store.state.taxonomy.ips.filter((ip) => q.includes(ip.ipName) || ip.ipName.includes(q)).map(ipRecord),
     )
   })
 
@@ -120,7 +119,13 @@ const cartoon: Family = (r) => {
     const rows = state.goods
       .filter((g) => g.goodsStatus === 'saling' && g.id !== base?.id)
       .sort((a, b) => rank(a) - rank(b) || newestFirst(a, b))
-    return ok(page(rows.map((g) => goodsView(state, g)), params.start, params.length))
+    return ok(
+      page(
+        rows.map((g) => goodsView(state, g)),
+        params.start,
+        params.length,
+      ),
+    )
   })
 
   // The home feed: on sale and sold (the feed marks sold cards), by IP or category.
@@ -134,14 +139,21 @@ const cartoon: Family = (r) => {
       .filter((g) => ipId === null || g.ipId === ipId)
       .filter((g) => cateId === null || cateOf(store.state, g.ipId) === cateId)
       .sort(newestFirst)
-    return ok(page(rows.map((g) => goodsView(store.state, g, viewer)), params.start, params.length))
+    return ok(
+      page(
+        rows.map((g) => goodsView(store.state, g, viewer)),
+        params.start,
+        params.length,
+      ),
+    )
   })
 
   r.on('api/Cartoon/getGoodsByCondition', ({ store, params }) => {
     const state = store.state
     const sortField = text(params.sortField)
     const sortType = text(params.sortType)
-    if (!Object.hasOwn(SORT_FIELDS, sortField) || !SORT_TYPES.includes(sortType)) return refuse('排序参数不正确')
+    if (!Object.hasOwn(SORT_FIELDS, sortField) || !SORT_TYPES.includes(sortType))
+      return refuse('排序参数不正确')
     const key = SORT_FIELDS[sortField]!
     const dir = sortType === 'asc' ? 1 : -1
 
@@ -169,15 +181,24 @@ const cartoon: Family = (r) => {
       if (grade && gradeKey(grade) !== gradeKey(g.newPercent)) return false
       if (postage === '包邮' && !isFree(g)) return false
       if (postage === '到付' && isFree(g)) return false
-      if (city && g.city !== city && !(g.city === '市辖区' && g.province === city) && g.district !== city) return false
+      if (city && g.city !== city && !(g.city === '市辖区' && g.province === city) && g.district !== city)
+        return false
       if (terms.length) {
-        const hay = [g.goodsName, g.ipName, g.corpName, g.versionName, g.speciesName, g.attributeName].join(' ')
+        const hay = [g.goodsName, g.ipName, g.corpName, g.versionName, g.speciesName, g.attributeName].join(
+          ' ',
+        )
         if (!terms.every((t) => hay.includes(t))) return false
       }
       return true
     })
     rows.sort((a, b) => (key(a) - key(b)) * dir || (b.id - a.id) * dir)
-    return ok(page(rows.map((g) => goodsView(state, g)), params.start, params.length))
+    return ok(
+      page(
+        rows.map((g) => goodsView(state, g)),
+        params.start,
+        params.length,
+      ),
+    )
   })
 
   // Picked goods of an IP: the most looked at first.
@@ -186,7 +207,13 @@ const cartoon: Family = (r) => {
     const rows = store.state.goods
       .filter((g) => g.goodsStatus === 'saling' && (ipId === null || g.ipId === ipId))
       .sort((a, b) => b.browseCount - a.browseCount || b.id - a.id)
-    return ok(page(rows.map((g) => goodsView(store.state, g)), params.start, params.length))
+    return ok(
+      page(
+        rows.map((g) => goodsView(store.state, g)),
+        params.start,
+        params.length,
+      ),
+    )
   })
 
   r.on('api/Cartoon/getGoodssByCorpIp', ({ store, params }) => {
@@ -241,8 +268,15 @@ const cartoon: Family = (r) => {
     const typed = text(ctx.params.offerPrice).trim()
     if (!typed) return refuse('请输入出价金额')
     const amount = Number(typed)
-    if (!/^\d+(\.\d{1,2})?$/.test(typed) || !(amount > 0) || amount > 10_000_000) return refuse('请输入正确的出价金额')
-    state.social.offers.push({ id: ctx.store.nextId(), goodsId: g.id, uid: me.uid, offerPrice: amount, createTime: now() })
+    if (!/^\d+(\.\d{1,2})?$/.test(typed) || !(amount > 0) || amount > 10_000_000)
+      return refuse('请输入正确的出价金额')
+    state.social.offers.push({
+      id: ctx.store.nextId(),
+      goodsId: g.id,
+      uid: me.uid,
+      offerPrice: amount,
+      createTime: now(),
+    })
     return ok('success')
   })
 }

@@ -14,7 +14,13 @@ const cartoonOrder: Family = (r) => {
     const rows = state.goods
       .filter((g) => g.sellUserId === me.uid && g.goodsStatus === status)
       .sort((a, b) => b.publishTime - a.publishTime || b.id - a.id)
-    return ok(page(rows.map((g) => goodsView(state, g, me.uid)), ctx.params.start, ctx.params.length))
+    return ok(
+      page(
+        rows.map((g) => goodsView(state, g, me.uid)),
+        ctx.params.start,
+        ctx.params.length,
+      ),
+    )
   })
 }
 

@@ -57,7 +57,14 @@ function addComment(ctx: Ctx, type: CommentType | null, targetId: unknown, conte
   const body = text(content)
   if (!body.trim()) return refuse('评论内容不能为空')
   if ([...body].length > MAX_COMMENT) return refuse(`评论内容不能超过${MAX_COMMENT}字`)
-  state.social.comments.push({ id: ctx.store.nextId(), targetType: type, targetId: id, uid: me.uid, content: body, time: now() })
+  state.social.comments.push({
+    id: ctx.store.nextId(),
+    targetType: type,
+    targetId: id,
+    uid: me.uid,
+    content: body,
+    time: now(),
+  })
   return ok('success')
 }
 
@@ -70,7 +77,13 @@ function listComments(ctx: Ctx, type: CommentType | null, targetId: unknown): En
   const rows = state.social.comments
     .filter((c) => c.targetType === type && c.targetId === id)
     .sort((a, b) => (type === 'comment' ? a.time - b.time || a.id - b.id : b.time - a.time || b.id - a.id))
-  return ok(page(rows.map((c) => commentView(state, c, viewer)), ctx.params.start, ctx.params.length))
+  return ok(
+    page(
+      rows.map((c) => commentView(state, c, viewer)),
+      ctx.params.start,
+      ctx.params.length,
+    ),
+  )
 }
 
 function setPraise(ctx: Ctx, type: PraiseType | null, targetId: unknown, on: boolean): Envelope {
@@ -96,7 +109,14 @@ function addComplaint(ctx: Ctx, type: unknown, relationId: unknown, content: unk
   const reason = text(content).trim()
   if (!reason) return refuse('请选择举报内容')
   if ([...reason].length > MAX_COMMENT) return refuse('举报内容过长')
-  state.social.complaints.push({ id: ctx.store.nextId(), uid: me.uid, complaintType, relationId: id, content: reason, time: now() })
+  state.social.complaints.push({
+    id: ctx.store.nextId(),
+    uid: me.uid,
+    complaintType,
+    relationId: id,
+    content: reason,
+    time: now(),
+  })
   return ok('success')
 }
 
@@ -149,7 +169,9 @@ const tribune: Family = (r) => {
   r.on('api/tribune/commentPost', (ctx) => addComment(ctx, 'post', ctx.params.postId, ctx.params.content))
   r.on('api/tribune/getCommentByPost', (ctx) => listComments(ctx, 'post', ctx.params.postId))
   r.on('api/tribune/praiseOthercomment', (ctx) => setPraise(ctx, 'comment', ctx.params.commentId, true))
-  r.on('api/tribune/cancelPraiseOthercomment', (ctx) => setPraise(ctx, 'comment', ctx.params.commentId, false))
+  r.on('api/tribune/cancelPraiseOthercomment', (ctx) =>
+    setPraise(ctx, 'comment', ctx.params.commentId, false),
+  )
   r.on('api/tribune/commentOthercomment', (ctx) =>
     addComment(ctx, 'comment', ctx.params.commentId, ctx.params.content),
   )
@@ -178,7 +200,8 @@ const tribune: Family = (r) => {
     const me = ctx.requireUser()
     const key = favoriteTarget(ctx, me.uid)
     const list = ctx.store.state.social.favorites
-    if (list.some((f) => f.uid === me.uid && f.type === key.type && f.targetId === key.id)) return ok('已收藏')
+    if (list.some((f) => f.uid === me.uid && f.type === key.type && f.targetId === key.id))
+      return ok('已收藏')
     list.push({ uid: me.uid, type: key.type, targetId: key.id, time: now() })
     countFavorite(ctx.store.state, key, 1)
     return ok('success')
@@ -201,7 +224,9 @@ const tribune: Family = (r) => {
     const id = toId(ctx.params.favoriteId)
     const kept =
       !!viewer &&
-      ctx.store.state.social.favorites.some((f) => f.uid === viewer.uid && f.type === type && f.targetId === id)
+      ctx.store.state.social.favorites.some(
+        (f) => f.uid === viewer.uid && f.type === type && f.targetId === id,
+      )
     return ok(yesNo(kept))
   })
 

@@ -117,23 +117,13 @@ const veskmsg: Family = (r) => {
     const goodsId = goodsText ? toId(goodsText) : null
     if (goodsText && goodsId === null) return refuse('商品不存在')
     const q = text(ctx.params.condition).trim()
-    let rows = state.messages
+    const rows = state.messages
       .filter((m) => m.msgType === type && concerns(m, me))
       .filter((m) => goodsId === null || m.goodsId === goodsId)
       .sort((a, b) => b.sendTime - a.sendTime || b.id - a.id)
-    if (type === 'orderusermsg') {
-      const seen = new Set<string>()
-      rows = rows.filter((m) => {
-        const key = `${m.goodsId}/${m.sellUid}/${m.buyUid}`
-        if (seen.has(key)) return false
-        seen.add(key)
-        return true
-      })
-    }
-    const views = rows.map((m) => msgView(state, m, me, true))
-    if (!q) return ok(views)
-    return ok(
-      views.filter((v) =>
+    let views = rows.map((m) => msgView(state, m, me, true))
+    if (q)
+      views = views.filter((v) =>
         [
           v.msgTitle,
           v.msgAbstract,
@@ -142,8 +132,18 @@ const veskmsg: Family = (r) => {
           v.veskCartoonGoods?.goodsName,
           v.sellUid === me ? v.buyUser?.nickname : v.sellUser?.nickname,
         ].some((s) => !!s && s.includes(q)),
-      ),
-    )
+      )
+    if (type === 'orderusermsg') {
+      // One row per conversation: its newest message (that matches the search text).
+      const seen = new Set<string>()
+      views = views.filter((v) => {
+        const key = `${v.goodsId}/${v.sellUid}/${v.buyUid}`
+        if (seen.has(key)) return false
+        seen.add(key)
+        return true
+      })
+    }
+    return ok(views)
   })
 
   r.on('api/veskmsg/getUserLastMsg', (ctx) => {

@@ -8,7 +8,10 @@ import type { CommentType, ComplaintType, FavoriteType, PraiseType } from '../..
 import { taxonomySeed, type SeedIp, type TaxonomyState } from './taxonomy.ts'
 
 /** The seller's public fields are filled from the account when the record is served. */
-export type StoredGoods = Omit<VeskCartoonGoods, 'sellFace' | 'sellNickName' | 'sellUserName' | 'sellUser'> & {
+export type StoredGoods = Omit<
+  VeskCartoonGoods,
+  'sellFace' | 'sellNickName' | 'sellUserName' | 'sellUser'
+> & {
   /** For the region filter: municipalities carry "市辖区" as their city. */
   province: string
 }
@@ -143,9 +146,27 @@ const PLANNED: GoodsPlan[] = [
   // spelt as the goods filter spells its grades
   { seller: 1005, status: 'saling', ipId: 6, grade: '95新', postage: 12, place: 8, ageHours: 20 },
   // a consigned card priced by its platform product only
-  { seller: 1004, status: 'saling', ipId: 10, grade: '全新', postage: 0, place: 7, ageHours: 50, extra: { sellPrice: '' } },
+  {
+    seller: 1004,
+    status: 'saling',
+    ipId: 10,
+    grade: '全新',
+    postage: 0,
+    place: 7,
+    ageHours: 50,
+    extra: { sellPrice: '' },
+  },
   // pictures in bannerImgs only
-  { seller: 1006, status: 'saling', ipId: 14, grade: '九成新', postage: 10, place: 9, ageHours: 70, extra: { goodsImgs: '' } },
+  {
+    seller: 1006,
+    status: 'saling',
+    ipId: 14,
+    grade: '九成新',
+    postage: 10,
+    place: 9,
+    ageHours: 70,
+    extra: { goodsImgs: '' },
+  },
   { seller: 1007, status: 'saling', ipId: 12, grade: '八五新', postage: 0, place: 3, ageHours: 100 },
 ]
 
@@ -258,7 +279,13 @@ function socialSeed(goods: StoredGoods[], now: number) {
 
   const comments: StoredComment[] = []
   let commentId = 1
-  const addComment = (targetType: CommentType, targetId: number, uid: number, content: string, ago: number) => {
+  const addComment = (
+    targetType: CommentType,
+    targetId: number,
+    uid: number,
+    content: string,
+    ago: number,
+  ) => {
     const c = { id: commentId++, targetType, targetId, uid, content, time: hours(ago) }
     comments.push(c)
     return c
@@ -274,25 +301,40 @@ function socialSeed(goods: StoredGoods[], now: number) {
     '同城可以面交吗',
     '求细节图！',
   ]
-  const ANSWER = ['自抽的，出盒就入套了', '已经是最低价啦', '可以，私聊发你', '没有评级，品相很好', '包邮的', '谢谢支持～']
+  const ANSWER = [
+    '自抽的，出盒就入套了',
+    '已经是最低价啦',
+    '可以，私聊发你',
+    '没有评级，品相很好',
+    '包邮的',
+    '谢谢支持～',
+  ]
 
   // Goods 101 carries eight comments, the first of them with nine replies (one a reply to a reply).
   const first = goods[0]!
   const buyers = UIDS.filter((u) => u !== first.sellUserId)
-  for (let k = 0; k < 8; k++) addComment('goods', first.id, buyers[k % buyers.length]!, ASK[k % ASK.length]!, 40 - k * 4)
+  for (let k = 0; k < 8; k++)
+    addComment('goods', first.id, buyers[k % buyers.length]!, ASK[k % ASK.length]!, 40 - k * 4)
   const top = comments[0]!
   let lastReply = top
   for (let k = 0; k < 9; k++) {
     const uid = k % 2 === 0 ? first.sellUserId : buyers[(k + 2) % buyers.length]!
     const target = k === 5 ? lastReply : top
-    lastReply = addComment('comment', target.id, uid, k % 2 === 0 ? ANSWER[k % ANSWER.length]! : ASK[(k + 3) % ASK.length]!, 38 - k * 3)
+    lastReply = addComment(
+      'comment',
+      target.id,
+      uid,
+      k % 2 === 0 ? ANSWER[k % ANSWER.length]! : ASK[(k + 3) % ASK.length]!,
+      38 - k * 3,
+    )
   }
   for (const g of open.slice(1, 40)) {
     const count = r.int(0, 3)
     for (let k = 0; k < count; k++) {
       const uid = r.pick(UIDS.filter((u) => u !== g.sellUserId))
       const c = addComment('goods', g.id, uid, r.pick(ASK), r.int(1, 300))
-      if (r.next() < 0.5) addComment('comment', c.id, g.sellUserId, r.pick(ANSWER), (now - c.time) / 3600 - 0.5)
+      if (r.next() < 0.5)
+        addComment('comment', c.id, g.sellUserId, r.pick(ANSWER), (now - c.time) / 3600 - 0.5)
     }
   }
   // The platform products of consigned cards have comments of their own.
@@ -301,7 +343,8 @@ function socialSeed(goods: StoredGoods[], now: number) {
 
   const praises: { type: PraiseType; targetId: number; uid: number }[] = []
   for (const c of comments)
-    for (const uid of UIDS) if (uid !== c.uid && r.next() < 0.3) praises.push({ type: 'comment', targetId: c.id, uid })
+    for (const uid of UIDS)
+      if (uid !== c.uid && r.next() < 0.3) praises.push({ type: 'comment', targetId: c.id, uid })
   // 1001 praised the first comment, and nothing of the second.
   if (!praises.some((p) => p.targetId === top.id && p.uid === 1001))
     praises.push({ type: 'comment', targetId: top.id, uid: 1001 })
@@ -362,8 +405,22 @@ function socialSeed(goods: StoredGoods[], now: number) {
     content: string
     time: number
   }[] = [
-    { id: 1, uid: 1002, complaintType: 'goods', relationId: 112, content: '存在夸大，过度宣传，站外联系方法等内容', time: hours(30) },
-    { id: 2, uid: 1008, complaintType: 'goods', relationId: 131, content: '存在搬运，抄袭他人的内容', time: hours(8) },
+    {
+      id: 1,
+      uid: 1002,
+      complaintType: 'goods',
+      relationId: 112,
+      content: '存在夸大，过度宣传，站外联系方法等内容',
+      time: hours(30),
+    },
+    {
+      id: 2,
+      uid: 1008,
+      complaintType: 'goods',
+      relationId: 131,
+      content: '存在搬运，抄袭他人的内容',
+      time: hours(8),
+    },
   ]
 
   const browses: { uid: number; goodsId: number; time: number }[] = open
@@ -445,7 +502,12 @@ function messagesSeed(goods: StoredGoods[], now: number) {
   })
 
   let id = 100
-  const talk = (goodsId: number, buyUid: number, lines: [fromBuyer: boolean, text: string][], startMins: number) => {
+  const talk = (
+    goodsId: number,
+    buyUid: number,
+    lines: [fromBuyer: boolean, text: string][],
+    startMins: number,
+  ) => {
     const g = goods.find((x) => x.id === goodsId)!
     lines.forEach(([fromBuyer, text], k) => {
       const last = k === lines.length - 1
@@ -465,28 +527,48 @@ function messagesSeed(goods: StoredGoods[], now: number) {
       })
     })
   }
-  talk(101, 1002, [
-    [true, '你好，皮卡丘这张还在吗？'],
-    [false, '在的，品相很好'],
-    [true, '能便宜一点吗？'],
-  ], 300)
-  talk(101, 1004, [
-    [true, '卡面有划痕吗'],
-    [false, '没有，放大镜看过的'],
-  ], 180)
-  talk(105, 1001, [
-    [true, '老板这张库里包邮吗'],
-    [false, '运费12元，买两张包邮'],
-    [true, '好的我再看看'],
-    [false, '有需要随时找我～'],
-  ], 240)
+  talk(
+    101,
+    1002,
+    [
+      [true, '你好，皮卡丘这张还在吗？'],
+      [false, '在的，品相很好'],
+      [true, '能便宜一点吗？'],
+    ],
+    300,
+  )
+  talk(
+    101,
+    1004,
+    [
+      [true, '卡面有划痕吗'],
+      [false, '没有，放大镜看过的'],
+    ],
+    180,
+  )
+  talk(
+    105,
+    1001,
+    [
+      [true, '老板这张库里包邮吗'],
+      [false, '运费12元，买两张包邮'],
+      [true, '好的我再看看'],
+      [false, '有需要随时找我～'],
+    ],
+    240,
+  )
   talk(106, 1001, [[true, '这张是官方代卖的吗？']], 90)
   for (const g of goods.filter((x) => x.goodsStatus === 'saling').slice(10, 16)) {
     const buyer = UIDS.find((u) => u !== g.sellUserId && u !== 1001)!
-    talk(g.id, buyer, [
-      [true, '还能再优惠吗？'],
-      [false, '可以小刀，诚心要的话'],
-    ], 600 + g.id)
+    talk(
+      g.id,
+      buyer,
+      [
+        [true, '还能再优惠吗？'],
+        [false, '可以小刀，诚心要的话'],
+      ],
+      600 + g.id,
+    )
   }
   return { messages }
 }

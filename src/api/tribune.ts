@@ -56,7 +56,8 @@ export const comment = (p: Credentials & { commentId: Id; content: string; comme
 export const getComments = (p: PageParams & ViewerParams & { commentId: Id; commentType: CommentType }) =>
   get<Comments>(tribunePaths.getComments, p)
 
-export const praise = (p: Credentials & { praiseId: Id; praiseType: PraiseType }) => get(tribunePaths.praise, p)
+export const praise = (p: Credentials & { praiseId: Id; praiseType: PraiseType }) =>
+  get(tribunePaths.praise, p)
 
 export const cancelPraise = (p: Credentials & { praiseId: Id; praiseType: PraiseType }) =>
   get(tribunePaths.cancelPraise, p)

@@ -18,10 +18,12 @@ export const getUserGoodsMsg = (
 ) => requestPromise<UserMsg[]>(apiUrl + veskmsgPaths.getUserGoodsMsg, p)
 
 /** The sender is always the signed-in user. */
-export const sendUserGoodsMsg = (p: Credentials & { sellUid: Id; buyUid: Id; goodsId: Id; content: string }) =>
-  requestPromise(apiUrl + veskmsgPaths.sendUserGoodsMsg, p)
+export const sendUserGoodsMsg = (
+  p: Credentials & { sellUid: Id; buyUid: Id; goodsId: Id; content: string },
+) => requestPromise(apiUrl + veskmsgPaths.sendUserGoodsMsg, p)
 
-export const setMsgRead = (p: Credentials & { ids: Id }) => requestPromise(apiUrl + veskmsgPaths.setMsgRead, p)
+export const setMsgRead = (p: Credentials & { ids: Id }) =>
+  requestPromise(apiUrl + veskmsgPaths.setMsgRead, p)
 
 /** The messages of one type that concern the signed-in user; goods messages one row per conversation. */
 export const getUserMsg = (p: Credentials & { msgType: MsgType; condition: string; goodsId?: Id }) =>

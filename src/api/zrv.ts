@@ -1,6 +1,14 @@
 // Card taxonomy reads of `api/zrv`: public, unpaged, each answering a list of one kind.
 import { apiUrl, requestPromise } from '@/utils/common/api'
-import type { CardAttribute, CardPosition, CardSpecies, CardVersion, Corp, Ip, IpCate } from '@/types/taxonomy'
+import type {
+  CardAttribute,
+  CardPosition,
+  CardSpecies,
+  CardVersion,
+  Corp,
+  Ip,
+  IpCate,
+} from '@/types/taxonomy'
 import type { Id } from './credentials'
 
 export const zrvPaths = {

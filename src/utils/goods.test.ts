@@ -65,7 +65,12 @@ describe('cover', () => {
   it.each([
     ['goodsImgs first', goods, FILTERED_COVER, 'a.png'],
     ['feeds never fall back', { goodsImgs: '', bannerImgs: 'c.png', coverImgs: 'd.png' }, FEED_COVER, ''],
-    ['filtered list falls back to bannerImgs', { goodsImgs: '', bannerImgs: 'c.png,e.png' }, FILTERED_COVER, 'c.png'],
+    [
+      'filtered list falls back to bannerImgs',
+      { goodsImgs: '', bannerImgs: 'c.png,e.png' },
+      FILTERED_COVER,
+      'c.png',
+    ],
     ['rows fall back to coverImgs', { bannerImgs: 'c.png', coverImgs: 'd.png' }, ROW_COVER, 'd.png'],
     ['a leading comma is skipped', { goodsImgs: ',a.png' }, FEED_COVER, 'a.png'],
     ['nothing at all', {}, ROW_COVER, ''],

@@ -155,7 +155,13 @@ describe('taxonomy chain', () => {
     const chain = createTaxonomyChain({ loaders: t.loaders, pickFirst: true })
     await Promise.all([chain.load('ip'), chain.load('corp')])
     await settle()
-    expect(chain.choices()).toMatchObject({ ipId: 1, corpId: 10, versionId: 101, speciesId: 200, attributeId: 300 })
+    expect(chain.choices()).toMatchObject({
+      ipId: 1,
+      corpId: 10,
+      versionId: 101,
+      speciesId: 200,
+      attributeId: 300,
+    })
   })
 
   it('only the newest request of a level fills it', async () => {
@@ -191,7 +197,14 @@ describe('taxonomy chain', () => {
   it('an edit starts from the record: asks the lists it opens and marks its entries by value', async () => {
     const t = tableLoaders()
     const chain = createTaxonomyChain({ loaders: t.loaders })
-    chain.preset({ ipId: '2', ipName: '宝可梦', corpId: 11, corpName: '锦鲤卡牌', versionId: 109, speciesId: 200 })
+    chain.preset({
+      ipId: '2',
+      ipName: '宝可梦',
+      corpId: 11,
+      corpName: '锦鲤卡牌',
+      versionId: 109,
+      speciesId: 200,
+    })
     await Promise.all([chain.load('ip'), chain.load('corp')])
     await settle()
     expect(t.asked).toEqual(['versions:2/11', 'species:109', 'attributes:200', 'ips:null', 'corps'])

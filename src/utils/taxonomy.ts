@@ -12,7 +12,10 @@ export const GUESS_YOU_LIKE = Object.freeze({ id: 0, ipName: '猜你喜欢' })
 export const ALL_IPS = Object.freeze({ id: 0, ipName: '全部' })
 
 /** The reply list (anything else counts as empty) with a screen's own entry first. */
-export function withMadeEntry<T extends { id: number }>(entry: T, list: unknown): (T | AnyRecord)[] {
+export function withMadeEntry<T extends { readonly id: number }>(
+  entry: T,
+  list: unknown,
+): ({ -readonly [K in keyof T]: T[K] } | AnyRecord)[] {
   return [{ ...entry }, ...asList(list)]
 }
 
