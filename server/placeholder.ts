@@ -1,4 +1,6 @@
 // A picture for an asset that the stand-in has no file for: a tinted box that names the asset.
+// Seeded card pictures get a trading-card face and seeded avatars a face silhouette, so that the
+// market looks lived in.
 function hash(s: string): number {
   let h = 2166136261
   for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619)
@@ -8,15 +10,75 @@ function hash(s: string): number {
 const escapeXml = (s: string) =>
   s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!)
 
+const baseName = (name: string) =>
+  name
+    .split('/')
+    .pop()!
+    .replace(/\.\w+$/, '')
+
+function star(cx: number, cy: number, r: number): string {
+  const pts: string[] = []
+  for (let i = 0; i < 10; i++) {
+    const a = (Math.PI / 5) * i - Math.PI / 2
+    const d = i % 2 ? r * 0.45 : r
+    pts.push(`${(cx + d * Math.cos(a)).toFixed(1)},${(cy + d * Math.sin(a)).toFixed(1)}`)
+  }
+  return pts.join(' ')
+}
+
+/** "seed/card/<ip>-<goods>-<n>": a card face; later pictures of one goods show its back. */
+function cardFace(name: string): string {
+  const [ip = 'card', goods = '', n = '1'] = baseName(name).split('-')
+  const h = hash(`${ip}-${goods}`)
+  const hue = h % 360
+  const rarity = 1 + (h % 5)
+  const title = escapeXml(ip.toUpperCase())
+  if (n !== '1')
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="420" viewBox="0 0 300 420">
+<rect width="300" height="420" rx="18" fill="hsl(${hue},35%,22%)"/>
+<rect x="14" y="14" width="272" height="392" rx="12" fill="none" stroke="hsl(${hue},60%,60%)" stroke-width="4"/>
+<circle cx="150" cy="210" r="78" fill="none" stroke="hsl(${hue},60%,60%)" stroke-width="6"/>
+<polygon points="${star(150, 210, 52)}" fill="hsl(${hue},60%,60%)"/>
+<text x="150" y="380" fill="#fff" font-family="sans-serif" font-size="18" text-anchor="middle" opacity=".8">${title} · ${escapeXml(goods)}</text>
+</svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="420" viewBox="0 0 300 420">
+<defs>
+<linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,68%)"/><stop offset="1" stop-color="hsl(${(hue + 60) % 360},65%,40%)"/></linearGradient>
+<linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f5d77a"/><stop offset="1" stop-color="#b8862b"/></linearGradient>
+</defs>
+<rect width="300" height="420" rx="18" fill="url(#f)"/>
+<rect x="12" y="12" width="276" height="396" rx="12" fill="#1d1d24"/>
+<rect x="22" y="22" width="256" height="34" rx="6" fill="hsl(${hue},30%,92%)"/>
+<text x="34" y="45" fill="#222" font-family="sans-serif" font-weight="bold" font-size="18">${title}</text>
+<text x="266" y="45" fill="#c33" font-family="sans-serif" font-weight="bold" font-size="16" text-anchor="end">#${escapeXml(goods)}</text>
+<rect x="22" y="64" width="256" height="220" rx="6" fill="url(#a)"/>
+<path d="M22 250 L120 64 L150 64 L52 284 Z M110 284 L208 64 L238 64 L140 284 Z" fill="#fff" opacity=".18"/>
+<circle cx="150" cy="174" r="62" fill="#fff" opacity=".25"/>
+<polygon points="${star(150, 174, 50)}" fill="#fff" opacity=".9"/>
+<rect x="22" y="292" width="256" height="78" rx="6" fill="hsl(${hue},25%,88%)"/>
+<rect x="36" y="308" width="180" height="8" rx="4" fill="#888" opacity=".5"/>
+<rect x="36" y="326" width="220" height="8" rx="4" fill="#888" opacity=".4"/>
+<rect x="36" y="344" width="140" height="8" rx="4" fill="#888" opacity=".4"/>
+${Array.from({ length: rarity }, (_, i) => `<polygon points="${star(36 + i * 22, 390, 8)}" fill="#f5d77a"/>`).join('')}
+</svg>`
+}
+
+/** "seed/avatar-<uid>": a head and shoulders on a tinted disc. */
+function avatar(name: string): string {
+  const hue = hash(name) % 360
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+<rect width="120" height="120" fill="hsl(${hue},55%,72%)"/>
+<circle cx="60" cy="46" r="22" fill="#fff" opacity=".92"/>
+<path d="M18 120 C22 86 42 76 60 76 C78 76 98 86 102 120 Z" fill="#fff" opacity=".92"/>
+</svg>`
+}
+
 export function placeholderSvg(name: string, width = 400, height = 400): string {
+  if (/^seed\/card\/[^/]+$/.test(name)) return cardFace(name)
+  if (/^seed\/avatar-[^/]+$/.test(name)) return avatar(name)
   const h = hash(name)
   const hue = h % 360
-  const label = escapeXml(
-    name
-      .split('/')
-      .pop()!
-      .replace(/\.\w+$/, ''),
-  )
+  const label = escapeXml(baseName(name))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},60%,38%)"/></linearGradient></defs>
 <rect width="100%" height="100%" fill="url(#g)"/>

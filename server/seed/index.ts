@@ -1,11 +1,13 @@
 // The stand-in's whole state, built fresh from the seed at start and on every reset.
 import { appSeed } from './app.ts'
+import { marketSeed } from './market.ts'
 import { usersSeed } from './users.ts'
 
 export function buildSeed() {
   return {
     ...appSeed(),
     ...usersSeed(),
+    ...marketSeed(),
   }
 }
 

@@ -1,0 +1,284 @@
+// The social service: comments, replies, praise, complaints and browsing of `api/tribune` in both
+// generations, and the favourites and follows that the server keeps under `api/user`.
+import {
+  COMMENT_TYPES,
+  COMPLAINT_TYPES,
+  FAVORITE_TYPES,
+  PRAISE_TYPES,
+  type CommentType,
+  type FavoriteType,
+  type PraiseType,
+} from '../../src/types/social.ts'
+import { ok, page, type Envelope } from '../envelope.ts'
+import {
+  commentView,
+  fansCount,
+  findGoods,
+  flagUid,
+  follows,
+  now,
+  publicUser,
+  refuse,
+  text,
+  toId,
+  viewerOf,
+  visibleTo,
+  yesNo,
+} from '../market.ts'
+import type { Ctx, Family } from '../router.ts'
+import type { State } from '../seed/index.ts'
+
+const MAX_COMMENT = 500
+
+const oneOf = <T extends string>(list: readonly T[], v: unknown): T | null =>
+  (list as readonly string[]).includes(text(v)) ? (text(v) as T) : null
+
+/**
+ * Whether a target may be commented on, praised or kept. Goods, the products they stand for and
+ * comments live here; valuations, posts and topics are kept by their own subsystems, whose ids
+ * are taken as given.
+ */
+function targetExists(state: State, type: string, id: number, viewer: number): boolean {
+  if (type === 'goods') {
+    const g = findGoods(state, id)
+    return !!g && visibleTo(g, viewer)
+  }
+  if (type === 'product') return state.goods.some((g) => g.veskCartoonProduct?.id === id)
+  if (type === 'comment') return state.social.comments.some((c) => c.id === id)
+  return true
+}
+
+function addComment(ctx: Ctx, type: CommentType | null, targetId: unknown, content: unknown): Envelope {
+  const me = ctx.requireUser()
+  const state = ctx.store.state
+  if (!type) return refuse('评论类型不正确')
+  const id = toId(targetId)
+  if (id === null || !targetExists(state, type, id, me.uid)) return refuse('评论对象不存在')
+  const body = text(content)
+  if (!body.trim()) return refuse('评论内容不能为空')
+  if ([...body].length > MAX_COMMENT) return refuse(`评论内容不能超过${MAX_COMMENT}字`)
+  state.social.comments.push({
+    id: ctx.store.nextId(),
+    targetType: type,
+    targetId: id,
+    uid: me.uid,
+    content: body,
+    time: now(),
+  })
+  return ok('success')
+}
+
+/** Comments newest first; the replies of a comment in the order they were written. */
+function listComments(ctx: Ctx, type: CommentType | null, targetId: unknown): Envelope {
+  if (!type) return refuse('评论类型不正确')
+  const state = ctx.store.state
+  const id = toId(targetId)
+  const viewer = flagUid(ctx)
+  const rows = state.social.comments
+    .filter((c) => c.targetType === type && c.targetId === id)
+    .sort((a, b) => (type === 'comment' ? a.time - b.time || a.id - b.id : b.time - a.time || b.id - a.id))
+  return ok(
+    page(
+      rows.map((c) => commentView(state, c, viewer)),
+      ctx.params.start,
+      ctx.params.length,
+    ),
+  )
+}
+
+function setPraise(ctx: Ctx, type: PraiseType | null, targetId: unknown, on: boolean): Envelope {
+  const me = ctx.requireUser()
+  const state = ctx.store.state
+  if (!type) return refuse('点赞类型不正确')
+  const id = toId(targetId)
+  if (id === null || !targetExists(state, type, id, me.uid)) return refuse('点赞对象不存在')
+  const list = state.social.praises
+  const at = list.findIndex((p) => p.type === type && p.targetId === id && p.uid === me.uid)
+  if (on && at < 0) list.push({ type, targetId: id, uid: me.uid })
+  if (!on && at >= 0) list.splice(at, 1)
+  return ok('success')
+}
+
+function addComplaint(ctx: Ctx, type: unknown, relationId: unknown, content: unknown): Envelope {
+  const me = ctx.requireUser()
+  const state = ctx.store.state
+  const complaintType = oneOf(COMPLAINT_TYPES, type)
+  if (!complaintType) return refuse('举报类型不正确')
+  const id = toId(relationId)
+  if (id === null || !targetExists(state, complaintType, id, me.uid)) return refuse('举报对象不存在')
+  const reason = text(content).trim()
+  if (!reason) return refuse('请选择举报内容')
+  if ([...reason].length > MAX_COMMENT) return refuse('举报内容过长')
+  state.social.complaints.push({
+    id: ctx.store.nextId(),
+    uid: me.uid,
+    complaintType,
+    relationId: id,
+    content: reason,
+    time: now(),
+  })
+  return ok('success')
+}
+
+type FavoriteKey = { type: FavoriteType; id: number }
+
+function favoriteTarget(ctx: Ctx, viewer: number): FavoriteKey {
+  const type = oneOf(FAVORITE_TYPES, ctx.params.favoriteType)
+  if (!type) return refuse('收藏类型不正确')
+  const id = toId(ctx.params.favoriteId)
+  if (id === null || !targetExists(ctx.store.state, type, id, viewer)) return refuse('收藏对象不存在')
+  return { type, id }
+}
+
+/** Counters that a goods or product record carries for its favourites. */
+function countFavorite(state: State, { type, id }: FavoriteKey, step: 1 | -1) {
+  if (type === 'goods') {
+    const g = findGoods(state, id)
+    if (g) g.favoriateCount = Math.max(0, g.favoriateCount + step)
+  }
+  if (type === 'product')
+    for (const g of state.goods)
+      if (g.veskCartoonProduct?.id === id)
+        g.veskCartoonProduct.favoriteCount = Math.max(0, (g.veskCartoonProduct.favoriteCount ?? 0) + step)
+}
+
+function focusTarget(ctx: Ctx): number {
+  const uid = toId(ctx.params.focusUid)
+  if (uid === null || !ctx.store.state.users.some((u) => u.uid === uid)) return refuse('用户不存在')
+  return uid
+}
+
+const tribune: Family = (r) => {
+  // Typed generation.
+  r.on('api/tribune/comment', (ctx) =>
+    addComment(ctx, oneOf(COMMENT_TYPES, ctx.params.commentType), ctx.params.commentId, ctx.params.content),
+  )
+  r.on('api/tribune/getComments', (ctx) =>
+    listComments(ctx, oneOf(COMMENT_TYPES, ctx.params.commentType), ctx.params.commentId),
+  )
+  r.on('api/tribune/praise', (ctx) =>
+    setPraise(ctx, oneOf(PRAISE_TYPES, ctx.params.praiseType), ctx.params.praiseId, true),
+  )
+  r.on('api/tribune/cancelPraise', (ctx) =>
+    setPraise(ctx, oneOf(PRAISE_TYPES, ctx.params.praiseType), ctx.params.praiseId, false),
+  )
+
+  // Per-action generation.
+  r.on('api/tribune/praisePost', (ctx) => setPraise(ctx, 'post', ctx.params.postId, true))
+  r.on('api/tribune/cancelPraisePost', (ctx) => setPraise(ctx, 'post', ctx.params.postId, false))
+  r.on('api/tribune/commentPost', (ctx) => addComment(ctx, 'post', ctx.params.postId, ctx.params.content))
+  r.on('api/tribune/getCommentByPost', (ctx) => listComments(ctx, 'post', ctx.params.postId))
+  r.on('api/tribune/praiseOthercomment', (ctx) => setPraise(ctx, 'comment', ctx.params.commentId, true))
+  r.on('api/tribune/cancelPraiseOthercomment', (ctx) =>
+    setPraise(ctx, 'comment', ctx.params.commentId, false),
+  )
+  r.on('api/tribune/commentOthercomment', (ctx) =>
+    addComment(ctx, 'comment', ctx.params.commentId, ctx.params.content),
+  )
+  r.on('api/tribune/getCommentByComment', (ctx) => listComments(ctx, 'comment', ctx.params.commentId))
+  r.on('api/tribune/complaintPost', (ctx) => addComplaint(ctx, 'post', ctx.params.postId, ctx.params.content))
+
+  r.on('api/tribune/complaint', (ctx) =>
+    addComplaint(ctx, ctx.params.complaintType, ctx.params.relationId, ctx.params.content),
+  )
+
+  // The latest visit of a goods moves to the top of the user's history.
+  r.on('api/tribune/browseGoods', (ctx) => {
+    const me = ctx.requireUser()
+    const state = ctx.store.state
+    const g = findGoods(state, ctx.params.goodsId)
+    if (!g || !visibleTo(g, me.uid)) return refuse('商品不存在')
+    const list = state.social.browses
+    const at = list.findIndex((b) => b.uid === me.uid && b.goodsId === g.id)
+    if (at >= 0) list.splice(at, 1)
+    list.unshift({ uid: me.uid, goodsId: g.id, time: now() })
+    return ok('success')
+  })
+
+  // Favourites.
+  r.on('api/user/userAddFavorite', (ctx) => {
+    const me = ctx.requireUser()
+    const key = favoriteTarget(ctx, me.uid)
+    const list = ctx.store.state.social.favorites
+    if (list.some((f) => f.uid === me.uid && f.type === key.type && f.targetId === key.id))
+      return ok('已收藏')
+    list.push({ uid: me.uid, type: key.type, targetId: key.id, time: now() })
+    countFavorite(ctx.store.state, key, 1)
+    return ok('success')
+  })
+
+  r.on('api/user/userCancelFavorite', (ctx) => {
+    const me = ctx.requireUser()
+    const key = favoriteTarget(ctx, me.uid)
+    const list = ctx.store.state.social.favorites
+    const at = list.findIndex((f) => f.uid === me.uid && f.type === key.type && f.targetId === key.id)
+    if (at < 0) return refuse('尚未收藏')
+    list.splice(at, 1)
+    countFavorite(ctx.store.state, key, -1)
+    return ok('success')
+  })
+
+  r.on('api/user/isUserFavorite', (ctx) => {
+    const viewer = viewerOf(ctx)
+    const type = text(ctx.params.favoriteType)
+    const id = toId(ctx.params.favoriteId)
+    const kept =
+      !!viewer &&
+      ctx.store.state.social.favorites.some(
+        (f) => f.uid === viewer.uid && f.type === type && f.targetId === id,
+      )
+    return ok(yesNo(kept))
+  })
+
+  // Follows.
+  r.on('api/user/focusUser', (ctx) => {
+    const me = ctx.requireUser()
+    const uid = focusTarget(ctx)
+    if (uid === me.uid) return refuse('不能关注自己')
+    const list = ctx.store.state.social.follows
+    if (!follows(ctx.store.state, me.uid, uid)) list.push({ uid: me.uid, focusUid: uid, time: now() })
+    return ok('success')
+  })
+
+  r.on('api/user/cancelFocusUser', (ctx) => {
+    const me = ctx.requireUser()
+    const uid = focusTarget(ctx)
+    const list = ctx.store.state.social.follows
+    const at = list.findIndex((f) => f.uid === me.uid && f.focusUid === uid)
+    if (at < 0) return refuse('尚未关注该用户')
+    list.splice(at, 1)
+    return ok('success')
+  })
+
+  r.on('api/user/isFocusUser', (ctx) => {
+    const viewer = viewerOf(ctx)
+    const uid = toId(ctx.params.focusUid)
+    return ok(yesNo(!!viewer && uid !== null && follows(ctx.store.state, viewer.uid, uid)))
+  })
+
+  r.on('api/user/getFocusUsers', (ctx) => {
+    const me = ctx.requireUser()
+    const state = ctx.store.state
+    return ok(
+      state.social.follows
+        .filter((f) => f.uid === me.uid)
+        .sort((a, b) => b.time - a.time)
+        .map((f) => ({ focusUser: publicUser(state, f.focusUid, me.uid), focusTime: f.time })),
+    )
+  })
+
+  // Users to follow: the most followed first; `condition` searches names as plain text.
+  r.on('api/user/recommendFocusUser', (ctx) => {
+    const viewer = viewerOf(ctx)?.uid ?? null
+    const state = ctx.store.state
+    const q = text(ctx.params.condition).trim()
+    const rows = state.users
+      .filter((u) => u.uid !== viewer)
+      .filter((u) => !q || (u.nickname ?? '').includes(q) || (u.username ?? '').includes(q))
+      .sort((a, b) => fansCount(state, b.uid) - fansCount(state, a.uid) || a.uid - b.uid)
+      .map((u) => publicUser(state, u.uid, viewer))
+    return ok(page(rows, ctx.params.start, ctx.params.length))
+  })
+}
+
+export default tribune

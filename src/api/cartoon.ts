@@ -1,0 +1,100 @@
+// `api/Cartoon`: the taxonomy twins and subsets, and the goods reads, wants and offers.
+import { apiUrl, requestPromise } from '@/utils/common/api'
+import type { GoodsOffer, VeskCartoonGoods } from '@/types/goods'
+import type { Paged, PageParams } from '@/types/paged'
+import type { CardSpecies, Corp, Ip } from '@/types/taxonomy'
+import type { Credentials, Id } from './credentials'
+
+export const cartoonPaths = {
+  getAllIPs: 'api/Cartoon/getAllIPs',
+  getAllCorps: 'api/Cartoon/getAllCorps',
+  getCartoonIPLiKe: 'api/Cartoon/getCartoonIPLiKe',
+  getCorpsByIP: 'api/Cartoon/getCorpsByIP',
+  getIPsByCorp: 'api/Cartoon/getIPsByCorp',
+  getIPsByCondition: 'api/Cartoon/getIPsByCondition',
+  getCardSpeciesByIP: 'api/Cartoon/getCardSpeciesByIP',
+  getGoodsById: 'api/Cartoon/getGoodsById',
+  getRecommendGoods: 'api/Cartoon/getRecommendGoods',
+  getCartoonGoodsLiKe: 'api/Cartoon/getCartoonGoodsLiKe',
+  getGoodsByCondition: 'api/Cartoon/getGoodsByCondition',
+  getCartoonGoodsExcellent: 'api/Cartoon/getCartoonGoodsExcellent',
+  getGoodssByCorpIp: 'api/Cartoon/getGoodssByCorpIp',
+  addGoodsNeed: 'api/Cartoon/addGoodsNeed',
+  getGoodsOffer: 'api/Cartoon/getGoodsOffer',
+  giveGoodsOffer: 'api/Cartoon/giveGoodsOffer',
+} as const
+
+// Taxonomy: public, unpaged lists.
+
+export const getAllIPs = () => requestPromise<Ip[]>(apiUrl + cartoonPaths.getAllIPs)
+
+export const getAllCorps = () => requestPromise<Corp[]>(apiUrl + cartoonPaths.getAllCorps)
+
+export const getCartoonIPLiKe = () => requestPromise<Ip[]>(apiUrl + cartoonPaths.getCartoonIPLiKe)
+
+export const getCorpsByIP = (params: { ipId: Id }) =>
+  requestPromise<Corp[]>(apiUrl + cartoonPaths.getCorpsByIP, params)
+
+export const getIPsByCorp = (params: { corpId: Id }) =>
+  requestPromise<Ip[]>(apiUrl + cartoonPaths.getIPsByCorp, params)
+
+/** The first entry is taken as the IP the text names. */
+export const getIPsByCondition = (params: { condition: string }) =>
+  requestPromise<Ip[]>(apiUrl + cartoonPaths.getIPsByCondition, params)
+
+export const getCardSpeciesByIP = (params: { ipId: Id }) =>
+  requestPromise<CardSpecies[]>(apiUrl + cartoonPaths.getCardSpeciesByIP, params)
+
+// Goods reads.
+
+export const getGoodsById = (params: Credentials & { id: Id }) =>
+  requestPromise<VeskCartoonGoods>(apiUrl + cartoonPaths.getGoodsById, params)
+
+export const getRecommendGoods = (params: PageParams & { goodsId: Id }) =>
+  requestPromise<Paged<VeskCartoonGoods>>(apiUrl + cartoonPaths.getRecommendGoods, params)
+
+/** The home feed; `ipId` and `ipCateId` are empty texts (or 0 for no IP) when none is chosen. */
+export const getCartoonGoodsLiKe = (params: PageParams & Credentials & { ipId: Id; ipCateId: Id }) =>
+  requestPromise<Paged<VeskCartoonGoods>>(apiUrl + cartoonPaths.getCartoonGoodsLiKe, params)
+
+export type SortField = 'publish_time' | 'id' | 'sell_price'
+
+/** The filters of the filtered goods list; every one is sent, empty when unset. */
+export interface GoodsCondition extends PageParams {
+  sellPriceMax: string | number
+  sellPriceMin: string | number
+  newPercent: string
+  publishDays: string | number
+  isPostageFree: '' | '包邮' | '到付'
+  ipCateId: Id
+  ipId: Id
+  corpId: Id
+  condition: string
+  sortType: '' | 'asc' | 'desc'
+  sortField: SortField
+  city: string
+  uid?: Id
+}
+
+export const getGoodsByCondition = (params: GoodsCondition) =>
+  requestPromise<Paged<VeskCartoonGoods>>(apiUrl + cartoonPaths.getGoodsByCondition, params)
+
+export const getCartoonGoodsExcellent = (params: PageParams & { ipId: Id }) =>
+  requestPromise<Paged<VeskCartoonGoods>>(apiUrl + cartoonPaths.getCartoonGoodsExcellent, params)
+
+/** A plain list, not paged. */
+export const getGoodssByCorpIp = (params: { ipId: Id; corpId: Id }) =>
+  requestPromise<VeskCartoonGoods[]>(apiUrl + cartoonPaths.getGoodssByCorpIp, params)
+
+// Wants and offers.
+
+export const addGoodsNeed = (params: Credentials & { goodsId: Id }) =>
+  requestPromise(apiUrl + cartoonPaths.addGoodsNeed, params)
+
+/** A plain list of offers, not paged. */
+export const getGoodsOffer = (params: Credentials & { goodsId: Id }) =>
+  requestPromise<GoodsOffer[]>(apiUrl + cartoonPaths.getGoodsOffer, params)
+
+/** `offerPrice` goes as typed: the server checks the amount. */
+export const giveGoodsOffer = (params: Credentials & { goodsId: Id; offerPrice: string }) =>
+  requestPromise(apiUrl + cartoonPaths.giveGoodsOffer, params)

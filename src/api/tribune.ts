@@ -1,0 +1,125 @@
+// The social service: comments, replies, praise, complaints and the browse record of
+// `api/tribune`, in the typed generation and the older per-action one (both stay in use), and the
+// favourites and follows that the server keeps under `api/user`.
+import { apiUrl, requestPromise } from '@/utils/common/api'
+import type { Paged, PageParams, YesNo } from '@/types/paged'
+import type {
+  CommentType,
+  ComplaintType,
+  FavoriteType,
+  FocusRow,
+  PraiseType,
+  SuggestedUser,
+  VeskTribuneComment,
+} from '@/types/social'
+import type { Credentials, Id } from './credentials'
+
+export const tribunePaths = {
+  comment: 'api/tribune/comment',
+  getComments: 'api/tribune/getComments',
+  praise: 'api/tribune/praise',
+  cancelPraise: 'api/tribune/cancelPraise',
+  praisePost: 'api/tribune/praisePost',
+  cancelPraisePost: 'api/tribune/cancelPraisePost',
+  commentPost: 'api/tribune/commentPost',
+  getCommentByPost: 'api/tribune/getCommentByPost',
+  praiseOthercomment: 'api/tribune/praiseOthercomment',
+  cancelPraiseOthercomment: 'api/tribune/cancelPraiseOthercomment',
+  commentOthercomment: 'api/tribune/commentOthercomment',
+  getCommentByComment: 'api/tribune/getCommentByComment',
+  complaintPost: 'api/tribune/complaintPost',
+  complaint: 'api/tribune/complaint',
+  browseGoods: 'api/tribune/browseGoods',
+  userAddFavorite: 'api/user/userAddFavorite',
+  userCancelFavorite: 'api/user/userCancelFavorite',
+  isUserFavorite: 'api/user/isUserFavorite',
+  focusUser: 'api/user/focusUser',
+  cancelFocusUser: 'api/user/cancelFocusUser',
+  isFocusUser: 'api/user/isFocusUser',
+  getFocusUsers: 'api/user/getFocusUsers',
+  recommendFocusUser: 'api/user/recommendFocusUser',
+} as const
+
+type Comments = Paged<VeskTribuneComment>
+/** The flag reads go with the viewer's uid, or 0 when nobody is signed in. */
+type ViewerParams = { uid: Id; token?: string }
+
+const get = <T = unknown>(path: string, params: object) => requestPromise<T>(apiUrl + path, params)
+
+// Typed generation: the kind of target travels in a type parameter.
+
+/** A comment on a target, or (with `commentType` "comment") a reply to the comment `commentId`. */
+export const comment = (p: Credentials & { commentId: Id; content: string; commentType: CommentType }) =>
+  get(tribunePaths.comment, p)
+
+/** With `commentType` "comment", the replies of the comment `commentId`. */
+export const getComments = (p: PageParams & ViewerParams & { commentId: Id; commentType: CommentType }) =>
+  get<Comments>(tribunePaths.getComments, p)
+
+export const praise = (p: Credentials & { praiseId: Id; praiseType: PraiseType }) =>
+  get(tribunePaths.praise, p)
+
+export const cancelPraise = (p: Credentials & { praiseId: Id; praiseType: PraiseType }) =>
+  get(tribunePaths.cancelPraise, p)
+
+// Per-action generation: one endpoint per action and kind of target.
+
+export const praisePost = (p: Credentials & { postId: Id }) => get(tribunePaths.praisePost, p)
+
+export const cancelPraisePost = (p: Credentials & { postId: Id }) => get(tribunePaths.cancelPraisePost, p)
+
+export const commentPost = (p: Credentials & { postId: Id; content: string }) =>
+  get(tribunePaths.commentPost, p)
+
+export const getCommentByPost = (p: PageParams & ViewerParams & { postId: Id }) =>
+  get<Comments>(tribunePaths.getCommentByPost, p)
+
+export const praiseOthercomment = (p: Credentials & { commentId: Id }) =>
+  get(tribunePaths.praiseOthercomment, p)
+
+export const cancelPraiseOthercomment = (p: Credentials & { commentId: Id }) =>
+  get(tribunePaths.cancelPraiseOthercomment, p)
+
+/** A reply to the comment (or reply) `commentId`. */
+export const commentOthercomment = (p: Credentials & { commentId: Id; content: string }) =>
+  get(tribunePaths.commentOthercomment, p)
+
+export const getCommentByComment = (p: PageParams & ViewerParams & { commentId: Id }) =>
+  get<Comments>(tribunePaths.getCommentByComment, p)
+
+export const complaintPost = (p: Credentials & { postId: Id; content: string }) =>
+  get(tribunePaths.complaintPost, p)
+
+/** A complaint about a goods record or a post; `content` is the chosen reason. */
+export const complaint = (
+  p: Credentials & { complaintType: ComplaintType | ''; relationId: Id; content: string },
+) => get(tribunePaths.complaint, p)
+
+export const browseGoods = (p: Credentials & { goodsId: Id }) => get(tribunePaths.browseGoods, p)
+
+// Favourites.
+
+type FavoriteParams = Credentials & { favoriteId: Id; favoriteType: FavoriteType }
+
+/** `data` is "success" when the favourite was added, else the server's text. */
+export const userAddFavorite = (p: FavoriteParams) => get<string>(tribunePaths.userAddFavorite, p)
+
+export const userCancelFavorite = (p: FavoriteParams) => get<string>(tribunePaths.userCancelFavorite, p)
+
+export const isUserFavorite = (p: FavoriteParams) => get<YesNo>(tribunePaths.isUserFavorite, p)
+
+// Follows: `focusUid` is the other user.
+
+export const focusUser = (p: Credentials & { focusUid: Id }) => get(tribunePaths.focusUser, p)
+
+export const cancelFocusUser = (p: Credentials & { focusUid: Id }) => get(tribunePaths.cancelFocusUser, p)
+
+/** `focusUid` is null when the caller has no owner's uid. */
+export const isFocusUser = (p: Credentials & { focusUid: Id | null }) =>
+  get<YesNo>(tribunePaths.isFocusUser, p)
+
+/** A plain list, not paged. */
+export const getFocusUsers = (p: Credentials) => get<FocusRow[]>(tribunePaths.getFocusUsers, p)
+
+export const recommendFocusUser = (p: Credentials & PageParams & { condition?: string }) =>
+  get<Paged<SuggestedUser>>(tribunePaths.recommendFocusUser, p)

@@ -1,0 +1,36 @@
+// `api/veskmsg`: notices and the buyer-seller goods messages.
+import { apiUrl, requestPromise } from '@/utils/common/api'
+import type { MsgType, UserMsg } from '@/types/message'
+import type { Credentials, Id } from './credentials'
+
+export const veskmsgPaths = {
+  getUserGoodsMsg: 'api/veskmsg/getUserGoodsMsg',
+  sendUserGoodsMsg: 'api/veskmsg/sendUserGoodsMsg',
+  setMsgRead: 'api/veskmsg/setMsgRead',
+  getUserMsg: 'api/veskmsg/getUserMsg',
+  getUserLastMsg: 'api/veskmsg/getUserLastMsg',
+  getMsgDetail: 'api/veskmsg/getMsgDetail',
+} as const
+
+/** The goods messages of one goods; with `sellUid` and `buyUid`, of one conversation, oldest first. */
+export const getUserGoodsMsg = (
+  p: Credentials & { msgType: 'orderusermsg'; goodsId: Id; sellUid?: Id; buyUid?: Id },
+) => requestPromise<UserMsg[]>(apiUrl + veskmsgPaths.getUserGoodsMsg, p)
+
+/** The sender is always the signed-in user. */
+export const sendUserGoodsMsg = (
+  p: Credentials & { sellUid: Id; buyUid: Id; goodsId: Id; content: string },
+) => requestPromise(apiUrl + veskmsgPaths.sendUserGoodsMsg, p)
+
+export const setMsgRead = (p: Credentials & { ids: Id }) =>
+  requestPromise(apiUrl + veskmsgPaths.setMsgRead, p)
+
+/** The messages of one type that concern the signed-in user; goods messages one row per conversation. */
+export const getUserMsg = (p: Credentials & { msgType: MsgType; condition: string; goodsId?: Id }) =>
+  requestPromise<UserMsg[]>(apiUrl + veskmsgPaths.getUserMsg, p)
+
+export const getUserLastMsg = (p: Credentials & { msgType: MsgType }) =>
+  requestPromise<UserMsg | null>(apiUrl + veskmsgPaths.getUserLastMsg, p)
+
+export const getMsgDetail = (p: Credentials & { id: Id }) =>
+  requestPromise<UserMsg>(apiUrl + veskmsgPaths.getMsgDetail, p)

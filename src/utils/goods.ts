@@ -1,0 +1,95 @@
+// The display rules that every goods screen applies to a goods record. Records come from the
+// server, so every field is read as untrusted.
+import { getText } from '@/common/storage'
+import { GOODS_STATUS_TEXT, type GoodsStatus } from '@/types/goods'
+import { asText } from './common/safe'
+
+type Loose = Record<string, unknown>
+
+/** Picture URLs of a comma-joined text, without empty entries. */
+export function splitImgs(v: unknown): string[] {
+  return asText(v)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+export type CoverSource = 'goodsImgs' | 'bannerImgs' | 'coverImgs'
+
+/** The paged feeds show `goodsImgs` alone: a record without it has an empty cover. */
+export const FEED_COVER: CoverSource[] = ['goodsImgs']
+/** The filtered goods list falls back to the banner pictures. */
+export const FILTERED_COVER: CoverSource[] = ['goodsImgs', 'bannerImgs']
+/** Order, message and consignment rows fall back to `coverImgs`. */
+export const ROW_COVER: CoverSource[] = ['goodsImgs', 'coverImgs']
+
+/** The first picture of the first source that has one, or the empty text. */
+export function coverOf(goods: unknown, sources: CoverSource[] = FEED_COVER): string {
+  const g = (goods ?? {}) as Loose
+  for (const s of sources) {
+    const first = splitImgs(g[s])[0]
+    if (first) return first
+  }
+  return ''
+}
+
+/** For the paged lists: the record with `goodsImgs` cut down to its cover. */
+export function withCover<T extends object>(
+  goods: T,
+  sources: CoverSource[] = FEED_COVER,
+): T & { goodsImgs: string } {
+  return { ...goods, goodsImgs: coverOf(goods, sources) }
+}
+
+/** The pictures of a detail screen: `goodsImgs`, else `bannerImgs`, else none. */
+export function pictureList(goods: unknown): string[] {
+  const g = (goods ?? {}) as Loose
+  const own = splitImgs(g.goodsImgs)
+  return own.length ? own : splitImgs(g.bannerImgs)
+}
+
+/** For the screens that keep `goodsImgs`: the record with `imgList` and `coverImg` added. */
+export function withImgList<T extends object>(goods: T): T & { imgList: string[]; coverImg: string } {
+  const imgList = splitImgs((goods as Loose).goodsImgs)
+  return { ...goods, imgList, coverImg: imgList[0] ?? '' }
+}
+
+/** Municipalities carry "市辖区" as their city: the district names the place then. */
+export function placeText(goods: unknown): string {
+  const g = (goods ?? {}) as Loose
+  const city = asText(g.city)
+  return city === '市辖区' ? asText(g.district) : city
+}
+
+/** "包邮": a freight of 0, "0" or the empty text; a missing freight is not free postage. */
+export function isFreePostage(goods: unknown): boolean {
+  const v = ((goods ?? {}) as Loose).postagePrice
+  if (typeof v === 'number') return v === 0
+  if (typeof v === 'string') return v.trim() === '' || Number(v) === 0
+  return false
+}
+
+/** The signed-in user's own goods: `sellUserId` equals the stored `uid` by value. */
+export function isOwnGoods(goods: unknown, uid: unknown = getText('uid')): boolean {
+  const me = asText(uid).trim()
+  const seller = asText(((goods ?? {}) as Loose).sellUserId).trim()
+  return me !== '' && seller !== '' && me === seller
+}
+
+export function isSold(goods: unknown): boolean {
+  return ((goods ?? {}) as Loose).goodsStatus === 'saled'
+}
+
+export function goodsStatusText(code: unknown): string {
+  return typeof code === 'string' && Object.hasOwn(GOODS_STATUS_TEXT, code)
+    ? GOODS_STATUS_TEXT[code as GoodsStatus]
+    : ''
+}
+
+/** Two columns of cards: even list positions left, odd right, each in list order. */
+export function twoColumns<T>(rows: readonly T[]): [T[], T[]] {
+  const left: T[] = []
+  const right: T[] = []
+  rows.forEach((r, i) => (i % 2 === 0 ? left : right).push(r))
+  return [left, right]
+}
