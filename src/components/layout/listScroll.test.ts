@@ -126,8 +126,11 @@ describe('listScroll paging', () => {
       { start: '1', length: '10' },
     ])
     expect(ids()).toHaveLength(20)
-    scrollTo(w, 800)
-    scrollTo(w, 1500)
+    // Still resting where the bottom was; scrolling on towards the new bottom asks the next page.
+    scrollTo(w, 1500, 4000)
+    await settle()
+    expect(ids()).toHaveLength(20)
+    scrollTo(w, 3350, 4000)
     await settle()
     expect(ids()).toEqual(Array.from({ length: 25 }, (_, i) => i + 1))
     expect(text()).toContain('没有更多了....')
