@@ -222,6 +222,10 @@ describe('listScroll update', () => {
     expect(api.callsTo(URL).map((c) => c.params)).toEqual([{ start: '0', length: '30' }])
     expect(ids()).toHaveLength(30)
     expect(completes.at(-1)?.payload.listData).toHaveLength(30)
+    expect(completes.at(-1)?.payload.sourceData).toMatchObject({
+      error_code: 0,
+      data: { totalPages: 2, totalElements: 45 },
+    })
     // The large page's count is 2: further data exists.
     expect(list.isMoreData).toBe(true)
     expect(list.currentPage).toBe(2)
