@@ -3,6 +3,8 @@ import { chromiumPath } from './tests/helpers/chromium.ts'
 
 export default defineConfig({
   testDir: 'tests/browser',
+  // Builds the host page of the layout components' browser tests.
+  globalSetup: './tests/harness/build.ts',
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,

@@ -22,5 +22,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['tests/helpers/setup.ts'],
     restoreMocks: true,
+    // Vant's per-component entries import their style sheets; let Vite load them, not Node.
+    server: { deps: { inline: ['vant'] } },
   },
 })

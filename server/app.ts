@@ -20,8 +20,10 @@ export interface ServerOptions {
   appDir?: string | null
   /** Reset, fault and log switches under /__test/. */
   testSwitches?: boolean
-  /** Further static folders by URL prefix (the benchmarks' bare page). */
+  /** Further static folders by URL prefix (the benchmarks' bare page, the browser tests' host page). */
   extraStatic?: Record<string, string>
+  /** Further endpoint families beside those of routes/ (the browser tests' own). */
+  extraFamilies?: Family[]
   logger?: boolean
 }
 
@@ -85,7 +87,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
 
   const handlers = new Map<string, Handler>()
-  for (const family of await loadFamilies()) family({ on: (path, h) => handlers.set(path, h) })
+  for (const family of [...(await loadFamilies()), ...(opts.extraFamilies ?? [])])
+    family({ on: (path, h) => handlers.set(path, h) })
 
   const answer = async (req: FastifyRequest, reply: FastifyReply) => {
     const path = (req.params as { '*': string })['*'].replace(/\/+$/, '')
@@ -159,7 +162,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
 
   app.all('/front/*', answer)
 
-  app.get('/assets-vesk/*', async (req, reply) => {
+  const picture = async (req: FastifyRequest, reply: FastifyReply) => {
     const name = (req.params as { '*': string })['*']
     const file = normalize(join(here, 'assets', name))
     if (file.startsWith(join(here, 'assets')) && existsSync(file)) {
@@ -175,7 +178,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
       .type('image/svg+xml')
       .header('cache-control', 'public, max-age=600')
       .send(placeholderSvg(name))
-  })
+  }
+  app.get('/assets-vesk/*', picture)
+  // The operator's picture bucket (VITE_BUCKET_URL, "/bucket" by default) answers the same way.
+  app.get('/bucket/*', picture)
 
   app.get('/uploads/:id', async (req, reply) => {
     const f = store.state.uploads.get((req.params as { id: string }).id)

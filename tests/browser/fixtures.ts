@@ -1,8 +1,11 @@
 // Browser test fixtures: one stand-in per worker serving the built app, reset before every test,
 // and a page that fails its test on any uncaught error.
+import { existsSync } from 'node:fs'
 import { test as base, expect, type Page } from '@playwright/test'
 import { createServer, type LoggedRequest, type StandIn } from '../../server/app.ts'
 import type { Fault } from '../../server/faults.ts'
+import harnessCards from '../harness/cards.ts'
+import { HARNESS_OUT, HARNESS_PREFIX } from '../harness/paths.ts'
 
 export interface Api {
   url: string
@@ -26,6 +29,8 @@ export interface OpenOptions {
 export interface AppHelper {
   /** Opens the app at a route ("pages/goods/detail/detail?id=5") or at its start. */
   open(route?: string, opts?: OpenOptions): Promise<void>
+  /** Opens the layout components' host page with its query ({ total: 45, size: 10 }). */
+  openHarness(query?: Record<string, string | number>): Promise<void>
   /** Uncaught errors seen so far. */
   errors: string[]
   toast(): ReturnType<Page['locator']>
@@ -36,7 +41,11 @@ export const test = base.extend<{ api: Api; app: AppHelper }, { standIn: StandIn
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const s = await createServer({ testSwitches: true })
+      const s = await createServer({
+        testSwitches: true,
+        extraStatic: existsSync(HARNESS_OUT) ? { [HARNESS_PREFIX]: HARNESS_OUT } : {},
+        extraFamilies: [harnessCards],
+      })
       await use(s)
       await s.close()
     },
@@ -83,6 +92,10 @@ export const test = base.extend<{ api: Api; app: AppHelper }, { standIn: StandIn
           for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
         }, storage)
         await page.goto(`${api.url}/${route ? `#/${route.replace(/^\//, '')}` : ''}`)
+      },
+      async openHarness(query = {}) {
+        const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
+        await page.goto(`${api.url}${HARNESS_PREFIX}index.html?${qs}`)
       },
       toast: () => page.locator('.zrv-toast-text'),
       storage: (key) =>

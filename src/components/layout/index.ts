@@ -1,4 +1,38 @@
 // The app's global components, registered under their tags at start-up.
 import type { App } from 'vue'
+import Navbar from './navbar.vue'
+import BlockHead from './blockHead.vue'
+import ImageView from './imageView.vue'
+import ListScroll from './listScroll.vue'
+import ListEmpty from './listEmpty.vue'
+import Absolute from './absolute.vue'
+import Fixed from './fixed.vue'
+import Row from './row.vue'
 
-export function registerGlobalComponents(_app: App): void {}
+export const globalComponents = {
+  navbar: Navbar,
+  blockHead: BlockHead,
+  imageView: ImageView,
+  listScroll: ListScroll,
+  listEmpty: ListEmpty,
+  absolute: Absolute,
+  fixed: Fixed,
+  row: Row,
+}
+
+export function registerGlobalComponents(app: App): void {
+  for (const [tag, component] of Object.entries(globalComponents)) app.component(tag, component)
+}
+
+declare module 'vue' {
+  interface GlobalComponents {
+    navbar: typeof Navbar
+    blockHead: typeof BlockHead
+    imageView: typeof ImageView
+    listScroll: typeof ListScroll
+    listEmpty: typeof ListEmpty
+    absolute: typeof Absolute
+    fixed: typeof Fixed
+    row: typeof Row
+  }
+}
