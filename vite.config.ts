@@ -21,5 +21,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['tests/helpers/setup.ts'],
     restoreMocks: true,
+    // The kit's components import their own stylesheets; let Vite load them.
+    server: { deps: { inline: ['vant'] } },
   },
 })

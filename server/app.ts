@@ -8,7 +8,7 @@ import fastifyStatic from '@fastify/static'
 import { fail, Refusal, type Envelope } from './envelope.ts'
 import { Faults, HTML_ERROR_PAGE, mangle, type Fault } from './faults.ts'
 import { placeholderSvg } from './placeholder.ts'
-import { requireUserOf, userOf, type Ctx, type Family, type Handler } from './router.ts'
+import { decryptedOf, requireUserOf, userOf, type Ctx, type Family, type Handler } from './router.ts'
 import { Store } from './store.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -20,6 +20,8 @@ export interface ServerOptions {
   appDir?: string | null
   /** Reset, fault and log switches under /__test/. */
   testSwitches?: boolean
+  /** Endpoint families besides those of routes/ (tests). */
+  families?: Family[]
   /** Further static folders by URL prefix (the benchmarks' bare page). */
   extraStatic?: Record<string, string>
   logger?: boolean
@@ -85,7 +87,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
 
   const handlers = new Map<string, Handler>()
-  for (const family of await loadFamilies()) family({ on: (path, h) => handlers.set(path, h) })
+  for (const family of [...(await loadFamilies()), ...(opts.families ?? [])])
+    family({ on: (path, h) => handlers.set(path, h) })
 
   const answer = async (req: FastifyRequest, reply: FastifyReply) => {
     const path = (req.params as { '*': string })['*'].replace(/\/+$/, '')
@@ -142,6 +145,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
       origin: `${req.protocol}://${req.headers.host ?? 'localhost'}`,
       user: () => userOf(store, params),
       requireUser: () => requireUserOf(store, params),
+      decrypted: () => decryptedOf(rawBody),
     }
     let env: Envelope
     try {

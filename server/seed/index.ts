@@ -1,11 +1,15 @@
 // The stand-in's whole state, built fresh from the seed at start and on every reset.
 import { appSeed } from './app.ts'
+import { cartSeed } from './cart.ts'
+import { paySeed } from './pay.ts'
 import { usersSeed } from './users.ts'
 
 export function buildSeed() {
   return {
     ...appSeed(),
     ...usersSeed(),
+    ...cartSeed(),
+    ...paySeed(),
   }
 }
 
