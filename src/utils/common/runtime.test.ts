@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+/* eslint-disable vue/one-component-per-file -- a small tree of components to search */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, type ComponentPublicInstance } from 'vue'
@@ -46,20 +47,14 @@ describe('getPageInfo', () => {
 
 describe('$parent', () => {
   it('finds the nearest enclosing component of a name, or false', () => {
-    let inner: ComponentPublicInstance | null = null
-    const Leaf = defineComponent({
-      name: 'Leaf',
-      mounted() {
-        inner = this
-      },
-      render: () => h('i'),
-    })
-    const Middle = defineComponent({ name: 'listScroll', render: () => h(Leaf) })
-    const Outer = defineComponent({ name: 'listScroll', render: () => h('div', [h(Middle)]) })
+    const Leaf = defineComponent({ name: 'Leaf', render: () => h('i') })
+    const Middle = defineComponent({ name: 'ListPanel', render: () => h(Leaf) })
+    const Outer = defineComponent({ name: 'ListPanel', render: () => h('div', [h(Middle)]) })
     const w = mount(Outer)
-    const found = $parent(inner, 'listScroll')
+    const leaf = w.findComponent(Leaf).vm as ComponentPublicInstance
+    const found = $parent(leaf, 'ListPanel')
     expect(found && found.$.type).toBe(Middle)
-    expect($parent(inner, 'navbar')).toBe(false)
+    expect($parent(leaf, 'NavBar')).toBe(false)
     w.unmount()
   })
 })
