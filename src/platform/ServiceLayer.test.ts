@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { settle } from '../../tests/helpers/fakeApi'
 import ServiceLayer from './ServiceLayer.vue'
 import { writeLocalFile } from './media'
@@ -22,6 +21,19 @@ const dialogs = () =>
 const dialog = (label: string) => dialogs().find((d) => d.getAttribute('aria-label') === label)
 const button = (root: HTMLElement | undefined, text: string) =>
   Array.from(root?.querySelectorAll('button') ?? []).find((b) => b.textContent?.trim() === text)
+
+// The sheets load on first use; load them once up front so each test waits only for its render.
+beforeAll(async () => {
+  await Promise.all([import('./PaymentSheet.vue'), import('./ShareSheet.vue')])
+})
+
+/** The open sheet of this label, once it has been drawn. */
+const sheet_ = (label: string) =>
+  vi.waitFor(() => {
+    const d = dialog(label)
+    if (!d) throw new Error(`no sheet "${label}"`)
+    return d
+  })
 
 afterEach(() => {
   answerPayment(false)
@@ -44,9 +56,7 @@ describe('the payment sheet', () => {
   it('shows the provider and the order information as it was handed over', async () => {
     layer()
     void requestPayment({ provider: 'alipay', orderInfo: 'app_id=2021&biz_content=%7B%7D&sign=ab+c/=' })
-    await nextTick()
-    const sheet = dialog('支付宝')
-    expect(sheet).toBeDefined()
+    const sheet = await openSheet('支付宝')
     expect(sheet!.textContent).toContain('支付宝')
     expect(sheet!.querySelector('[aria-label="订单信息"]')!.textContent).toBe(
       'app_id=2021&biz_content=%7B%7D&sign=ab+c/=',
@@ -58,8 +68,7 @@ describe('the payment sheet', () => {
   it('shows a WeChat order record field by field', async () => {
     layer()
     void requestPayment({ provider: 'wxpay', orderInfo: WX_ORDER })
-    await nextTick()
-    const text = dialog('微信支付')!.querySelector('[aria-label="订单信息"]')!.textContent!
+    const text = (await openSheet('微信支付')).querySelector('[aria-label="订单信息"]')!.textContent!
     expect(JSON.parse(text)).toEqual(WX_ORDER)
   })
 
@@ -69,10 +78,9 @@ describe('the payment sheet', () => {
   ])('"%s" closes the sheet and reports its outcome', async (label, _ok, outcome) => {
     layer()
     const result = requestPayment({ provider: 'wxpay', orderInfo: WX_ORDER })
-    await nextTick()
-    button(dialog('微信支付'), label)!.click()
+    button(await openSheet('微信支付'), label)!.click()
     expect(await result).toEqual(outcome)
-    await nextTick()
+    await settle()
     expect(paymentState.open).toBeNull()
     expect(dialog('微信支付')).toBeUndefined()
   })
@@ -81,8 +89,7 @@ describe('the payment sheet', () => {
     layer()
     const outcomes: PaymentOutcome[] = []
     void requestPayment({ provider: 'wxpay', orderInfo: WX_ORDER }).then((o) => outcomes.push(o))
-    await nextTick()
-    const confirm = button(dialog('微信支付'), '确认支付')!
+    const confirm = button(await openSheet('微信支付'), '确认支付')!
     confirm.click()
     confirm.click()
     await settle()
@@ -92,7 +99,7 @@ describe('the payment sheet', () => {
   it('tapping outside the sheet leaves the payment', async () => {
     layer()
     const result = requestPayment({ provider: 'wxpay', orderInfo: WX_ORDER })
-    await nextTick()
+    await openSheet('微信支付')
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     expect(await result).toEqual({ ok: false, error: { errMsg: 'requestPayment:fail cancel' } })
   })
@@ -103,7 +110,7 @@ describe('the payment sheet', () => {
       ok: false,
       error: { errMsg: 'requestPayment:fail invalid orderInfo' },
     })
-    await nextTick()
+    await settle()
     expect(dialogs()).toHaveLength(0)
   })
 })
@@ -127,8 +134,7 @@ describe('the share sheet', () => {
     writeLocalFile('_doc/cover.jpg', new Blob([new Uint8Array(10)], { type: 'image/jpeg' }))
     layer()
     void share(card)
-    await nextTick()
-    const sheet = dialog('分享到微信好友')!
+    const sheet = await openSheet('分享到微信好友')
     expect(sheet.textContent).toContain('皮卡丘 25周年 全息闪卡')
     expect(sheet.textContent).toContain('/pages/goods/detail/detail?shareGoodsId=5')
     expect(sheet.querySelector('img')!.getAttribute('src')).toMatch(/^blob:/)
@@ -137,8 +143,7 @@ describe('the share sheet', () => {
   it('names the timeline as its target', async () => {
     layer()
     void share({ provider: 'weixin', scene: 'WXSceneTimeline', type: 1, summary: '好卡分享' })
-    await nextTick()
-    expect(dialog('分享到微信朋友圈')!.textContent).toContain('好卡分享')
+    expect((await openSheet('分享到微信朋友圈')).textContent).toContain('好卡分享')
   })
 
   it('shows server text as text', async () => {
@@ -149,7 +154,7 @@ describe('the share sheet', () => {
       type: 1,
       summary: '<img src=x onerror=alert(1)>',
     })
-    await nextTick()
+    await settle()
     const sheet = dialog('分享到微信好友')!
     expect(sheet.querySelector('img')).toBeNull()
     expect(sheet.textContent).toContain('<img src=x onerror=alert(1)>')
@@ -161,8 +166,7 @@ describe('the share sheet', () => {
   ])('"%s" closes the sheet and reports its outcome', async (label, outcome) => {
     layer()
     const result = share(card)
-    await nextTick()
-    button(dialog('分享到微信好友'), label)!.click()
+    button(await openSheet('分享到微信好友'), label)!.click()
     expect(await result).toEqual(outcome)
     expect(shareState.open).toBeNull()
   })
@@ -175,7 +179,7 @@ describe('the share sheet', () => {
   ])('refuses %j without opening', async (req, errMsg) => {
     layer()
     expect(await share(req)).toEqual({ ok: false, error: { errMsg } })
-    await nextTick()
+    await settle()
     expect(dialogs()).toHaveLength(0)
   })
 })
