@@ -28,7 +28,7 @@ beforeAll(async () => {
 })
 
 /** The open sheet of this label, once it has been drawn. */
-const sheet_ = (label: string) =>
+const openSheet = (label: string) =>
   vi.waitFor(() => {
     const d = dialog(label)
     if (!d) throw new Error(`no sheet "${label}"`)
