@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeApi, ok, refuse, settle } from '../../../tests/helpers/fakeApi'
 import { setItem } from '@/common/storage'
 import { answerPayment, paymentState, PAYMENT_CANCEL, PAYMENT_OK } from '@/platform/payment'
-import { setAlipay, setWXPay, stripCrLf, type PayOptions } from './pay'
+import { setAlipay, setWXPay, stripCrLf, weChatPayerParams, type PayOptions } from './pay'
 
 const RETURN_INFO = {
   appid: 'wx0000000000000000',
@@ -144,5 +144,29 @@ describe('one payment at a time', () => {
     answerPayment(true)
     await settle()
     expect(first.success).toHaveBeenCalledOnce()
+  })
+})
+
+describe('weChatPayerParams', () => {
+  it('sends the stored WeChat ids and the client type', () => {
+    setItem('loginparams', {
+      unionid: 'wx-union-1002',
+      openidApp: 'wx-open-1002',
+      nickName: '小鹿',
+      loginType: 'wx',
+    })
+    expect(weChatPayerParams()).toEqual({
+      unionid: 'wx-union-1002',
+      openidApp: 'wx-open-1002',
+      clientType: 'app',
+    })
+  })
+
+  it.each([
+    ['nothing stored', undefined],
+    ['an empty record', {}],
+  ])('for a user signed in by phone (%s) sends only the client type', (_w, stored) => {
+    if (stored) setItem('loginparams', stored)
+    expect(weChatPayerParams()).toEqual({ clientType: 'app' })
   })
 })

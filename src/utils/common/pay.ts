@@ -2,7 +2,7 @@
 // provider, whose order information goes unchanged to the platform payment call.
 import { createOrderPay } from '@/api/aliPay'
 import { createOrderApp } from '@/api/wxPay'
-import { getText } from '@/common/storage'
+import { getItem, getText } from '@/common/storage'
 import type { HttpFailure, HttpResponse } from '@/platform/http'
 import { requestPayment, type PaymentProvider, type PaymentResult } from '@/platform/payment'
 import { asRecord, isRecord, type AnyRecord } from './safe'
@@ -47,6 +47,24 @@ function pay(
     // Without an answer the caller still hears of it, so that its "already submitting" guard opens.
     (err) => opts.fail?.(err),
   )
+}
+
+export interface WeChatPayerParams {
+  unionid?: string
+  openidApp?: string
+  clientType: 'app'
+}
+
+/**
+ * What the other WeChat payment creation calls send besides the session: the WeChat ids that a
+ * WeChat sign-in stored, absent for a user who signed in otherwise.
+ */
+export function weChatPayerParams(): WeChatPayerParams {
+  const stored = asRecord(getItem('loginparams'))
+  const out: WeChatPayerParams = { clientType: 'app' }
+  if (typeof stored.unionid === 'string' && stored.unionid) out.unionid = stored.unionid
+  if (typeof stored.openidApp === 'string' && stored.openidApp) out.openidApp = stored.openidApp
+  return out
 }
 
 /** Removes every CR LF pair; a lone line feed or carriage return stays. */
