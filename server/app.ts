@@ -8,7 +8,7 @@ import fastifyStatic from '@fastify/static'
 import { fail, Refusal, type Envelope } from './envelope.ts'
 import { Faults, HTML_ERROR_PAGE, mangle, type Fault } from './faults.ts'
 import { placeholderSvg } from './placeholder.ts'
-import { requireUserOf, userOf, type Ctx, type Family, type Handler } from './router.ts'
+import { decryptedOf, requireUserOf, userOf, type Ctx, type Family, type Handler } from './router.ts'
 import { Store } from './store.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -145,6 +145,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
       origin: `${req.protocol}://${req.headers.host ?? 'localhost'}`,
       user: () => userOf(store, params),
       requireUser: () => requireUserOf(store, params),
+      decrypted: () => decryptedOf(rawBody),
     }
     let env: Envelope
     try {

@@ -1,4 +1,5 @@
 // What an endpoint handler gets and how families register their endpoints.
+import { decryptBody } from './crypto.ts'
 import type { Envelope } from './envelope.ts'
 import { Refusal, TOKEN_INVALID } from './envelope.ts'
 import type { Account } from './seed/users.ts'
@@ -23,6 +24,8 @@ export interface Ctx {
   user(): Account | null
   /** The signed-in user, or a refusal as a real server gives it. */
   requireUser(): Account
+  /** The JSON payload of an encrypted body; a body that does not decrypt to JSON is refused. */
+  decrypted(): unknown
 }
 
 export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope>
@@ -49,4 +52,14 @@ export function requireUserOf(store: Store, params: Record<string, unknown>): Ac
   const u = userOf(store, params)
   if (!u) throw new Refusal(TOKEN_INVALID)
   return u
+}
+
+export const UNREADABLE_BODY = '请求数据有误'
+
+export function decryptedOf(rawBody: string): unknown {
+  try {
+    return JSON.parse(decryptBody(rawBody)) as unknown
+  } catch {
+    throw new Refusal(UNREADABLE_BODY)
+  }
 }

@@ -1,6 +1,8 @@
 // The stand-in's whole state, built fresh from the seed at start and on every reset.
 import { appSeed } from './app.ts'
 import { marketSeed } from './market.ts'
+import { cartSeed } from './cart.ts'
+import { paySeed } from './pay.ts'
 import { usersSeed } from './users.ts'
 
 export function buildSeed() {
@@ -8,6 +10,8 @@ export function buildSeed() {
     ...appSeed(),
     ...usersSeed(),
     ...marketSeed(),
+    ...cartSeed(),
+    ...paySeed(),
   }
 }
 

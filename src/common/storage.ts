@@ -1,11 +1,17 @@
 // Every storage key the app uses, with the type of its value. Read and write through these helpers
 // so that a key is spelled once.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { LoginParams, UserAsset, UserInfo } from '@/types/user'
 
 export interface StorageSchema {
   // session
   token: string
   uid: string | number
+  // the signed-in user's records: an empty record after a failed read
+  userInfo: Partial<UserInfo>
+  userAsset: Partial<UserAsset>
+  // written by a WeChat sign-in
+  loginparams: Partial<LoginParams>
   // launch
   navigationBarHeight: number
   cusPaddingTop: number
@@ -22,6 +28,8 @@ export interface StorageSchema {
   valuationSn: string
   firstShow: boolean
   cartNum: unknown
+  // goods categories as a list of { cateid, catename }
+  getAllCategoryList: unknown[]
   // platform: the app package installed by the updater
   installedVersion: string
 }

@@ -49,3 +49,17 @@ export interface UserAsset {
   tradeAmount: number
   balance: number
 }
+
+/**
+ * What a WeChat sign-in leaves in storage under `loginparams`; the payment calls read the WeChat
+ * ids from it. Missing for a user who signed in otherwise.
+ */
+export interface LoginParams {
+  unionid?: string
+  nickName?: string
+  gender?: number | string
+  avatarUrl?: string
+  parentId?: string | number
+  loginType?: 'wx'
+  openidApp?: string
+}

@@ -1,0 +1,36 @@
+import { ok } from '../envelope.ts'
+import { payableOrder, signOf } from '../payments.ts'
+import type { Family } from '../router.ts'
+
+const APP_ID = '2021000000000000'
+
+/** Base64 wrapped at 64 characters with CR LF, as the operator's signing library writes it. */
+const wrapped = (b64: string) => b64.match(/.{1,64}/g)!.join('\r\n')
+
+// api/aliPay: Alipay app payment orders, answered as the signed order text.
+const aliPay: Family = (r) => {
+  r.on('api/aliPay/createOrderPay', (ctx) => {
+    const order = payableOrder(ctx)
+    const fields: Record<string, string> = {
+      app_id: APP_ID,
+      biz_content: JSON.stringify({
+        out_trade_no: order.orderNo,
+        total_amount: order.amount.toFixed(2),
+        subject: order.subject,
+        product_code: 'QUICK_MSECURITY_PAY',
+      }),
+      charset: 'utf-8',
+      method: 'alipay.trade.app.pay',
+      sign_type: 'RSA2',
+      timestamp: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      version: '1.0',
+    }
+    const sign = wrapped(signOf(fields) + signOf({ ...fields, round: '2' }))
+    const text = Object.entries(fields)
+      .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+      .join('&')
+    return ok(`${text}&sign=${sign}`)
+  })
+}
+
+export default aliPay

@@ -1,0 +1,26 @@
+import { ok } from '../envelope.ts'
+import { nonce, payableOrder, signOf } from '../payments.ts'
+import type { Family } from '../router.ts'
+import type { WxPayCreation } from '../../src/types/pay.ts'
+
+const APP_ID = 'wx0000000000000000'
+const PARTNER_ID = '1600000001'
+
+// api/wxPay: WeChat app payment orders.
+const wxPay: Family = (r) => {
+  r.on('api/wxPay/createOrderApp', (ctx) => {
+    const order = payableOrder(ctx)
+    const fields = {
+      appid: APP_ID,
+      partnerid: PARTNER_ID,
+      prepayid: `wx${Date.now()}${order.orderNo.slice(-4)}`,
+      package: 'Sign=WXPay',
+      noncestr: nonce(),
+      timestamp: String(Math.floor(Date.now() / 1000)),
+    }
+    const data: WxPayCreation = { returnInfo: { ...fields, sign: signOf(fields) } }
+    return ok(data)
+  })
+}
+
+export default wxPay

@@ -1,0 +1,44 @@
+// api/Cart: the shop cart.
+import { apiUrl, requestPromise } from '@/utils/common/api'
+import { stringifyQuery } from '@/platform/query'
+import type { CartRow } from '@/types/cart'
+
+interface Session {
+  token: string
+  uid: string | number
+}
+
+export const getCart = (params: { token: string; uid: number }) =>
+  requestPromise<CartRow[]>(apiUrl + 'api/Cart/getCart', params)
+
+export interface AddGoodToCartBody {
+  goodsId: number | string
+  buyNum: number | string
+  uid: number
+  createTime: ''
+  id: ''
+  specsId: ''
+  storeId: ''
+  updateTime: ''
+}
+
+export const addGoodToCart = (query: Session, body: AddGoodToCartBody) =>
+  requestPromise(apiUrl + 'api/Cart/addGoodToCart?' + stringifyQuery({ ...query }), body, 'POST')
+
+export const setCartIsSelect = (params: Session & { ids: unknown; isSelect: unknown }) =>
+  requestPromise(apiUrl + 'api/Cart/setCartIsSelect', params)
+
+export interface ChangeCartQuery extends Session {
+  goodsId: string | number
+  buyNum: string | number
+  cartId: string | number
+  goodsSpecsId: string | number
+  goodsSpecsName: string
+}
+
+/** Everything travels in the query string; the body is an empty record. */
+export const changeCart = (query: ChangeCartQuery) =>
+  requestPromise(apiUrl + 'api/Cart/changeCart?' + stringifyQuery({ ...query }), {}, 'POST')
+
+export const delCart = (params: { token: string; uid: number; cartId: unknown }) =>
+  requestPromise(apiUrl + 'api/Cart/delCart', params)

@@ -1,0 +1,69 @@
+// The platform payment call. Where a phone hands the order to its payment kit, this runtime opens
+// its own payment sheet (PaymentSheet.vue): it shows the provider and the order information, which
+// it passes through unchanged, and reports success, failure or cancel as the kit would.
+import { shallowReactive } from 'vue'
+
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+export interface PaymentRequest {
+  provider: PaymentProvider
+  /** The provider's order: a record for WeChat Pay, the signed order text for Alipay. */
+  orderInfo: unknown
+}
+
+export interface PaymentResult {
+  errMsg: string
+}
+
+export type PaymentOutcome = { ok: true; result: PaymentResult } | { ok: false; error: PaymentResult }
+
+export const PAYMENT_OK = 'requestPayment:ok'
+export const PAYMENT_CANCEL = 'requestPayment:fail cancel'
+
+export const providerNames: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
+
+interface OpenPayment extends PaymentRequest {
+  id: number
+  settle: (confirmed: boolean) => void
+}
+
+export const paymentState = shallowReactive({ open: null as OpenPayment | null })
+
+let seq = 0
+
+function isEmptyOrder(v: unknown): boolean {
+  if (v === null || v === undefined) return true
+  if (typeof v === 'string') return v.trim() === ''
+  if (typeof v === 'object') return Object.keys(v).length === 0
+  return false
+}
+
+export function requestPayment(req: PaymentRequest): Promise<PaymentOutcome> {
+  if (!(req.provider in providerNames))
+    return Promise.resolve({ ok: false, error: { errMsg: 'requestPayment:fail unknown provider' } })
+  if (isEmptyOrder(req.orderInfo))
+    return Promise.resolve({ ok: false, error: { errMsg: 'requestPayment:fail invalid orderInfo' } })
+  if (paymentState.open)
+    return Promise.resolve({ ok: false, error: { errMsg: 'requestPayment:fail another payment is open' } })
+  return new Promise((resolve) => {
+    const id = ++seq
+    paymentState.open = {
+      id,
+      provider: req.provider,
+      orderInfo: req.orderInfo,
+      settle: (confirmed) => {
+        if (paymentState.open?.id === id) paymentState.open = null
+        resolve(
+          confirmed
+            ? { ok: true, result: { errMsg: PAYMENT_OK } }
+            : { ok: false, error: { errMsg: PAYMENT_CANCEL } },
+        )
+      },
+    }
+  })
+}
+
+/** The sheet's answer: confirmed pays, anything else leaves the payment. */
+export function answerPayment(confirmed: boolean): void {
+  paymentState.open?.settle(confirmed)
+}

@@ -1,0 +1,17 @@
+// Payment records shared by the app and the API stand-in.
+
+/** `returnInfo` of a WeChat payment creation call: the app payment order handed to the payment kit. */
+export interface WxPayReturnInfo {
+  appid: string
+  partnerid: string
+  prepayid: string
+  package: string
+  noncestr: string
+  timestamp: string
+  sign: string
+}
+
+/** The reply `data` of a WeChat payment creation call. */
+export interface WxPayCreation {
+  returnInfo: WxPayReturnInfo
+}

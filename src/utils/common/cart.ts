@@ -1,0 +1,224 @@
+// Shop cart, bill and activity wish-list helpers. Each change that succeeds tells the app that the
+// cart count may have changed.
+import * as activityApi from '@/api/activity'
+import * as cartApi from '@/api/cart'
+import { getCollectBill as readCollectBill } from '@/api/order'
+import { bus, GETCAR_NUM } from '@/common/bus'
+import { globalData } from '@/common/globalData'
+import { getText } from '@/common/storage'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { failText, toast, type Envelope, type ResultPair } from './api'
+import { asList, asNumber, type AnyRecord } from './safe'
+
+export const OVER_STOCK = '生意太好，已经超库存喽！'
+export const ADDED_TO_CART = '添加购物车成功'
+export const DELETED = '商品删除成功'
+
+type Callback = (envelope: Envelope) => void
+
+const token = () => getText('token')
+const uidText = () => getText('uid')
+const uidNumber = () => asNumber(getText('uid'))
+
+async function withLoading<T>(run: () => Promise<T>, loading = true): Promise<T> {
+  if (loading) showLoading()
+  try {
+    return await run()
+  } finally {
+    if (loading) hideLoading()
+  }
+}
+
+/** After a change: on success the effects, in order; on failure only a console note. */
+function settle(name: string, pair: ResultPair, onSuccess: (envelope: Envelope) => void): ResultPair {
+  const [err, res] = pair
+  if (err) console.warn(`[cart] ${name} failed:`, failText(err))
+  else onSuccess(res as Envelope)
+  return pair
+}
+
+const emitCount = () => bus.emit(GETCAR_NUM)
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** The stock and purchase-limit checks; the refusal text, or null to go on. */
+function overLimit(cartNum: unknown, stock: unknown, purchaseLimit: unknown): string | null {
+  const n = asNumber(cartNum)
+  if (given(stock) && n > asNumber(stock)) return OVER_STOCK
+  if (given(purchaseLimit) && n > asNumber(purchaseLimit)) return `该商品限购${String(purchaseLimit)}件`
+  return null
+}
+
+export interface CartData {
+  cartList: AnyRecord[]
+  invalidList: AnyRecord[]
+  isAllChecked: boolean
+}
+
+/** Reads the cart; each row's goods record carries the row's own fields. */
+export async function getCartData(
+  opts: { showLoading?: boolean; useCacheChecked?: boolean } = {},
+  callback?: (data: CartData) => void,
+): Promise<[null, CartData]> {
+  const [err, res] = await withLoading(
+    () => cartApi.getCart({ token: token(), uid: uidNumber() }),
+    opts.showLoading ?? false,
+  )
+  const rows = err ? [] : asList(res.data)
+  const cartList = rows.map((row, index) => ({
+    ...(row.goods && typeof row.goods === 'object' && !Array.isArray(row.goods)
+      ? (row.goods as AnyRecord)
+      : {}),
+    cartId: row.cartId,
+    cartNum: row.cartNum,
+    isSelect: row.isSelect,
+    goodsSpecsId: row.goodsSpecsId,
+    goodsSpecsName: row.goodsSpecsName,
+    size: row.size,
+    cartPrice: row.cartPrice,
+    checked:
+      row.isSelect === 'yes' || row.isSelect === 'yse' || row.isSelect === undefined || row.isSelect === null,
+    index,
+  }))
+  globalData.cartList = cartList
+  const data: CartData = { cartList, invalidList: [], isAllChecked: cartList.every((r) => r.checked) }
+  callback?.(data)
+  return [null, data]
+}
+
+export interface AddToCartOptions {
+  goodsId: number | string
+  cartNum: number | string
+  stock?: number | string
+  purchaseLimit?: number | string
+  showSucess?: boolean
+}
+
+const EMPTY_FIELDS = { createTime: '', id: '', specsId: '', storeId: '', updateTime: '' } as const
+
+export async function addToCart(opts: AddToCartOptions, callback?: Callback): Promise<ResultPair> {
+  const refusal = overLimit(opts.cartNum, opts.stock, opts.purchaseLimit)
+  if (refusal) {
+    toast(refusal)
+    return [refusal, {}]
+  }
+  const pair = await withLoading(() =>
+    cartApi.addGoodToCart(
+      { token: token(), uid: uidText() },
+      { goodsId: opts.goodsId, buyNum: opts.cartNum, uid: uidNumber(), ...EMPTY_FIELDS },
+    ),
+  )
+  return settle('addGoodToCart', pair, (res) => {
+    if (opts.showSucess !== false) toast(ADDED_TO_CART)
+    emitCount()
+    callback?.(res)
+  })
+}
+
+export async function setCartIsSelect(
+  ids: unknown,
+  isSelect: unknown,
+  callback?: Callback,
+): Promise<ResultPair> {
+  const pair = await withLoading(() =>
+    cartApi.setCartIsSelect({ token: token(), uid: uidText(), ids, isSelect }),
+  )
+  return settle('setCartIsSelect', pair, (res) => {
+    emitCount()
+    callback?.(res)
+  })
+}
+
+export async function getCollectBill(callback?: Callback): Promise<ResultPair> {
+  const pair = await withLoading(() => readCollectBill({ token: token(), uid: uidText() }))
+  return settle('getCollectBill', pair, (res) => {
+    emitCount()
+    callback?.(res)
+  })
+}
+
+export interface ChangeCartNumOptions {
+  goodsId?: number | string
+  cartNum?: number | string
+  cartId?: number | string
+  goodsSpecsId?: number | string
+  goodsSpecsName?: string
+}
+
+export async function changeCartNum(opts: ChangeCartNumOptions, callback?: Callback): Promise<ResultPair> {
+  const pair = await withLoading(() =>
+    cartApi.changeCart({
+      token: token(),
+      uid: uidText(),
+      goodsId: opts.goodsId ?? '',
+      buyNum: opts.cartNum ?? '',
+      cartId: opts.cartId ?? '',
+      goodsSpecsId: opts.goodsSpecsId ?? '',
+      goodsSpecsName: opts.goodsSpecsName ?? '',
+    }),
+  )
+  return settle('changeCart', pair, (res) => {
+    emitCount()
+    callback?.(res)
+  })
+}
+
+export async function deleteCartItem(
+  opts: { cartId: unknown; showSucess?: boolean },
+  callback?: Callback,
+): Promise<ResultPair> {
+  const pair = await withLoading(() =>
+    cartApi.delCart({ token: token(), uid: uidNumber(), cartId: opts.cartId }),
+  )
+  return settle('delCart', pair, (res) => {
+    emitCount()
+    if (opts.showSucess !== false) toast(DELETED)
+    callback?.(res)
+  })
+}
+
+export interface AddEditWishCartOptions extends AddToCartOptions {
+  categoryId?: unknown
+}
+
+export async function addEditWishCart(
+  opts: AddEditWishCartOptions,
+  callback?: Callback,
+): Promise<ResultPair> {
+  const refusal = overLimit(opts.cartNum, opts.stock, opts.purchaseLimit)
+  if (refusal) {
+    toast(refusal)
+    return [refusal, {}]
+  }
+  const pair = await withLoading(() =>
+    activityApi.addEditWishCart(
+      { token: token(), uid: uidText() },
+      {
+        goodsId: opts.goodsId,
+        categoryId: opts.categoryId,
+        buyNum: opts.cartNum,
+        uid: uidText(),
+        ...EMPTY_FIELDS,
+      },
+    ),
+  )
+  return settle('addEditWishCart', pair, (res) => {
+    if (opts.showSucess !== false) toast(ADDED_TO_CART)
+    emitCount()
+    callback?.(res)
+  })
+}
+
+export async function delWishCart(
+  opts: { id: unknown; showSucess?: boolean },
+  callback?: Callback,
+): Promise<ResultPair> {
+  const pair = await withLoading(() =>
+    activityApi.delWishCart({ token: token(), uid: uidNumber(), id: opts.id }),
+  )
+  return settle('delWishCart', pair, (res) => {
+    emitCount()
+    if (opts.showSucess !== false) toast(DELETED)
+    callback?.(res)
+  })
+}

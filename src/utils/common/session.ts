@@ -1,0 +1,111 @@
+// The session (`token` and `uid` in storage), the checks screens run before an action, and the
+// reads of the signed-in user's own records.
+import { getUserAsset as readUserAsset, getUserInfo } from '@/api/user'
+import { globalData } from '@/common/globalData'
+import { getItem, getText, setItem } from '@/common/storage'
+import { hideLoading, showLoading, showModal } from '@/platform/feedback'
+import { navigateTo, redirectTo } from '@/platform/navigation'
+import { buildUrl } from '@/platform/query'
+import type { UserAsset, UserInfo } from '@/types/user'
+import { asRecord, isRecord } from './safe'
+
+export const BIND_MOBILE_PAGE = '/pages/new/bindMobile/bindMobile'
+export const BIND_MOBILE_MSG = '亲，检测到您还未绑定手机号码，请先完成绑定'
+
+const credentials = () => ({ token: getText('token'), uid: getText('uid') })
+
+export interface CheckLoginOptions {
+  jumpLogin?: boolean
+  success?: () => void
+  fail?: () => void
+}
+
+/** True when a token is stored; without one, optionally prompts for the sign-in page. */
+export function checkLogin(opts: CheckLoginOptions = {}): Promise<boolean> {
+  const { jumpLogin = true, success, fail } = opts
+  if (getText('token')) {
+    success?.()
+    return Promise.resolve(true)
+  }
+  if (jumpLogin) {
+    void showModal({
+      title: '提示',
+      content: '您还未登录',
+      confirmText: '去登录',
+      cancelText: '暂不登录',
+    }).then(async (r) => {
+      if (!r.confirm) return
+      await navigateTo({ url: BIND_MOBILE_PAGE })
+      fail?.()
+    })
+  }
+  return Promise.resolve(false)
+}
+
+export interface CheckMobileBindOptions {
+  msg?: string
+  callback?: () => void
+  redirect?: boolean
+  jumpCheck?: boolean
+  showLoading?: boolean
+}
+
+/**
+ * Runs `callback` when the signed-in account has a phone number (or is an Apple account); otherwise
+ * asks the user to bind one. Resolves false when skipped or when the read fails, true otherwise.
+ */
+export async function checkMobileBind(opts: CheckMobileBindOptions = {}): Promise<boolean> {
+  const { msg = BIND_MOBILE_MSG, callback, redirect = false, jumpCheck = false } = opts
+  if (jumpCheck) {
+    callback?.()
+    return false
+  }
+  if (opts.showLoading) showLoading()
+  const [err, res] = await getUserInfo(credentials())
+  if (opts.showLoading) hideLoading()
+  if (err) return false
+  const info = asRecord(res.data) as Partial<UserInfo>
+  setItem('userInfo', info)
+  if (info.appleId || (typeof info.mobile === 'string' && info.mobile)) {
+    callback?.()
+    return true
+  }
+  void showModal({ title: '提示', content: msg, showCancel: false }).then(() => {
+    const url = buildUrl(BIND_MOBILE_PAGE, { title: '新手机号验证', text: '验证新手机号' })
+    void (redirect ? redirectTo({ url }) : navigateTo({ url }))
+  })
+  return true
+}
+
+/** Reads the signed-in user and keeps him in global data and storage; an empty record on failure. */
+export async function getUserInformation(
+  callback?: (info: Partial<UserInfo>) => void,
+): Promise<Partial<UserInfo>> {
+  const [err, res] = await getUserInfo(credentials())
+  const info = (err ? {} : asRecord(res.data)) as Partial<UserInfo>
+  globalData.userInfo = info
+  setItem('userInfo', info)
+  callback?.(info)
+  return info
+}
+
+/** Reads the signed-in user's money figures; a failed read changes nothing. */
+export async function getUserAsset(
+  callback?: (asset: Partial<UserAsset>) => void,
+): Promise<Partial<UserAsset> | null> {
+  const [err, res] = await readUserAsset(credentials())
+  if (err) return null
+  const asset = asRecord(res.data) as Partial<UserAsset>
+  setItem('userAsset', asset)
+  callback?.(asset)
+  return asset
+}
+
+export function getLoginInfo() {
+  const stored = getItem('userInfo')
+  const userInfo: Partial<UserInfo> = isRecord(stored) ? stored : {}
+  const { token, uid } = credentials()
+  return { ...userInfo, isLogin: !!token, uid, token, userInfo }
+}
+
+export function setLoginStatusByH5(): void {}
