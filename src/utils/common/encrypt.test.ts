@@ -4,7 +4,7 @@ import { createServer, type StandIn } from '../../../server/app'
 import { decryptBody, encryptBody } from '../../../server/crypto'
 import { ok } from '../../../server/envelope'
 import { cipherKey } from '@/config/env'
-import { Encrypt } from './encrypt'
+import { Encrypt } from './cipher'
 
 const bytesOf = (b64: string) => Buffer.from(b64, 'base64')
 

@@ -1,39 +1,10 @@
-// Encrypted request bodies: the JSON payload travels as Base64 of AES-128 (ECB, PKCS#7) under the
-// key agreed with the server; the reply is a plain envelope.
-import { ecb } from '@noble/ciphers/aes.js'
-import { utf8ToBytes } from '@noble/ciphers/utils.js'
-import { apiUrl, cipherKey } from '@/config/env'
+// Encrypted request bodies: the payload goes through `Encrypt` (cipher.ts) and the reply is a plain envelope.
+import { apiUrl } from '@/config/env'
 import { getText } from '@/common/storage'
 import { stringifyQuery } from '@/platform/query'
 import type { HttpFailure } from '@/platform/http'
 import { request, type Envelope } from './api'
 import { isRecord, type AnyRecord } from './safe'
-
-const KEY_FORMAT = /^[A-Za-z0-9]{16}$/
-
-let key: Uint8Array | undefined
-
-function keyBytes(): Uint8Array {
-  if (!key) {
-    // Never echo the value: a wrong setting is reported by its shape only.
-    if (!KEY_FORMAT.test(cipherKey)) throw new Error('VITE_CIPHER_KEY must be 16 ASCII letters or digits')
-    key = utf8ToBytes(cipherKey)
-  }
-  return key
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let bin = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  }
-  return btoa(bin)
-}
-
-/** The Base64 text of the text's UTF-8 bytes encrypted with AES-128-ECB and PKCS#7 padding. */
-export function Encrypt(text: string): string {
-  return toBase64(ecb(keyBytes()).encrypt(utf8ToBytes(String(text))))
-}
 
 export interface EncryptedReply<T = unknown> {
   /** The reply is an envelope with `error_code` 0. */
@@ -68,11 +39,12 @@ export function encryptedUrl(path: string, opts: EncryptedOptions = {}): string 
  * Sends a payload to an endpoint that takes an encrypted body. Always resolves, so that a sender's
  * "submitting" guard is released whatever happens; a transport failure comes back in `failure`.
  */
-export function sendEncrypted<T = unknown>(
+export async function sendEncrypted<T = unknown>(
   path: string,
   payload: unknown,
   opts: EncryptedOptions = {},
 ): Promise<EncryptedReply<T>> {
+  const { Encrypt } = await import('./cipher')
   const body = Encrypt(JSON.stringify(payload))
   return new Promise((resolve) => {
     request(

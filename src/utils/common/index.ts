@@ -1,7 +1,7 @@
 // The service module `web`, reachable from every screen.
 import { apiUrl, assetsUrl, failText, request, requestPromise, toast } from './api'
 import * as cart from './cart'
-import { Encrypt, sendEncrypted } from './encrypt'
+import { sendEncrypted } from './encrypt'
 import * as format from './format'
 import * as pay from './pay'
 import * as runtime from './runtime'
@@ -16,7 +16,6 @@ export const web = {
   toast,
   failText,
 
-  Encrypt,
   sendEncrypted,
 
   checkLogin: session.checkLogin,
