@@ -1,7 +1,7 @@
 // Shared pieces of the benchmarks: the build, the stand-in, a throttled browser page.
 import { execFileSync } from 'node:child_process'
 import { chromium, type Browser, type Page } from '@playwright/test'
-import { chromiumPath } from '../tests/helpers/chromium.ts'
+import { CHROMIUM_ARGS, chromiumPath } from '../tests/helpers/chromium.ts'
 import { createServer, type StandIn } from '../server/app.ts'
 
 export const OUT = 'bench/.out'
@@ -33,14 +33,7 @@ export async function startStandIn(): Promise<StandIn> {
 export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   })
 }
 

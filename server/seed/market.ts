@@ -2,7 +2,7 @@
 // records around them (comments, replies, praise, favourites, follows, complaints, browsing) and
 // the messages of `api/veskmsg`. Sellers and buyers are the seeded accounts.
 import type { GoodsStatus, VeskCartoonGoods, VeskCartoonProduct } from '../../src/types/goods.ts'
-import type { MsgType } from '../../src/types/message.ts'
+import type { UserMsg } from '../../src/types/message.ts'
 import type { YesNo } from '../../src/types/paged.ts'
 import type { CommentType, ComplaintType, FavoriteType, PraiseType } from '../../src/types/social.ts'
 import { taxonomySeed, type SeedIp, type TaxonomyState } from './taxonomy.ts'
@@ -33,25 +33,14 @@ export interface StoredComment {
   time: number
 }
 
-export interface StoredMsg {
-  id: number
-  msgType: MsgType
-  msgTitle?: string
-  msgAbstract?: string
-  msgContent?: string
-  msgContentSell?: string
-  msgContentBuy?: string
-  msgPic?: string
+/** A message as the stand-in keeps it: the record the app reads, with the parties by id only. */
+export interface StoredMsg extends Omit<
+  UserMsg,
+  'veskNoticeMsg' | 'user' | 'sellUser' | 'buyUser' | 'veskCartoonGoods'
+> {
   /** HTML body of a system notice. */
   notice?: string
-  orderId?: number
-  sendTime: number
-  goodsId?: number
-  sellUid?: number
-  buyUid?: number
   senderUid?: number
-  isSellRead: YesNo
-  isBuyRead: YesNo
   /** Readers of a system notice, which concerns everybody. */
   readBy: number[]
 }

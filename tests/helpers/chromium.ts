@@ -16,3 +16,13 @@ export function chromiumPath(): string {
   }
   throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH')
 }
+
+/** Flags for a quiet headless run on a closed network (no background connections). */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
