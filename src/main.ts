@@ -2,7 +2,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/global.css'
 import { installGlobals } from '@/common/install'
-import { setPageLoaders, startStack } from '@/platform/navigation'
+import * as navigation from '@/platform/navigation'
+import { getStorageSync } from '@/platform/storage'
 import { pageLoaders, preloadAreas } from '@/pages/registry'
 import { appConfig } from '@/config/pages'
 import { launch } from './launch'
@@ -15,9 +16,11 @@ window.addEventListener('unhandledrejection', (e) =>
 
 // Sizes are in place before the first page lays itself out.
 launch()
-setPageLoaders(pageLoaders)
+navigation.setPageLoaders(pageLoaders)
 app.mount('#app')
-void startStack().then(() =>
+// With the developer switch on, the page stack can be driven from the console.
+if (getStorageSync('debugLifecycle') === true) Object.assign(window, { zrvNavigation: navigation })
+void navigation.startStack().then(() =>
   requestAnimationFrame(() => {
     const splash = document.getElementById('splash')
     splash?.classList.add('gone')

@@ -30,8 +30,9 @@ export interface StorageSchema {
   cartNum: unknown
   // goods categories as a list of { cateid, catename }
   getAllCategoryList: unknown[]
-  // platform: the app package installed by the updater
+  // platform: the app package installed by the updater; the developer switch of page-hook tracing
   installedVersion: string
+  debugLifecycle: boolean
 }
 
 export type StorageKey = keyof StorageSchema

@@ -4,6 +4,7 @@
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { appConfig, findRoute, type RouteRow } from '@/config/pages'
 import { splitUrl, stringifyQuery, type Query } from './query'
+import { getStorageSync } from './storage'
 
 export type HookName =
   | 'load'
@@ -75,8 +76,12 @@ export function topPage(): PageInstance | undefined {
   return stack[stack.length - 1]
 }
 
+// A developer switch in storage: every page hook is written to the console.
+const traceHooks = getStorageSync('debugLifecycle') === true
+
 export function firePageHook(page: PageInstance | undefined, name: HookName, arg?: unknown): unknown[] {
   if (!page) return []
+  if (traceHooks && name !== 'pageScroll') console.debug(`[lifecycle] ${page.route} ${name}`)
   return (page.hooks[name] ?? []).slice().map((h) => {
     try {
       return h(arg)
