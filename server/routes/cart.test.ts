@@ -21,6 +21,11 @@ describe('api/Cart', () => {
     ])
   })
 
+  it('CartCount answers the pieces of every row together', async () => {
+    expect(await s.send('api/Cart/CartCount', { as: 1001 })).toMatchObject({ error_code: 0, data: 4 })
+    expect(await s.send('api/Cart/CartCount', { as: 1002 })).toMatchObject({ error_code: 0, data: 0 })
+  })
+
   it('addGoodToCart adds a row, or adds to the row of the same goods', async () => {
     expect(await add(502, 1)).toMatchObject({ error_code: 0 })
     expect(await add(501, 2)).toMatchObject({ error_code: 0, data: 9001 })
@@ -136,6 +141,7 @@ describe('api/activity', () => {
 describe('without a valid token', () => {
   it.each<[string, SendOptions]>([
     ['api/Cart/getCart', {}],
+    ['api/Cart/CartCount', {}],
     ['api/Cart/addGoodToCart', { body: { goodsId: 501, buyNum: 1 } }],
     ['api/Cart/setCartIsSelect', { query: { ids: '9001', isSelect: 'no' } }],
     ['api/Cart/changeCart', { query: { cartId: 9001, buyNum: 2 }, body: {} }],

@@ -28,6 +28,9 @@ const cart: Family = (r) => {
 
   r.on('api/Cart/getCart', (ctx) => ok(rowsOf(ctx)))
 
+  // The pieces in the cart, all rows together.
+  r.on('api/Cart/CartCount', (ctx) => ok(rowsOf(ctx).reduce((n, row) => n + row.cartNum, 0)))
+
   r.on('api/Cart/addGoodToCart', (ctx) => {
     const rows = rowsOf(ctx)
     const goods = shopGoodsOf(ctx, ctx.params.goodsId)

@@ -1,4 +1,6 @@
 // App-level settings: the server settings list and the newest app package.
+import type { FrontSysinfo } from '../../src/types/sysinfo.ts'
+
 export function appSeed() {
   return {
     sysinfos: [
@@ -11,7 +13,7 @@ export function appSeed() {
       { name: 'serviceCall', value: '400-820-1234' },
       { name: 'logoImgUrl', value: '/assets-vesk/new/logo.png' },
       { name: 'categorydirection', value: 'row' },
-    ] as { name: string; value: string }[],
+    ] as FrontSysinfo[],
     /** The newest package: clients with an older version are offered it. */
     upgrade: {
       version: '1.2.7',

@@ -4,6 +4,7 @@ import { marketSeed } from './market.ts'
 import { cartSeed } from './cart.ts'
 import { paySeed } from './pay.ts'
 import { usersSeed } from './users.ts'
+import { valuationSeed } from './valuation.ts'
 
 export function buildSeed() {
   return {
@@ -12,6 +13,7 @@ export function buildSeed() {
     ...marketSeed(),
     ...cartSeed(),
     ...paySeed(),
+    ...valuationSeed(),
   }
 }
 

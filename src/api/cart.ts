@@ -42,3 +42,6 @@ export const changeCart = (query: ChangeCartQuery) =>
 
 export const delCart = (params: { token: string; uid: number; cartId: unknown }) =>
   requestPromise(apiUrl + 'api/Cart/delCart', params)
+
+/** The number of pieces in the signed-in user's cart. */
+export const cartCount = (params: Session) => requestPromise<number>(apiUrl + 'api/Cart/CartCount', params)
