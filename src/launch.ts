@@ -5,7 +5,8 @@ import { downloadFile, isHttpFailure } from '@/platform/http'
 import { initSize } from '@/common/systemInfo'
 import { setItem } from '@/common/storage'
 import { modal } from '@/common/modal'
-import { requestPromise, toast } from '@/utils/common/api'
+import { toast } from '@/utils/common/api'
+import { upgrade } from '@/api/app'
 import { asRecord, asText } from '@/utils/common/safe'
 
 export const UPDATE_APP_NAME = 'dwo_android'
@@ -23,7 +24,7 @@ export function isTrustedPackageUrl(url: string): boolean {
 export async function checkUpdate(): Promise<void> {
   const version = getAppVersion()
   setItem('version', version)
-  const [err, res] = await requestPromise(apiUrl + 'api/app/upgrade', { version, name: UPDATE_APP_NAME })
+  const [err, res] = await upgrade({ version, name: UPDATE_APP_NAME })
   if (err) return
   const data = asRecord(res.data)
   if (data.isupdate !== 'yes') return
