@@ -3,6 +3,7 @@ import { appSeed } from './app.ts'
 import { marketSeed } from './market.ts'
 import { cartSeed } from './cart.ts'
 import { paySeed } from './pay.ts'
+import { loginSeed } from './login.ts'
 import { usersSeed } from './users.ts'
 
 export function buildSeed() {
@@ -12,6 +13,7 @@ export function buildSeed() {
     ...marketSeed(),
     ...cartSeed(),
     ...paySeed(),
+    ...loginSeed(),
   }
 }
 
