@@ -187,18 +187,16 @@ export async function listAccounts(provider: OAuthProvider): Promise<ProviderAcc
   const res = await request({ url: `${PROVIDER_BASE}${provider}/accounts` })
   if (isHttpFailure(res) || res.statusCode !== 200 || !isObject(res.data)) return []
   const list = Array.isArray(res.data.accounts) ? res.data.accounts : []
-  return list
-    .filter(isObject)
-    .flatMap((a) =>
-      text(a.id)
-        ? [
-            {
-              id: text(a.id),
-              name: text(a.name) || text(a.id),
-              avatar: text(a.avatar),
-              detail: text(a.detail),
-            },
-          ]
-        : [],
-    )
+  return list.filter(isObject).flatMap((a) =>
+    text(a.id)
+      ? [
+          {
+            id: text(a.id),
+            name: text(a.name) || text(a.id),
+            avatar: text(a.avatar),
+            detail: text(a.detail),
+          },
+        ]
+      : [],
+  )
 }

@@ -1,2 +1,4 @@
 // The query each route is opened with in the route sweep; routes missing here open without one.
-export const sweepQueries: Record<string, string> = {}
+export const sweepQueries: Record<string, string> = {
+  'pages/new/bindMobile/bindMobileSec': 'loginType=wx',
+}
