@@ -15,7 +15,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 200,
   },
   server: {
-    proxy: { '/front': standIn, '/assets-vesk': standIn, '/uploads': standIn, '/bucket': standIn },
+    proxy: {
+      '/front': standIn,
+      '/assets-vesk': standIn,
+      '/uploads': standIn,
+      '/bucket': standIn,
+      '/provider': standIn,
+    },
   },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'tests/unit/**/*.test.ts'],

@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static'
 import { fail, Refusal, type Envelope } from './envelope.ts'
 import { Faults, HTML_ERROR_PAGE, mangle, type Fault } from './faults.ts'
 import { placeholderSvg } from './placeholder.ts'
+import { registerProviders } from './provider.ts'
 import { decryptedOf, requireUserOf, userOf, type Ctx, type Family, type Handler } from './router.ts'
 import { Store } from './store.ts'
 
@@ -71,6 +72,7 @@ const MIME: Record<string, string> = {
   gif: 'image/gif',
   webp: 'image/webp',
   svg: 'image/svg+xml',
+  html: 'text/html; charset=utf-8',
 }
 
 export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
@@ -162,6 +164,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
   }
 
   app.all('/front/*', answer)
+  registerProviders(app, store)
 
   const picture = async (req: FastifyRequest, reply: FastifyReply) => {
     const name = (req.params as { '*': string })['*']

@@ -3,6 +3,7 @@ import { appSeed } from './app.ts'
 import { marketSeed } from './market.ts'
 import { cartSeed } from './cart.ts'
 import { paySeed } from './pay.ts'
+import { loginSeed } from './login.ts'
 import { usersSeed } from './users.ts'
 import { valuationSeed } from './valuation.ts'
 
@@ -14,6 +15,7 @@ export function buildSeed() {
     ...cartSeed(),
     ...paySeed(),
     ...valuationSeed(),
+    ...loginSeed(),
   }
 }
 

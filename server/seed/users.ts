@@ -9,7 +9,7 @@ export interface Account extends UserInfo {
 
 const face = (n: number) => `/assets-vesk/seed/avatar-${n}.png`
 
-const base = (uid: number, nickname: string, extra: Partial<Account> = {}): Account => ({
+export const base = (uid: number, nickname: string, extra: Partial<Account> = {}): Account => ({
   uid,
   face: face(uid),
   nickname,

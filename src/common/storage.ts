@@ -1,6 +1,7 @@
 // Every storage key the app uses, with the type of its value. Read and write through these helpers
 // so that a key is spelled once.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { StoredAppleInfo } from '@/types/login'
 import type { LoginParams, UserAsset, UserInfo } from '@/types/user'
 
 export interface StorageSchema {
@@ -12,6 +13,9 @@ export interface StorageSchema {
   userAsset: Partial<UserAsset>
   // written by a WeChat sign-in
   loginparams: Partial<LoginParams>
+  // written by an Apple sign-in: the credential without its tokens, and the Apple user id
+  appleInfo: StoredAppleInfo
+  appleopenId: string
   // launch
   navigationBarHeight: number
   cusPaddingTop: number

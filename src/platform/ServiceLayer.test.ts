@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { settle } from '../../tests/helpers/fakeApi'
+import { fakeApi, settle } from '../../tests/helpers/fakeApi'
 import ServiceLayer from './ServiceLayer.vue'
 import { writeLocalFile } from './media'
 import { answerPayment, paymentState, requestPayment, type PaymentOutcome } from './payment'
 import { answerShare, share, shareState, type ShareOutcome, type ShareRequest } from './share'
+import { answerLogin, login, oauthState } from './oauth'
 
 let wrapper: VueWrapper | undefined
 
@@ -24,7 +25,7 @@ const button = (root: HTMLElement | undefined, text: string) =>
 
 // The sheets load on first use; load them once up front so each test waits only for its render.
 beforeAll(async () => {
-  await Promise.all([import('./PaymentSheet.vue'), import('./ShareSheet.vue')])
+  await Promise.all([import('./PaymentSheet.vue'), import('./ShareSheet.vue'), import('./OAuthSheet.vue')])
 })
 
 /** The open sheet of this label, once it has been drawn. */
@@ -35,9 +36,10 @@ const openSheet = (label: string) =>
     return d
   })
 
-afterEach(() => {
+afterEach(async () => {
   answerPayment(false)
   answerShare(false)
+  await answerLogin({ kind: 'refuse' })
   wrapper?.unmount()
   wrapper = undefined
 })
@@ -181,5 +183,81 @@ describe('the share sheet', () => {
     expect(await share(req)).toEqual({ ok: false, error: { errMsg } })
     await settle()
     expect(dialogs()).toHaveLength(0)
+  })
+})
+
+describe('the sign-in sheet', () => {
+  const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15'
+  const radios = (sheet: HTMLElement) => Array.from(sheet.querySelectorAll<HTMLElement>('[role="radio"]'))
+  const checkedName = (sheet: HTMLElement) =>
+    radios(sheet)
+      .find((r) => r.getAttribute('aria-checked') === 'true')
+      ?.querySelector('.zrv-oauth__name')?.textContent
+
+  function provider(accounts: unknown[], grant: unknown = {}) {
+    return fakeApi({
+      'provider/weixin/accounts': { status: 200, body: { accounts } },
+      'provider/apple/accounts': { status: 200, body: { accounts } },
+      'provider/weixin/authorize': { status: 200, body: grant },
+      'provider/apple/authorize': { status: 200, body: grant },
+    })
+  }
+
+  it('offers the WeChat identities of the phone and a new one, the first chosen', async () => {
+    const api = provider([{ id: 'wx-open-1002', name: '微信用户小鹿', avatar: '/a.png' }], {
+      code: 'wxc-1',
+      userInfo: { openId: 'wx-open-new', unionId: 'u', nickName: 'n', gender: 1, avatarUrl: '' },
+    })
+    layer()
+    const result = login({ provider: 'weixin' })
+    const sheet = await openSheet('微信登录')
+    await vi.waitFor(() => expect(radios(sheet)).toHaveLength(2))
+    expect(checkedName(sheet)).toBe('微信用户小鹿')
+    radios(sheet)[1]!.click()
+    await settle()
+    expect(checkedName(sheet)).toBe('新的微信用户')
+    button(sheet, '允许')!.click()
+    expect((await result).ok).toBe(true)
+    expect(JSON.parse(api.callsTo('provider/weixin/authorize')[0]!.body!)).toEqual({ account: 'new' })
+    await settle()
+    expect(oauthState.open).toBeNull()
+  })
+
+  it.each([
+    ['拒绝', -2],
+    ['手机上没有安装微信', -8],
+  ])('"%s" answers with code %i', async (label, errCode) => {
+    provider([])
+    layer()
+    const result = login({ provider: 'weixin' })
+    const sheet = await openSheet('微信登录')
+    button(sheet, label)!.click()
+    expect(await result).toMatchObject({ ok: false, error: { errCode } })
+  })
+
+  it('shows identity names as text', async () => {
+    provider([{ id: 'x', name: '<img src=x onerror=alert(1)>' }])
+    layer()
+    void login({ provider: 'weixin' })
+    const sheet = await openSheet('微信登录')
+    await vi.waitFor(() => expect(sheet.textContent).toContain('<img src=x onerror=alert(1)>'))
+    expect(sheet.querySelector('img[src="x"]')).toBeNull()
+  })
+
+  it('the Apple sheet continues or cancels, and knows no "not installed"', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(IPHONE)
+    provider([{ id: 'apple-user-1003', name: 'Momo', detail: 'm@privaterelay.appleid.com' }], {
+      user: 'apple-user-1003',
+      identityToken: 'ait-1',
+    })
+    layer()
+    const result = login({ provider: 'apple', scopes: 'email' })
+    const sheet = await openSheet('通过Apple登录')
+    await vi.waitFor(() => expect(checkedName(sheet)).toBe('Momo'))
+    expect(button(sheet, '手机上没有安装微信')).toBeUndefined()
+    expect(button(sheet, '取消')).toBeDefined()
+    button(sheet, '继续')!.click()
+    const r = await result
+    expect(r.ok && r.result.appleInfo?.user).toBe('apple-user-1003')
   })
 })

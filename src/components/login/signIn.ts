@@ -1,0 +1,78 @@
+// Sign-in plumbing both pages share: raw requests as promises, the session write, the hand-off of
+// a provider's proof to the binding page, and the way out once signed in.
+import { setItem } from '@/common/storage'
+import type { HttpFailure } from '@/platform/http'
+import { getCurrentPages, navigateBack, reLaunch } from '@/platform/navigation'
+import type { RawFailure, RawSuccess } from '@/utils/common/api'
+import { asRecord, asText, isRecord } from '@/utils/common/safe'
+
+export const REQUEST_FAILED = '请求失败'
+export const SIGN_IN_ROUTE = 'pages/new/bindMobile/bindMobile'
+export const BIND_ROUTE = '/pages/new/bindMobile/bindMobileSec'
+const HOME = '/pages/index/index'
+
+export type RawOutcome = { reply: unknown } | { failure: HttpFailure }
+
+/** A raw-callback endpoint call as a promise of its reply body or its transport failure. */
+export function callRaw<P>(
+  send: (params: P, success: RawSuccess, fail: RawFailure) => void,
+  params: P,
+): Promise<RawOutcome> {
+  return new Promise((resolve) =>
+    send(
+      params,
+      (res) => resolve({ reply: res.data }),
+      (failure) => resolve({ failure }),
+    ),
+  )
+}
+
+/** The reply's `error_code`; NaN for a body that is no envelope. */
+export function replyCode(reply: unknown): number {
+  return isRecord(reply) && typeof reply.error_code === 'number' ? reply.error_code : NaN
+}
+
+/** Writes the session of a sign-in reply; false (nothing written) when it carries none. */
+export function saveSession(reply: unknown): boolean {
+  const data = asRecord(asRecord(reply).data)
+  const token = asText(data.token)
+  const uid = asText(data.uid)
+  if (!token || !uid) return false
+  setItem('token', token)
+  setItem('uid', uid)
+  return true
+}
+
+// The provider's proof stays in memory: it is a credential, so it never goes to storage or to a
+// page address. A reloaded binding page has none, and the server then asks for a new sign-in.
+export type ProviderProof = { kind: 'wx'; code: string } | { kind: 'apple'; identityToken: string }
+let held: ProviderProof | null = null
+
+export function holdProof(proof: ProviderProof): void {
+  held = proof
+}
+
+export function heldProof<K extends ProviderProof['kind']>(
+  kind: K,
+): Extract<ProviderProof, { kind: K }> | null {
+  return held?.kind === kind ? (held as Extract<ProviderProof, { kind: K }>) : null
+}
+
+export function dropProof(): void {
+  held = null
+}
+
+/**
+ * Goes back `delta` pages to the page that asked for the sign-in; a sign-in opened on its own (a
+ * link, a reload) has nothing below it and ends on the tab host instead.
+ */
+export function leaveSignIn(delta = 1): Promise<boolean> {
+  if (getCurrentPages().length > delta) return navigateBack({ delta })
+  return reLaunch({ url: HOME })
+}
+
+/** From the binding page: back past the sign-in page below it, when it is there. */
+export function leaveBinding(): Promise<boolean> {
+  const pages = getCurrentPages()
+  return leaveSignIn(pages[pages.length - 2]?.route === SIGN_IN_ROUTE ? 2 : 1)
+}
