@@ -1,7 +1,7 @@
 // The platform payment call. Where a phone hands the order to its payment kit, this runtime opens
 // its own payment sheet (PaymentSheet.vue): it shows the provider and the order information, which
 // it passes through unchanged, and reports success, failure or cancel as the kit would.
-import { shallowReactive } from 'vue'
+import { createSheet } from './sheet'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
@@ -22,14 +22,10 @@ export const PAYMENT_CANCEL = 'requestPayment:fail cancel'
 
 export const providerNames: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
 
-interface OpenPayment extends PaymentRequest {
-  id: number
-  settle: (confirmed: boolean) => void
-}
+const sheet = createSheet<PaymentRequest, boolean>()
 
-export const paymentState = shallowReactive({ open: null as OpenPayment | null })
-
-let seq = 0
+/** The payment the sheet shows, if any. */
+export const paymentState = sheet.state
 
 function isEmptyOrder(v: unknown): boolean {
   if (v === null || v === undefined) return true
@@ -45,25 +41,16 @@ export function requestPayment(req: PaymentRequest): Promise<PaymentOutcome> {
     return Promise.resolve({ ok: false, error: { errMsg: 'requestPayment:fail invalid orderInfo' } })
   if (paymentState.open)
     return Promise.resolve({ ok: false, error: { errMsg: 'requestPayment:fail another payment is open' } })
-  return new Promise((resolve) => {
-    const id = ++seq
-    paymentState.open = {
-      id,
-      provider: req.provider,
-      orderInfo: req.orderInfo,
-      settle: (confirmed) => {
-        if (paymentState.open?.id === id) paymentState.open = null
-        resolve(
-          confirmed
-            ? { ok: true, result: { errMsg: PAYMENT_OK } }
-            : { ok: false, error: { errMsg: PAYMENT_CANCEL } },
-        )
-      },
-    }
-  })
+  return sheet
+    .open(req)
+    .then((confirmed) =>
+      confirmed
+        ? { ok: true, result: { errMsg: PAYMENT_OK } }
+        : { ok: false, error: { errMsg: PAYMENT_CANCEL } },
+    )
 }
 
 /** The sheet's answer: confirmed pays, anything else leaves the payment. */
 export function answerPayment(confirmed: boolean): void {
-  paymentState.open?.settle(confirmed)
+  sheet.answer(confirmed)
 }

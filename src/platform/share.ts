@@ -1,6 +1,6 @@
 // The platform share service. Where a phone hands a share to WeChat's kit, this runtime opens its
 // own share sheet (ShareSheet.vue), which shows what would be sent and reports success or failure.
-import { shallowReactive } from 'vue'
+import { createSheet } from './sheet'
 
 export const SHARE_SESSION = 'WXSceneSession'
 export const SHARE_TIMELINE = 'WXSceneTimeline'
@@ -32,15 +32,10 @@ export type ShareOutcome = { ok: true; result: ShareResult } | { ok: false; erro
 export const SHARE_OK = 'share:ok'
 export const SHARE_CANCEL = 'share:fail cancel'
 
-interface OpenShare {
-  id: number
-  request: ShareRequest
-  settle: (confirmed: boolean) => void
-}
+const sheet = createSheet<ShareRequest, boolean>()
 
-export const shareState = shallowReactive({ open: null as OpenShare | null })
-
-let seq = 0
+/** The share the sheet shows, if any. */
+export const shareState = sheet.state
 
 /** What the type needs before the kit takes it, as WeChat's kit checks it. */
 function missingContent(r: ShareRequest): string | null {
@@ -64,25 +59,15 @@ export function share(request: ShareRequest): Promise<ShareOutcome> {
   const missing = missingContent(request)
   if (missing) return fail(`share:fail missing ${missing}`)
   if (shareState.open) return fail('share:fail another share is open')
-  return new Promise((resolve) => {
-    const id = ++seq
-    shareState.open = {
-      id,
-      request,
-      settle: (confirmed) => {
-        if (shareState.open?.id === id) shareState.open = null
-        resolve(
-          confirmed
-            ? { ok: true, result: { errMsg: SHARE_OK } }
-            : { ok: false, error: { errMsg: SHARE_CANCEL } },
-        )
-      },
-    }
-  })
+  return sheet
+    .open(request)
+    .then((confirmed) =>
+      confirmed ? { ok: true, result: { errMsg: SHARE_OK } } : { ok: false, error: { errMsg: SHARE_CANCEL } },
+    )
 }
 
 export function answerShare(confirmed: boolean): void {
-  shareState.open?.settle(confirmed)
+  sheet.answer(confirmed)
 }
 
 /** The providers of a service; this runtime shares through WeChat only. */

@@ -108,7 +108,7 @@ describe('the order information handed to the platform', () => {
     api = fakeApi({ 'api/wxPay/createOrderApp': ok({ returnInfo: RETURN_INFO, other: 1 }) })
     pay(setWXPay)
     await settle()
-    expect(paymentState.open).toMatchObject({ provider: 'wxpay', orderInfo: RETURN_INFO })
+    expect(paymentState.open?.request).toMatchObject({ provider: 'wxpay', orderInfo: RETURN_INFO })
   })
 
   it('Alipay: the order text without its CR LF pairs, everything else untouched', async () => {
@@ -117,7 +117,7 @@ describe('the order information handed to the platform', () => {
     api = fakeApi({ 'api/aliPay/createOrderPay': ok(order) })
     pay(setAlipay)
     await settle()
-    expect(paymentState.open).toMatchObject({
+    expect(paymentState.open?.request).toMatchObject({
       provider: 'alipay',
       orderInfo:
         'app_id=2021000000000000&biz_content=%7B%22subject%22%3A%22%E5%8D%A1%22%7D&sign=ab+c/de=f\ng\rh',
