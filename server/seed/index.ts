@@ -1,5 +1,6 @@
 // The stand-in's whole state, built fresh from the seed at start and on every reset.
 import { appSeed } from './app.ts'
+import { homeSeed } from './home.ts'
 import { marketSeed } from './market.ts'
 import { cartSeed } from './cart.ts'
 import { paySeed } from './pay.ts'
@@ -8,6 +9,7 @@ import { usersSeed } from './users.ts'
 export function buildSeed() {
   return {
     ...appSeed(),
+    ...homeSeed(),
     ...usersSeed(),
     ...marketSeed(),
     ...cartSeed(),
