@@ -339,7 +339,7 @@ describe('home feed pane: cards', () => {
     p.w.findAllComponents(GoodsCard)[2]!.vm.$emit('longpress')
     await settle()
     api.on(FEED, (c) => {
-      const r = feed()(c) as { data: { content: { id: number }[] } }
+      const r = feed()(c) as { error_code: number; data: { content: { id: number }[] } }
       r.data.content.reverse()
       return r
     })
