@@ -14,6 +14,8 @@ const app: Family = (r) => {
   })
 
   r.on('api/homePage/getFrontSysinfos', ({ store }) => ok(store.state.sysinfos))
+
+  r.on('api/homePage/getIndexBanner', ({ store }) => ok(store.state.banners))
 }
 
 export default app

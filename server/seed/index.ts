@@ -1,5 +1,6 @@
 // The stand-in's whole state, built fresh from the seed at start and on every reset.
 import { appSeed } from './app.ts'
+import { homeSeed } from './home.ts'
 import { marketSeed } from './market.ts'
 import { cartSeed } from './cart.ts'
 import { paySeed } from './pay.ts'
@@ -10,6 +11,7 @@ import { valuationSeed } from './valuation.ts'
 export function buildSeed() {
   return {
     ...appSeed(),
+    ...homeSeed(),
     ...usersSeed(),
     ...marketSeed(),
     ...cartSeed(),

@@ -29,9 +29,10 @@ export interface SeedPosition extends CardPosition {
   ipId: number
 }
 
+// Served in this order. The home pane's "求购" shortcut picks the first tab with category 2.
 const cates: IpCate[] = [
-  { id: 1, ipCateName: '动漫卡' },
   { id: 2, ipCateName: '球星卡' },
+  { id: 1, ipCateName: '动漫卡' },
   { id: 3, ipCateName: '游戏卡' },
   { id: 4, ipCateName: '影视卡' },
   { id: 5, ipCateName: '国风卡' },

@@ -1,6 +1,15 @@
-// api/homePage: public reads of the home screen.
+// `api/homePage`: the home screen's public reads; no credentials.
 import { apiUrl, requestPromise } from '@/utils/common/api'
+import type { Banner } from '@/types/home'
 import type { FrontSysinfo } from '@/types/sysinfo'
 
-/** The server settings, as a list of name and value pairs; no credentials. */
-export const getFrontSysinfos = () => requestPromise<FrontSysinfo[]>(apiUrl + 'api/homePage/getFrontSysinfos')
+export const homePagePaths = {
+  getFrontSysinfos: 'api/homePage/getFrontSysinfos',
+  getIndexBanner: 'api/homePage/getIndexBanner',
+} as const
+
+/** The server settings, as a list of name and value pairs. */
+export const getFrontSysinfos = () => requestPromise<FrontSysinfo[]>(apiUrl + homePagePaths.getFrontSysinfos)
+
+/** The carousel's banners. */
+export const getIndexBanner = () => requestPromise<Banner[]>(apiUrl + homePagePaths.getIndexBanner)

@@ -55,6 +55,15 @@ describe('GoodsCard', () => {
     },
   )
 
+  it.each([[''], [undefined]])(
+    'keeps an empty cover box, with no broken picture, for goodsImgs %j',
+    (goodsImgs) => {
+      const w = mountCard({ ...seeded, goodsImgs })
+      expect(w.find('.goods-card__cover').exists()).toBe(true)
+      expect(w.find('.goods-card__cover .goods-card__img').exists()).toBe(false)
+    },
+  )
+
   it('tells a tap from a long press', async () => {
     const w = mountCard(seeded)
     await w.trigger('click')

@@ -1,0 +1,54 @@
+// Rules of the home pane that read alone: the shortcut row and where its entries lead, the
+// centring of the chip row and the header's fade.
+import type { ShortcutEntry } from '@/types/home'
+
+/**
+ * The shortcut row. No endpoint names these entries, so the app carries them: every name is one
+ * the routing below knows, and the row shows without waiting for a request.
+ */
+export const HOME_SHORTCUTS: readonly ShortcutEntry[] = Object.freeze([
+  { name: '估值', url: 'zrv2/index/guzhi.png' },
+  { name: '代卖', url: 'zrv2/index/daimai.png' },
+  { name: '求购', url: 'zrv2/index/qiugou.png' },
+  { name: '竞价', url: 'zrv2/index/jingjia.png' },
+  { name: '秒拍', url: 'zrv2/index/miaopai.png' },
+])
+
+export type ShortcutAction =
+  | { kind: 'page'; url: string }
+  /** Chooses a category tab of the pane itself. */
+  | { kind: 'tab'; index: number; ipCateId: number }
+
+/** "求购" picks the tab at position 1 with category 2, whatever that tab's own id. */
+export const WANTED_TAB = Object.freeze({ index: 1, ipCateId: 2 })
+
+const PAGES: Record<string, string> = {
+  估值: '/pages/goods/valuation/valuation',
+  代卖: '/pages/goods/cardGoodList/valOptimization',
+  竞价: '/pages/goods/bidding/bidding',
+}
+const FLASH_SALE_HALL = '/pages/goods/auction/auction'
+
+/** Where a shortcut entry leads, by its name; any name not known opens the flash-sale hall. */
+export function shortcutAction(name: unknown): ShortcutAction {
+  if (name === '求购') return { kind: 'tab', ...WANTED_TAB }
+  const url = typeof name === 'string' && Object.hasOwn(PAGES, name) ? PAGES[name]! : FLASH_SALE_HALL
+  return { kind: 'page', url }
+}
+
+/**
+ * The chip row's offset that centres chip `index`, from the chips' widths in px and the row's
+ * width W: once the chips before it are wider than W/2, S + w/2 − W/2; before that the row's start.
+ */
+export function chipScrollLeft(widths: readonly number[], index: number, rowWidth: number): number {
+  const before = widths.slice(0, Math.max(0, index)).reduce((s, w) => s + w, 0)
+  if (before <= rowWidth / 2) return 0
+  return before + (widths[index] ?? 0) / 2 - rowWidth / 2
+}
+
+/** The header turns white over the first 150 px of the feed's scroll. */
+export const HEADER_FADE_PX = 150
+
+export function headerAlpha(scrollTop: number): number {
+  return Math.min(1, Math.max(0, scrollTop / HEADER_FADE_PX))
+}
