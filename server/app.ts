@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
+import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { fail, Refusal, type Envelope } from './envelope.ts'
@@ -86,6 +87,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
   // keep the text and let the handler read it.
   app.removeAllContentTypeParsers()
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))
+  // Scripts and replies travel compressed, as from any web server in front of the app.
+  await app.register(compress, { encodings: ['gzip'] })
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
 
   const handlers = new Map<string, Handler>()
