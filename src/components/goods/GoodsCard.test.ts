@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { registerGlobalComponents } from '@/components/layout'
 import { globalMixin } from '@/common/mixin'
@@ -23,7 +23,8 @@ const seeded = {
 }
 
 const global = { mixins: [globalMixin], plugins: [{ install: registerGlobalComponents }] }
-const mountCard = (goods: Record<string, unknown>) => mount(GoodsCard, { props: { goods }, global })
+const mountCard = (goods: Record<string, unknown>, props: { longPress?: boolean } = {}) =>
+  mount(GoodsCard, { props: { goods, ...props }, global })
 
 describe('GoodsCard', () => {
   it('shows the cover, price, place text and the free-postage mark of a record', () => {
@@ -64,10 +65,39 @@ describe('GoodsCard', () => {
     },
   )
 
-  it('tells a tap from a long press', async () => {
-    const w = mountCard(seeded)
-    await w.trigger('click')
-    expect(w.emitted('tap')).toHaveLength(1)
+  describe('long press', () => {
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+
+    async function press(w: ReturnType<typeof mountCard>, ms: number, moveBy = 0) {
+      await w.trigger('pointerdown', { clientX: 10, clientY: 10 })
+      if (moveBy) await w.trigger('pointermove', { clientX: 10 + moveBy, clientY: 10 })
+      vi.advanceTimersByTime(ms)
+      await w.trigger('pointerup')
+      await w.trigger('click')
+    }
+
+    it.each([
+      // [case, opted in, held ms, moved px, long presses, taps]
+      ['a quick tap', true, 100, 0, 0, 1],
+      ['a held press swallows its tap', true, 600, 0, 1, 0],
+      ['a press that moves is a scroll, not a long press', true, 600, 20, 0, 1],
+      ['a slow tap where long press means nothing', false, 600, 0, 0, 1],
+    ] as const)('%s', async (_case, longPress, ms, moveBy, longs, taps) => {
+      const w = mountCard(seeded, { longPress })
+      await press(w, ms, moveBy)
+      expect(w.emitted('longpress') ?? []).toHaveLength(longs)
+      expect(w.emitted('tap') ?? []).toHaveLength(taps)
+    })
+
+    it('keeps the context menu only where long press means nothing', async () => {
+      for (const longPress of [true, false]) {
+        const w = mountCard(seeded, { longPress })
+        const e = new Event('contextmenu', { cancelable: true })
+        w.element.dispatchEvent(e)
+        expect(e.defaultPrevented).toBe(longPress)
+      }
+    })
   })
 })
 
