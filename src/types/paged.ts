@@ -6,7 +6,8 @@ export interface PageParams {
   length: number
 }
 
-export interface Paged<T> {
+/** The reply side; the server echoes the page asked for. */
+export interface Paged<T> extends Partial<PageParams> {
   content: T[]
   totalPages: number
   totalElements: number

@@ -43,6 +43,8 @@ describe('tea-tabbar', () => {
 
   it.each<[number | string, number[]]>([
     ['4', [4]],
+    ['04', [4]],
+    ['', [0]],
     [2, [2]],
     [7, []],
   ])('changeTab(%j) selects %j and echoes at once', async (tab, sel) => {
