@@ -1,17 +1,9 @@
-// The social service: comments, replies, praise, complaints and the browse record of
-// `api/tribune`, in the typed generation and the older per-action one (both stay in use), and the
-// favourites and follows that the server keeps under `api/user`.
+// The social service under `api/tribune`: comments, replies, praise, complaints and the browse
+// record, in the typed generation and the older per-action one (both stay in use). Its favourites
+// and follows live under `api/user` (user.ts).
 import { apiUrl, requestPromise } from '@/utils/common/api'
-import type { Paged, PageParams, YesNo } from '@/types/paged'
-import type {
-  CommentType,
-  ComplaintType,
-  FavoriteType,
-  FocusRow,
-  PraiseType,
-  SuggestedUser,
-  VeskTribuneComment,
-} from '@/types/social'
+import type { Paged, PageParams } from '@/types/paged'
+import type { CommentType, ComplaintType, PraiseType, VeskTribuneComment } from '@/types/social'
 import type { Credentials, Id } from './credentials'
 
 export const tribunePaths = {
@@ -30,14 +22,6 @@ export const tribunePaths = {
   complaintPost: 'api/tribune/complaintPost',
   complaint: 'api/tribune/complaint',
   browseGoods: 'api/tribune/browseGoods',
-  userAddFavorite: 'api/user/userAddFavorite',
-  userCancelFavorite: 'api/user/userCancelFavorite',
-  isUserFavorite: 'api/user/isUserFavorite',
-  focusUser: 'api/user/focusUser',
-  cancelFocusUser: 'api/user/cancelFocusUser',
-  isFocusUser: 'api/user/isFocusUser',
-  getFocusUsers: 'api/user/getFocusUsers',
-  recommendFocusUser: 'api/user/recommendFocusUser',
 } as const
 
 type Comments = Paged<VeskTribuneComment>
@@ -96,30 +80,3 @@ export const complaint = (
 ) => get(tribunePaths.complaint, p)
 
 export const browseGoods = (p: Credentials & { goodsId: Id }) => get(tribunePaths.browseGoods, p)
-
-// Favourites.
-
-type FavoriteParams = Credentials & { favoriteId: Id; favoriteType: FavoriteType }
-
-/** `data` is "success" when the favourite was added, else the server's text. */
-export const userAddFavorite = (p: FavoriteParams) => get<string>(tribunePaths.userAddFavorite, p)
-
-export const userCancelFavorite = (p: FavoriteParams) => get<string>(tribunePaths.userCancelFavorite, p)
-
-export const isUserFavorite = (p: FavoriteParams) => get<YesNo>(tribunePaths.isUserFavorite, p)
-
-// Follows: `focusUid` is the other user.
-
-export const focusUser = (p: Credentials & { focusUid: Id }) => get(tribunePaths.focusUser, p)
-
-export const cancelFocusUser = (p: Credentials & { focusUid: Id }) => get(tribunePaths.cancelFocusUser, p)
-
-/** `focusUid` is null when the caller has no owner's uid. */
-export const isFocusUser = (p: Credentials & { focusUid: Id | null }) =>
-  get<YesNo>(tribunePaths.isFocusUser, p)
-
-/** A plain list, not paged. */
-export const getFocusUsers = (p: Credentials) => get<FocusRow[]>(tribunePaths.getFocusUsers, p)
-
-export const recommendFocusUser = (p: Credentials & PageParams & { condition?: string }) =>
-  get<Paged<SuggestedUser>>(tribunePaths.recommendFocusUser, p)

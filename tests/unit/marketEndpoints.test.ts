@@ -7,8 +7,10 @@ import { setItem } from '@/common/storage'
 import { cartoonPaths, getAllIPs, getCartoonIPLiKe, getGoodsById } from '@/api/cartoon'
 import { cartoonOrderPaths } from '@/api/cartoonOrder'
 import { credentials, viewerUid } from '@/api/credentials'
-import { getComments, isFocusUser, tribunePaths } from '@/api/tribune'
+import { getComments, tribunePaths } from '@/api/tribune'
+import { isFocusUser, userPaths } from '@/api/user'
 import { veskmsgPaths } from '@/api/veskmsg'
+import { homePagePaths } from '@/api/homePage'
 import { getAllIPCates, getVersionsByIpCorps, zrvPaths } from '@/api/zrv'
 
 const ALL_PATHS = [
@@ -16,7 +18,9 @@ const ALL_PATHS = [
   ...Object.values(cartoonPaths),
   ...Object.values(cartoonOrderPaths),
   ...Object.values(tribunePaths),
+  ...Object.values(userPaths),
   ...Object.values(veskmsgPaths),
+  ...Object.values(homePagePaths),
 ]
 
 describe('endpoint paths', () => {
