@@ -27,10 +27,14 @@ const row = (over: CommentRecord = {}): CommentRecord => ({
 function mountRow(kind: CommentKind, comment: CommentRecord, openId = -1) {
   const ctx: CommentContext = {
     openId: ref(openId),
+    openKind: ref(openId === -1 ? null : kind),
     reply: ref(''),
     sellUserId: ref(SELLER),
     praiseBusy: () => false,
-    tapRow: vi.fn((r: CommentRecord) => (ctx.openId.value = Number(r.id))),
+    tapRow: vi.fn((r: CommentRecord, k: CommentKind) => {
+      ctx.openId.value = Number(r.id)
+      ctx.openKind.value = k
+    }),
     togglePraise: vi.fn(),
     openReplies: vi.fn(),
     sendReply: vi.fn(),
