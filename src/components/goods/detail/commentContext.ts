@@ -11,16 +11,13 @@ export type CommentKind = 'A' | 'B' | 'C' | 'parent'
 export interface CommentContext {
   /** The id of the comment or reply under which the reply input is open; -1 for none. */
   openId: Ref<number>
-  /**
-   * The list the reply input was opened in: one comment shows in several lists at once (and closed
-   * panels keep their rows), so the id alone would open an input in each of them.
-   */
-  openKind: Ref<CommentKind | null>
+  /** The list whose row shows the open reply input: a comment can stand in several at once. */
+  openKind: Readonly<Ref<CommentKind | null>>
   /** The text of the reply input. */
   reply: Ref<string>
   sellUserId: Ref<unknown>
   praiseBusy(row: CommentRecord): boolean
-  tapRow(row: CommentRecord, kind: CommentKind): void
+  tapRow(row: CommentRecord): void
   togglePraise(row: CommentRecord): void
   openReplies(row: CommentRecord): void
   sendReply(): void

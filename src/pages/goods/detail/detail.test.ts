@@ -447,6 +447,23 @@ describe('goods detail: comments and replies', () => {
     expect(api.callsTo('api/tribune/comment')[0]!.params).toMatchObject({ commentId: '1', content: '回复一' })
   })
 
+  it('an input open under a comment follows it to the head of its replies panel, then to the page', async () => {
+    const { w } = setup({
+      comments: [comment(1, { commentCount: 1 }), comment(2)],
+      replies: { 1: [comment(51)] },
+    })
+    await settle()
+    await openPanel(w, '.more-comments')
+    await w.find('.comment-row--C[data-id="1"]').trigger('click')
+    await openPanel(w, '.comment-row--C[data-id="1"] .comment-row__replies')
+    expect(w.findAll('.comment-row__reply')).toHaveLength(1)
+    expect(w.find('.comment-row--parent .comment-row__reply').exists()).toBe(true)
+    // The replies panel took the all-comments panel's place; closing it leaves the page.
+    await closePanel(w)
+    expect(w.findAll('.comment-row__reply')).toHaveLength(1)
+    expect(w.find('.comment-row--A[data-id="1"] .comment-row__reply').exists()).toBe(true)
+  })
+
   it('the reply text stays when the input moves to another list', async () => {
     const { w } = setup({ comments: [comment(1), comment(2)] })
     await settle()
