@@ -245,13 +245,15 @@ test.describe('home feed', () => {
     await expect.poll(() => tried().join()).toMatch(/pages\/goods\/report\/report(\?id=\d+&type=goods)?/)
   })
 
-  test('the close control takes the cover away and a tap on a card opens the goods', async ({
+  test('the close control takes the cover away and a tap on a card opens its goods detail', async ({
     page,
     app,
   }) => {
     const tried = watchNavigation(page)
     await openHome(app, page)
     const card = cards(page).first()
+    const name = (await card.locator('.goods-card__name').textContent())!.trim()
+    const price = (await card.locator('.goods-card__price').textContent())!.trim()
     const box = (await card.boundingBox())!
     await page.mouse.move(box.x + 60, box.y + 60)
     await page.mouse.down()
@@ -261,6 +263,11 @@ test.describe('home feed', () => {
     await expect(pane(page).locator('.complaint-cover')).toHaveCount(0)
     await card.click()
     await expect.poll(() => tried().join()).toMatch(/pages\/goods\/detail\/detail(\?id=\d+)?/)
+    // The page opened is that card's goods, not just any detail page.
+    await expect(page).toHaveURL(/#\/pages\/goods\/detail\/detail\?id=\d+$/)
+    const detail = page.locator('.zrv-page:visible')
+    await expect(detail.locator('.goods-name')).toHaveText(name)
+    await expect(detail.locator('.price-line .price')).toHaveText(price)
   })
 
   test('the shortcut "估值" opens the valuation hall', async ({ page, app }) => {

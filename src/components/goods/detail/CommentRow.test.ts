@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { computed, defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { registerGlobalComponents } from '@/components/layout'
 import { globalMixin } from '@/common/mixin'
@@ -25,12 +25,15 @@ const row = (over: CommentRecord = {}): CommentRecord => ({
 })
 
 function mountRow(kind: CommentKind, comment: CommentRecord, openId = -1) {
+  const open = ref(openId)
   const ctx: CommentContext = {
-    openId: ref(openId),
+    openId: open,
+    // The row's own list is the front-most one here.
+    openKind: computed(() => (open.value === -1 ? null : kind)),
     reply: ref(''),
     sellUserId: ref(SELLER),
     praiseBusy: () => false,
-    tapRow: vi.fn((r: CommentRecord) => (ctx.openId.value = Number(r.id))),
+    tapRow: vi.fn((r: CommentRecord) => (open.value = Number(r.id))),
     togglePraise: vi.fn(),
     openReplies: vi.fn(),
     sendReply: vi.fn(),

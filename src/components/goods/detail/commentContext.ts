@@ -11,6 +11,8 @@ export type CommentKind = 'A' | 'B' | 'C' | 'parent'
 export interface CommentContext {
   /** The id of the comment or reply under which the reply input is open; -1 for none. */
   openId: Ref<number>
+  /** The list whose row shows the open reply input: a comment can stand in several at once. */
+  openKind: Readonly<Ref<CommentKind | null>>
   /** The text of the reply input. */
   reply: Ref<string>
   sellUserId: Ref<unknown>

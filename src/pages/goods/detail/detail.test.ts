@@ -401,6 +401,82 @@ describe('goods detail: comments and replies', () => {
     expect((w.find('.comment-row__reply input').element as HTMLInputElement).value).toBe('')
   })
 
+  // Comment 1 is listed in the page, in the all-comments panel and at the head of its replies panel;
+  // panels once shown keep their rows after closing, so each list could hold an input for it.
+  type Page = ReturnType<typeof setup>['w']
+  const openPanel = async (w: Page, link: string) => {
+    await w.find(link).trigger('click')
+    await settle()
+  }
+  const closePanel = async (w: Page) => {
+    await w
+      .findAll('.detail-panel')
+      .find((p) => p.isVisible())!
+      .find('.van-popup__close-icon')
+      .trigger('click')
+    await settle()
+  }
+  it.each<[string, (w: Page) => Promise<void>, string]>([
+    ['the all-comments panel', (w) => openPanel(w, '.more-comments'), '.comment-row--C'],
+    [
+      "the replies panel's head",
+      (w) => openPanel(w, '.comment-row--A .comment-row__replies'),
+      '.comment-row--parent',
+    ],
+    [
+      'the page, after both panels were shown and closed',
+      async (w) => {
+        await openPanel(w, '.more-comments')
+        await openPanel(w, '.comment-row--C .comment-row__replies')
+        await closePanel(w)
+      },
+      '.comment-row--A',
+    ],
+  ])('a tap on the comment in %s opens one reply input in the whole page', async (_, open, row) => {
+    const { w, api } = setup({
+      comments: [comment(1, { commentCount: 1 }), comment(2)],
+      replies: { 1: [comment(51)] },
+    })
+    await settle()
+    await open(w)
+    await w.find(`${row}[data-id="1"]`).trigger('click')
+    expect(w.findAll('.comment-row__reply')).toHaveLength(1)
+    const input = w.find(`${row}[data-id="1"] .comment-row__reply input`)
+    expect(input.isVisible()).toBe(true)
+    await typeAndConfirm(input, '回复一')
+    expect(api.callsTo('api/tribune/comment')[0]!.params).toMatchObject({ commentId: '1', content: '回复一' })
+  })
+
+  it('an input open under a comment follows it to the head of its replies panel, then to the page', async () => {
+    const { w } = setup({
+      comments: [comment(1, { commentCount: 1 }), comment(2)],
+      replies: { 1: [comment(51)] },
+    })
+    await settle()
+    await openPanel(w, '.more-comments')
+    await w.find('.comment-row--C[data-id="1"]').trigger('click')
+    await openPanel(w, '.comment-row--C[data-id="1"] .comment-row__replies')
+    expect(w.findAll('.comment-row__reply')).toHaveLength(1)
+    expect(w.find('.comment-row--parent .comment-row__reply').exists()).toBe(true)
+    // The replies panel took the all-comments panel's place; closing it leaves the page.
+    await closePanel(w)
+    expect(w.findAll('.comment-row__reply')).toHaveLength(1)
+    expect(w.find('.comment-row--A[data-id="1"] .comment-row__reply').exists()).toBe(true)
+  })
+
+  it('the reply text stays when the input moves to another list', async () => {
+    const { w } = setup({ comments: [comment(1), comment(2)] })
+    await settle()
+    await w.find('.comment-row--A[data-id="2"]').trigger('click')
+    await w.find('.comment-row__reply input').setValue('写了一半')
+    await w.find('.more-comments').trigger('click')
+    await settle()
+    await w.find('.comment-row--C[data-id="1"]').trigger('click')
+    expect(w.findAll('.comment-row__reply')).toHaveLength(1)
+    const input = w.find('.comment-row--C[data-id="1"] .comment-row__reply input')
+    expect((input.element as HTMLInputElement).value).toBe('写了一半')
+  })
+
   it('keeps the reply and its input open when the reply is refused', async () => {
     const { w } = setup({ handlers: { 'api/tribune/comment': refuse('评论内容不能为空') } })
     await settle()
