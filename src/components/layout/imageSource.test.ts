@@ -14,6 +14,11 @@ describe('imageUrl', () => {
       '/assets-vesk/zrv2/index/nomore.png?v=20210824',
     ],
     [
+      'an asset name with two leading "/"',
+      { name: '//zrv2/index/nomore.png' },
+      '/assets-vesk/zrv2/index/nomore.png?v=20210824',
+    ],
+    [
       'an asset name with a version',
       { name: 'zrv2/index/nomore.png', version: 3 },
       '/assets-vesk/zrv2/index/nomore.png?v=3',

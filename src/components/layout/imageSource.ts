@@ -27,6 +27,16 @@ export interface ImageSourceProps {
   showPlaceholder?: boolean
 }
 
+/** Already a whole address: a web address, an embedded picture or a picture chosen on the device. */
+export function isFullAddress(path: string): boolean {
+  return /^(https?:|data:|blob:)/i.test(path)
+}
+
+/** An asset name under the asset root, with one "/" between them whether or not the name starts with one. */
+export function assetUrl(name: string): string {
+  return `${assetsUrl}/${name.replace(/^\/+/, '')}`
+}
+
 const given = (v: string | number | undefined): v is string | number =>
   v !== undefined && v !== null && v !== ''
 
@@ -46,8 +56,7 @@ export function imageUrl(p: ImageSourceProps, now = Date.now()): string {
     return withPeriod(p.source, p.version, now)
   }
   if (p.oss) return withPeriod(`${bucketUrl}/h5/${p.oss.replace(/^\/?images\//, '')}`, p.version, now)
-  if (p.name)
-    return `${assetsUrl}/${p.name.replace(/^\//, '')}?v=${given(p.version) ? p.version : ASSET_VERSION}`
+  if (p.name) return `${assetUrl(p.name)}?v=${given(p.version) ? p.version : ASSET_VERSION}`
   return p.showPlaceholder ? placeholderPicture : ''
 }
 

@@ -1,6 +1,7 @@
 // The paging rules of `listScroll`, apart from the component so that they read (and test) alone.
 import { assetsUrl } from '@/config/env'
 import { asNumber, asRecord, isRecord, type AnyRecord } from '@/utils/common/safe'
+import { assetUrl, isFullAddress } from './imageSource'
 import localEmptyPicture from './list-scroll/images/list-empty.svg'
 
 export type LoadKind = 'init' | 'reload' | 'update' | 'next' | 'pulldown'
@@ -47,16 +48,15 @@ export function wantsLoading(loadingMode: string, kind: LoadKind): boolean {
   return loadingMode === 'all' || loadingMode.includes(kind)
 }
 
-/** The empty block's picture: the local one, a full URL, or a path under the asset root. */
+/**
+ * The empty block's picture: the local one when none is given, a full address as it is, an asset name
+ * under the asset root. An address this has already made stays as it is, so that the list can hand
+ * its resolved picture on to `listEmpty`, which resolves what it is given too.
+ */
 export function emptyPictureUrl(path: string | undefined): string {
   if (!path) return localEmptyPicture
-  if (path.startsWith('http')) return path
-  return `${assetsUrl}/${path}`
-}
-
-/** Already a complete address: a full URL, one of the app's own, or an embedded picture. */
-export function isCompleteUrl(path: string): boolean {
-  return /^(https?:|data:|blob:|\/)/.test(path)
+  if (path === localEmptyPicture || isFullAddress(path) || path.startsWith(`${assetsUrl}/`)) return path
+  return assetUrl(path)
 }
 
 /** A property that may be given as a function without arguments, whose result counts. */

@@ -281,6 +281,21 @@ describe('listScroll failures', () => {
     expect(api.callsTo(URL)).toHaveLength(2)
   })
 
+  it('hands every failure a payload of its own: a page that changes one changes no later one', async () => {
+    fakeApi({ [URL]: refuse() })
+    const { list, completes } = mountList()
+    await settle()
+    const first = completes[0]!.payload.sourceData as { data: { content: AnyRecord[]; totalPages: number } }
+    first.data.content.push({ id: 'kept by the page' })
+    first.data.totalPages = 9
+    await list.reloadListData()
+    expect(completes).toHaveLength(2)
+    expect(completes[1]!.payload.sourceData).not.toBe(first)
+    expect(completes[1]!.payload.sourceData).toEqual({
+      data: { content: [], totalPages: 0, totalElements: 0 },
+    })
+  })
+
   it.each([
     ['an HTML error page', { status: 200, body: '<html>502</html>' }],
     ['a malformed page', ok({ content: 'rows', totalPages: 'many' })],
@@ -291,6 +306,113 @@ describe('listScroll failures', () => {
     await settle()
     expect(list.isDone).toBe(true)
     expect(list.listData.every((r) => typeof r === 'object' && r !== null)).toBe(true)
+  })
+})
+
+/** An action over a list of 25 rows in pages of `length`; while `broken`, it throws (or rejects) instead. */
+function source25(broken: () => boolean, rejects: boolean) {
+  const rows = Array.from({ length: 25 }, (_, i) => ({ id: i + 1 }))
+  const envelope = (params: AnyRecord) => {
+    const start = Number(params.start)
+    const length = Number(params.length)
+    return {
+      error_code: 0,
+      data: { content: rows.slice(start * length, (start + 1) * length), totalPages: 3 },
+    }
+  }
+  const action = (params: AnyRecord) => {
+    if (broken()) throw new Error('action failed')
+    return envelope(params)
+  }
+  return rejects ? async (params: AnyRecord) => action(params) : action
+}
+
+// Each way a page's callback can break a load: the list must end it as it ends a failed request.
+describe.each<[string, (broken: () => boolean) => Record<string, unknown>]>([
+  [
+    'getParams throws',
+    (broken) => ({
+      action: source25(() => false, true),
+      getParams: () => {
+        if (broken()) throw new Error('params failed')
+        return {}
+      },
+    }),
+  ],
+  [
+    'getParams rejects',
+    (broken) => ({
+      action: source25(() => false, true),
+      getParams: async () => {
+        if (broken()) throw new Error('params failed')
+        return {}
+      },
+    }),
+  ],
+  ['action throws', (broken) => ({ action: source25(broken, false) })],
+  ['action rejects', (broken) => ({ action: source25(broken, true) })],
+])('listScroll when %s', (_label, callbacks) => {
+  let broken = false
+  afterEach(() => (broken = false))
+
+  function mountBreakable(props: Record<string, unknown> = {}) {
+    const onFail = vi.fn()
+    return { onFail, ...mountList({ ...callbacks(() => broken), onFail, ...props }) }
+  }
+
+  it('a reload fails as a failed request does, and the next reload works', async () => {
+    const { list, ids, completes, onFail, text } = mountBreakable()
+    await settle()
+    expect(ids()).toHaveLength(10)
+    broken = true
+    await expect(list.reloadListData()).resolves.toBeUndefined()
+    expect(ids()).toEqual([])
+    expect(list.isListEmpty).toBe(true)
+    expect(list.isDone).toBe(true)
+    expect(onFail).toHaveBeenCalledWith(expect.any(Error), {})
+    expect(completes.at(-1)?.payload).toEqual({
+      listData: [],
+      sourceData: { data: { content: [], totalPages: 0, totalElements: 0 } },
+    })
+    expect(text()).toContain('暂无数据')
+    broken = false
+    await list.reloadListData()
+    expect(ids()).toHaveLength(10)
+  })
+
+  it('a next page drops its loading flag and ends the list; after a reload it pages again', async () => {
+    const { list, ids, text } = mountBreakable()
+    await settle()
+    broken = true
+    await expect(list.getListNextPage()).resolves.toBeUndefined()
+    expect(list.isLoadingMore).toBe(false)
+    expect(ids()).toHaveLength(10)
+    expect(list.isNoMore).toBe(true)
+    expect(text()).toContain('没有更多了....')
+    expect(text()).not.toContain('加载更多...')
+    broken = false
+    await list.reloadListData()
+    await list.getListNextPage()
+    expect(ids()).toHaveLength(20)
+  })
+
+  it('a pull-down closes, and the next pull reloads', async () => {
+    vi.useFakeTimers()
+    const { w, list, ids } = mountBreakable({ supportPullDownReload: true })
+    await vi.advanceTimersByTimeAsync(0)
+    broken = true
+    pull(w, 80)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(list.isListEmpty).toBe(true)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(pullHeight(w)).toBe('0px')
+    expect(list.refreshing).toBe(false)
+    expect(list.canDownReload).toBe(true)
+    broken = false
+    pull(w, 80)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(ids()).toHaveLength(10)
+    expect(pullHeight(w)).toBe('0px')
   })
 })
 
@@ -591,6 +713,26 @@ describe('listScroll pull-down', () => {
     expect(pullHeight(w)).toBe('0px')
     expect(list.refreshing).toBe(false)
     expect(list.canDownReload).toBe(true)
+  })
+
+  it.each([
+    [false, []],
+    [true, ['touchcancel', 'touchend', 'touchmove', 'touchstart']],
+  ])('with supportPullDownReload %s the view binds touch listeners %j', async (support, types) => {
+    // The DOM's own EventTarget, which need not be the global one of the test runner.
+    let owner = Object.getPrototypeOf(document.createElement('div')) as EventTarget
+    while (!Object.prototype.hasOwnProperty.call(owner, 'addEventListener'))
+      owner = Object.getPrototypeOf(owner)
+    const add = vi.spyOn(owner, 'addEventListener')
+    const { w } = mountList({ supportPullDownReload: support, mockData: [{ id: 1 }] })
+    await settle()
+    const view = w.find('.list-scroll__view').element
+    const bound = add.mock.calls
+      .filter((_call, i) => add.mock.contexts[i] === view)
+      .map(([type]) => type)
+      .filter((type) => type.startsWith('touch'))
+    expect(bound.sort()).toEqual(types)
+    expect(w.find('.list-scroll__pull').exists()).toBe(support)
   })
 
   it('a pull short of the threshold closes without a request', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { initSize, systemInfo } from '@/common/systemInfo'
 import { getSystemInfoSync } from '@/platform/device'
 import { navigateBack, reLaunch } from '@/platform/navigation'
@@ -40,6 +40,34 @@ describe('navbar', () => {
 
   it('without a title shows an empty middle', () => {
     expect(mountNavbar().find('.navbar__title').exists()).toBe(false)
+  })
+
+  it.each<[string, Record<string, unknown>, string, RegExp, string]>([
+    ['the default arrow', {}, 'arrow-left', /#000000|rgb\(0, 0, 0\)/i, 'calc(40 * var(--rpx))'],
+    [
+      'an icon of its own',
+      { backIconName: 'cross', backIconColor: '#FF0000', backIconSize: 60 },
+      'cross',
+      /#FF0000|rgb\(255, 0, 0\)/i,
+      'calc(60 * var(--rpx))',
+    ],
+  ])('the back control draws %s once the kit icon has loaded', async (_label, props, name, color, size) => {
+    const w = mountNavbar(props)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const icon = w.find(`.navbar__back .van-icon.van-icon-${name}`)
+    expect(icon.exists()).toBe(true)
+    const style = (icon.element as HTMLElement).style
+    expect(style.color).toMatch(color)
+    expect(style.fontSize).toBe(size)
+  })
+
+  it('with showBack false draws no back control', async () => {
+    const w = mountNavbar({ showBack: false })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.find('.navbar__back').exists()).toBe(false)
+    expect(w.find('.van-icon').exists()).toBe(false)
   })
 
   it('the back control goes back one page', async () => {

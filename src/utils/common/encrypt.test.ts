@@ -1,5 +1,5 @@
 import { createDecipheriv } from 'node:crypto'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createServer, type StandIn } from '../../../server/app'
 import { decryptBody, encryptBody } from '../../../server/crypto'
 import { ok } from '../../../server/envelope'
@@ -146,5 +146,53 @@ describe('sendEncrypted through the stand-in', () => {
     expect(res.statusCode).toBe(0)
     expect(res.failure?.errMsg).toMatch(/request:fail/)
     expect(res.envelope).toEqual({})
+  })
+})
+
+describe('sendEncrypted when no body can be made', () => {
+  const KEY = 'Bad-Key/0001+xyz'
+  const cyclic: Record<string, unknown> = { secretRemark: '皮卡丘' }
+  cyclic.self = cyclic
+
+  afterEach(() => {
+    vi.doUnmock('./cipher')
+    vi.doUnmock('@/config/env')
+    vi.resetModules()
+  })
+
+  it.each<[string, () => void, unknown, string]>([
+    [
+      'the cipher chunk fails to load',
+      () =>
+        vi.doMock('./cipher', () => {
+          throw new TypeError('Failed to fetch dynamically imported module: /assets/cipher-1a2b.js')
+        }),
+      { goodsName: '皮卡丘' },
+      'request:fail cipher unavailable',
+    ],
+    [
+      'the key setting is malformed',
+      () => vi.doMock('@/config/env', async (orig) => ({ ...(await orig<object>()), cipherKey: KEY })),
+      { goodsName: '皮卡丘' },
+      'request:fail cipher key unusable',
+    ],
+    ['the payload holds a BigInt', () => {}, { secretPrice: 10n }, 'request:fail payload is not JSON'],
+    ['the payload holds a cycle', () => {}, cyclic, 'request:fail payload is not JSON'],
+    ['the payload is undefined', () => {}, undefined, 'request:fail payload is not JSON'],
+  ])('resolves with a failure and sends nothing when %s', async (_label, arrange, payload, errMsg) => {
+    vi.resetModules()
+    arrange()
+    const fetchSpy = vi.spyOn(globalThis, 'fetch')
+    const logged = [
+      vi.spyOn(console, 'error').mockImplementation(() => {}),
+      vi.spyOn(console, 'warn').mockImplementation(() => {}),
+      vi.spyOn(console, 'log').mockImplementation(() => {}),
+    ]
+    const { sendEncrypted } = await import('./encrypt')
+    const res = await sendEncrypted('api/Cartoon/submitVeskCartoonGoodsInfo', payload)
+    expect(res).toEqual({ ok: false, envelope: {}, statusCode: 0, failure: { errMsg } })
+    expect(fetchSpy).not.toHaveBeenCalled()
+    // Neither the payload nor the key reaches the console.
+    for (const spy of logged) expect(spy).not.toHaveBeenCalled()
   })
 })

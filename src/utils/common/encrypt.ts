@@ -35,17 +35,50 @@ export function encryptedUrl(path: string, opts: EncryptedOptions = {}): string 
   return `${apiUrl}${path}?${qs}`
 }
 
+/** What comes back when nothing was sent; the reason never quotes the payload or the key. */
+const notSent = (reason: string): EncryptedReply<never> => ({
+  ok: false,
+  envelope: {},
+  statusCode: 0,
+  failure: { errMsg: `request:fail ${reason}` },
+})
+
+/** The encrypted body, or why there is none: the cipher chunk did not load, or the key or payload is unusable. */
+async function encryptedBody(payload: unknown): Promise<string | EncryptedReply<never>> {
+  let cipher: typeof import('./cipher')
+  try {
+    cipher = await import('./cipher')
+  } catch {
+    // Offline, or an old page after a redeploy whose chunk names are gone.
+    return notSent('cipher unavailable')
+  }
+  let text: string | undefined
+  try {
+    text = JSON.stringify(payload)
+  } catch {
+    // A BigInt or a cycle: the engine's message would name the payload's fields.
+    return notSent('payload is not JSON')
+  }
+  if (text === undefined) return notSent('payload is not JSON')
+  try {
+    return cipher.Encrypt(text)
+  } catch {
+    return notSent('cipher key unusable')
+  }
+}
+
 /**
  * Sends a payload to an endpoint that takes an encrypted body. Always resolves, so that a sender's
- * "submitting" guard is released whatever happens; a transport failure comes back in `failure`.
+ * "submitting" guard is released whatever happens; a transport failure, or a body that could not be
+ * made, comes back in `failure`.
  */
 export async function sendEncrypted<T = unknown>(
   path: string,
   payload: unknown,
   opts: EncryptedOptions = {},
 ): Promise<EncryptedReply<T>> {
-  const { Encrypt } = await import('./cipher')
-  const body = Encrypt(JSON.stringify(payload))
+  const body = await encryptedBody(payload)
+  if (typeof body !== 'string') return body
   return new Promise((resolve) => {
     request(
       encryptedUrl(path, opts),
