@@ -1,6 +1,6 @@
 // The API stand-in: serves the built app, the API under /front/ and the pictures under /assets-vesk/.
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { dirname, join, normalize, resolve } from 'node:path'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
 import compress from '@fastify/compress'
@@ -22,6 +22,8 @@ export interface ServerOptions {
   appDir?: string | null
   /** Reset, fault and log switches under /__test/. */
   testSwitches?: boolean
+  /** The folder of drawn pictures served under /assets-vesk/ and /bucket/ (server/assets by default). */
+  assetsDir?: string
   /** Further static folders by URL prefix (the benchmarks' bare page, the browser tests' host page). */
   extraStatic?: Record<string, string>
   /** Further endpoint families beside those of routes/ (the browser tests' own). */
@@ -59,6 +61,25 @@ function parseBody(raw: string): unknown {
     return JSON.parse(raw) as unknown
   } catch {
     return raw
+  }
+}
+
+/**
+ * The file that a request names inside `root`, or null when the name leads out of it. The root is
+ * compared with a separator after it, so that a sibling folder whose name merely starts with the
+ * root's name ("assets-old" beside "assets") stays out.
+ */
+function fileWithin(root: string, name: string): string | null {
+  const base = resolve(root)
+  const file = join(base, name)
+  return file === base || file.startsWith(base + sep) ? file : null
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile()
+  } catch {
+    return false
   }
 }
 
@@ -105,13 +126,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
     if (req.isMultipart()) {
       try {
         const part = await req.file()
-        if (part)
-          file = {
-            field: part.fieldname,
-            name: part.filename,
-            mime: part.mimetype,
-            bytes: await part.toBuffer(),
-          }
+        if (part) {
+          const bytes = await part.toBuffer()
+          // The parser's own size check misses a file cut off in its last chunk; a cut file is too large.
+          if (part.file.truncated) throw new Error('file too large')
+          file = { field: part.fieldname, name: part.filename, mime: part.mimetype, bytes }
+        }
       } catch {
         return reply.code(413).send(fail('文件过大'))
       }
@@ -169,10 +189,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
   app.all('/front/*', answer)
   registerProviders(app, store)
 
+  const assetsDir = opts.assetsDir ?? join(here, 'assets')
   const picture = async (req: FastifyRequest, reply: FastifyReply) => {
     const name = (req.params as { '*': string })['*']
-    const file = normalize(join(here, 'assets', name))
-    if (file.startsWith(join(here, 'assets')) && existsSync(file)) {
+    const file = fileWithin(assetsDir, name)
+    if (file && isFile(file)) {
       const bytes = readFileSync(file)
       const isSvg = bytes.subarray(0, 256).toString('utf8').trimStart().startsWith('<svg')
       const ext = name.split('.').pop()!.toLowerCase()

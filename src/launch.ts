@@ -45,7 +45,12 @@ export async function checkUpdate(): Promise<void> {
     return
   }
   const dl = await downloadFile({ url })
-  if (isHttpFailure(dl) || dl.statusCode !== 200) return
+  if (isHttpFailure(dl)) return
+  if (dl.statusCode !== 200) {
+    // An error page came in place of the package; nothing will read it.
+    URL.revokeObjectURL(dl.tempFilePath)
+    return
+  }
   const installed = await installPackage(dl.tempFilePath, { force: false })
   if (!installed.ok) {
     console.warn('[update] install failed:', installed.errMsg)

@@ -90,6 +90,9 @@ export async function installPackage(
     manifest = JSON.parse(await (await fetch(tempFilePath)).text()) as Partial<PackageManifest>
   } catch {
     return { ok: false, errMsg: 'install:fail not a package' }
+  } finally {
+    // The download's temporary file is used up once read, installed or not: let the page free it.
+    if (tempFilePath.startsWith('blob:')) URL.revokeObjectURL(tempFilePath)
   }
   if (typeof manifest !== 'object' || manifest === null || typeof manifest.version !== 'string') {
     return { ok: false, errMsg: 'install:fail not a package' }

@@ -132,6 +132,26 @@ describe('the page stack', () => {
     expect(err).toHaveBeenCalledWith(expect.stringContaining('[navigation]'))
   })
 
+  it.each([
+    ['a built page', '/pages/goods/detail/detail?id=5', 'detail', '#/pages/goods/detail/detail?id=5', false],
+    ['a path outside the route table', '/pages/nowhere/x/y', 'home', '#/pages/index/index', true],
+    ['a page not built', '/pages/goods/report/report', 'home', '#/pages/index/index', true],
+  ])('opened at the address of %s (%s), shows %s', async (_what, path, shown, address, diagnosed) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    resetStack()
+    history.replaceState(null, '', `/#${path}`)
+    await startStack()
+    await flush()
+    expect(getCurrentPages()).toHaveLength(1)
+    expect(visible().at(-1)).toBe(shown)
+    expect(location.hash).toBe(address)
+    const written = err.mock.calls.map((c) => String(c[0]))
+    if (diagnosed) {
+      expect(written).toContainEqual(expect.stringContaining(path))
+      expect(written).toContainEqual(expect.stringMatching(/^\[navigation\].*entry page/))
+    } else expect(written).toEqual([])
+  })
+
   it('delivers query values whole, decoded once', async () => {
     const text = 'a&b=c 100% 中文'
     await navigateTo({ url: buildUrl('/pages/goods/detail/detail', { q: text, n: 3 }) })

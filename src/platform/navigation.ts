@@ -264,8 +264,11 @@ export async function startStack(): Promise<void> {
   const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
   const entry = `/${appConfig.entryPagePath}`
   if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState)
-  const url = hash && findRoute(splitUrl(hash).path) && hasPage(splitUrl(hash).path) ? hash : entry
-  if (!(await reLaunch({ url })) && url !== entry) await reLaunch({ url: entry })
+  const url = hash || entry
+  if ((await reLaunch({ url })) || url === entry) return
+  // An address that names no page still opens the app; the failed launch above said why.
+  console.error(`[navigation] the address "#${hash}" opens the entry page instead`)
+  await reLaunch({ url: entry })
 }
 
 /** Test helper: forget every page and history guard. */

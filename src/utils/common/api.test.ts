@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, startHttpServer, text } from '../../../tests/helpers/httpServer'
+import { startStandIn, type StandInClient } from '../../../tests/helpers/standIn'
 
 const ENVELOPE_OK = { error_code: 0, data: { a: 1 } }
 let server: Awaited<ReturnType<typeof startHttpServer>>
@@ -187,5 +188,131 @@ describe('toast', () => {
     const done = () => undefined
     toast('已保存', 'success', 3000, done, 'error')
     expect(spy).toHaveBeenCalledWith({ title: '已保存', icon: 'error', duration: 3000, success: done })
+  })
+})
+
+describe('uploadFileOss: the upload protocol', () => {
+  interface Received {
+    url: string
+    type: string
+    body: string
+  }
+  let received: Received[]
+  let answer: { status: number; body: string }
+  let host: Awaited<ReturnType<typeof startHttpServer>>
+  let standIn: StandInClient
+
+  beforeAll(async () => {
+    host = await startHttpServer({
+      '/front/api/uploadFileOss': (req, body, res) => {
+        received.push({ url: req.url ?? '', type: req.headers['content-type'] ?? '', body })
+        res.writeHead(answer.status, { 'content-type': 'text/html' }).end(answer.body)
+      },
+    })
+    standIn = await startStandIn()
+  })
+  afterAll(async () => {
+    await host.close()
+    await standIn.close()
+  })
+  beforeEach(() => {
+    received = []
+    answer = { status: 200, body: JSON.stringify({ error_code: 0, data: 'http://pics.test/1.png' }) }
+  })
+
+  /** The client with its API base on the given server. */
+  async function uploader(origin: string) {
+    vi.resetModules()
+    vi.doMock('@/config/env', async (orig) => ({ ...(await orig<object>()), apiUrl: `${origin}/front/` }))
+    return import('./api')
+  }
+
+  const picture = (text: string) => new File([text], 'card.png', { type: 'image/png' })
+
+  it('posts each file alone in the field "file", without a query or other fields', async () => {
+    const { uploadFileOss } = await uploader(host.url)
+    const picked = URL.createObjectURL(picture('second picture'))
+    await uploadFileOss({ file: picture('first picture') })
+    await uploadFileOss({ filePath: picked })
+    expect(received).toHaveLength(2)
+    for (const [i, text] of ['first picture', 'second picture'].entries()) {
+      const { url, type, body } = received[i]!
+      expect(url).toBe('/front/api/uploadFileOss')
+      expect(type).toMatch(/^multipart\/form-data; boundary=/)
+      const parts = [...body.matchAll(/content-disposition: form-data; name="([^"]*)"/gi)].map((m) => m[1])
+      expect(parts).toEqual(['file'])
+      expect(body).toContain(text)
+    }
+  })
+
+  it.each([
+    [
+      'a stored file',
+      200,
+      { error_code: 0, data: 'http://pics.test/1.png' },
+      [null, { error_code: 0, data: 'http://pics.test/1.png' }],
+    ],
+    [
+      'a refusal with its message',
+      200,
+      { error_code: 1, data: '只能上传图片' },
+      [{ error_code: 1, data: '只能上传图片' }, {}],
+    ],
+    [
+      'an HTTP failure with a success envelope',
+      500,
+      { error_code: 0, data: 'x' },
+      [{ error_code: 0, data: 'x' }, {}],
+    ],
+    ['a text that is no envelope', 200, '<html>oops</html>', ['<html>oops</html>', {}]],
+  ])('reads %s from the reply text', async (_what, status, body, pair) => {
+    answer = { status, body: typeof body === 'string' ? body : JSON.stringify(body) }
+    const { uploadFileOss } = await uploader(host.url)
+    expect(await uploadFileOss({ file: picture('x') })).toEqual(pair)
+  })
+
+  it('resolves a transport failure with the failure record', async () => {
+    const { uploadFileOss } = await uploader('http://127.0.0.1:1')
+    const [err, res] = await uploadFileOss({ file: picture('x') })
+    expect(err).toMatchObject({ errMsg: expect.stringContaining('fail') })
+    expect(res).toEqual({})
+  })
+
+  it('stores a picture on the stand-in at the address it answers', async () => {
+    const { uploadFileOss } = await uploader(standIn.url)
+    const [err, res] = await uploadFileOss({ filePath: URL.createObjectURL(picture('card face')) })
+    expect(err).toBeNull()
+    const served = await fetch(res.data as string)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(await served.text()).toBe('card face')
+  })
+
+  it("carries the stand-in's refusal with its message to the failure text", async () => {
+    const { uploadFileOss, failText } = await uploader(standIn.url)
+    const [err, res] = await uploadFileOss({ file: new File(['notes'], 'a.txt', { type: 'text/plain' }) })
+    expect(err).toMatchObject({ error_code: 1, data: '只能上传图片' })
+    expect(res).toEqual({})
+    expect(failText(err)).toBe('只能上传图片')
+  })
+})
+
+describe('checkUploadSize: direct uploads of 10485760 bytes or more are refused', () => {
+  it.each([
+    [0, true],
+    [10485759, true],
+    [10485760, false],
+    [10485761, false],
+    [52428800, false],
+  ])('%i bytes: %s', async (size, allowed) => {
+    vi.resetModules()
+    const feedback = await import('@/platform/feedback')
+    const { checkUploadSize } = await import('./api')
+    const spy = vi.spyOn(feedback, 'showToast')
+    expect(checkUploadSize(size)).toBe(allowed)
+    if (allowed) expect(spy).not.toHaveBeenCalled()
+    else
+      expect(spy).toHaveBeenCalledWith(
+        expect.objectContaining({ title: '您上传的图片过大，选择10兆以内的图片', icon: 'none' }),
+      )
   })
 })
