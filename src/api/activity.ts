@@ -1,5 +1,5 @@
 // api/activity: the activity wish list.
-import { apiUrl, requestPromise } from '@/utils/common/api'
+import { requestPromise } from '@/api/client'
 import { stringifyQuery } from '@/platform/query'
 
 export interface AddEditWishCartBody {
@@ -15,7 +15,7 @@ export interface AddEditWishCartBody {
 }
 
 export const addEditWishCart = (query: { token: string; uid: string }, body: AddEditWishCartBody) =>
-  requestPromise(apiUrl + 'api/activity/addEditWishCart?' + stringifyQuery({ ...query }), body, 'POST')
+  requestPromise('api/activity/addEditWishCart?' + stringifyQuery({ ...query }), body, 'POST')
 
 export const delWishCart = (params: { token: string; uid: number; id: unknown }) =>
-  requestPromise(apiUrl + 'api/activity/delWishCart', params)
+  requestPromise('api/activity/delWishCart', params)

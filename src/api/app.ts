@@ -1,5 +1,5 @@
 // api/app: the app package.
-import { apiUrl, requestPromise } from '@/utils/common/api'
+import { requestPromise } from '@/api/client'
 
 export interface UpgradeReply {
   isupdate?: string
@@ -9,4 +9,4 @@ export interface UpgradeReply {
 
 /** Whether a package newer than `version` exists for the app named `name`. */
 export const upgrade = (params: { version: string; name: string }) =>
-  requestPromise<UpgradeReply>(apiUrl + 'api/app/upgrade', params)
+  requestPromise<UpgradeReply>('api/app/upgrade', params)

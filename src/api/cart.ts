@@ -1,5 +1,5 @@
 // api/Cart: the shop cart.
-import { apiUrl, requestPromise } from '@/utils/common/api'
+import { requestPromise } from '@/api/client'
 import { stringifyQuery } from '@/platform/query'
 import type { CartRow } from '@/types/cart'
 
@@ -9,7 +9,7 @@ interface Session {
 }
 
 export const getCart = (params: { token: string; uid: number }) =>
-  requestPromise<CartRow[]>(apiUrl + 'api/Cart/getCart', params)
+  requestPromise<CartRow[]>('api/Cart/getCart', params)
 
 export interface AddGoodToCartBody {
   goodsId: number | string
@@ -23,10 +23,10 @@ export interface AddGoodToCartBody {
 }
 
 export const addGoodToCart = (query: Session, body: AddGoodToCartBody) =>
-  requestPromise(apiUrl + 'api/Cart/addGoodToCart?' + stringifyQuery({ ...query }), body, 'POST')
+  requestPromise('api/Cart/addGoodToCart?' + stringifyQuery({ ...query }), body, 'POST')
 
 export const setCartIsSelect = (params: Session & { ids: unknown; isSelect: unknown }) =>
-  requestPromise(apiUrl + 'api/Cart/setCartIsSelect', params)
+  requestPromise('api/Cart/setCartIsSelect', params)
 
 export interface ChangeCartQuery extends Session {
   goodsId: string | number
@@ -38,10 +38,10 @@ export interface ChangeCartQuery extends Session {
 
 /** Everything travels in the query string; the body is an empty record. */
 export const changeCart = (query: ChangeCartQuery) =>
-  requestPromise(apiUrl + 'api/Cart/changeCart?' + stringifyQuery({ ...query }), {}, 'POST')
+  requestPromise('api/Cart/changeCart?' + stringifyQuery({ ...query }), {}, 'POST')
 
 export const delCart = (params: { token: string; uid: number; cartId: unknown }) =>
-  requestPromise(apiUrl + 'api/Cart/delCart', params)
+  requestPromise('api/Cart/delCart', params)
 
 /** The number of pieces in the signed-in user's cart. */
-export const cartCount = (params: Session) => requestPromise<number>(apiUrl + 'api/Cart/CartCount', params)
+export const cartCount = (params: Session) => requestPromise<number>('api/Cart/CartCount', params)

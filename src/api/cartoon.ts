@@ -1,5 +1,5 @@
 // `api/Cartoon`: the taxonomy twins and subsets, and the goods reads, wants and offers.
-import { apiUrl, requestPromise } from '@/utils/common/api'
+import { requestPromise } from '@/api/client'
 import type { GoodsOffer, VeskCartoonGoods } from '@/types/goods'
 import type { Paged, PageParams } from '@/types/paged'
 import type { CardSpecies, Corp, Ip } from '@/types/taxonomy'
@@ -26,36 +26,36 @@ export const cartoonPaths = {
 
 // Taxonomy: public, unpaged lists.
 
-export const getAllIPs = () => requestPromise<Ip[]>(apiUrl + cartoonPaths.getAllIPs)
+export const getAllIPs = () => requestPromise<Ip[]>(cartoonPaths.getAllIPs)
 
-export const getAllCorps = () => requestPromise<Corp[]>(apiUrl + cartoonPaths.getAllCorps)
+export const getAllCorps = () => requestPromise<Corp[]>(cartoonPaths.getAllCorps)
 
-export const getCartoonIPLiKe = () => requestPromise<Ip[]>(apiUrl + cartoonPaths.getCartoonIPLiKe)
+export const getCartoonIPLiKe = () => requestPromise<Ip[]>(cartoonPaths.getCartoonIPLiKe)
 
 export const getCorpsByIP = (params: { ipId: Id }) =>
-  requestPromise<Corp[]>(apiUrl + cartoonPaths.getCorpsByIP, params)
+  requestPromise<Corp[]>(cartoonPaths.getCorpsByIP, params)
 
 export const getIPsByCorp = (params: { corpId: Id }) =>
-  requestPromise<Ip[]>(apiUrl + cartoonPaths.getIPsByCorp, params)
+  requestPromise<Ip[]>(cartoonPaths.getIPsByCorp, params)
 
 /** The first entry is taken as the IP the text names. */
 export const getIPsByCondition = (params: { condition: string }) =>
-  requestPromise<Ip[]>(apiUrl + cartoonPaths.getIPsByCondition, params)
+  requestPromise<Ip[]>(cartoonPaths.getIPsByCondition, params)
 
 export const getCardSpeciesByIP = (params: { ipId: Id }) =>
-  requestPromise<CardSpecies[]>(apiUrl + cartoonPaths.getCardSpeciesByIP, params)
+  requestPromise<CardSpecies[]>(cartoonPaths.getCardSpeciesByIP, params)
 
 // Goods reads.
 
 export const getGoodsById = (params: Credentials & { id: Id }) =>
-  requestPromise<VeskCartoonGoods>(apiUrl + cartoonPaths.getGoodsById, params)
+  requestPromise<VeskCartoonGoods>(cartoonPaths.getGoodsById, params)
 
 export const getRecommendGoods = (params: PageParams & { goodsId: Id }) =>
-  requestPromise<Paged<VeskCartoonGoods>>(apiUrl + cartoonPaths.getRecommendGoods, params)
+  requestPromise<Paged<VeskCartoonGoods>>(cartoonPaths.getRecommendGoods, params)
 
 /** The home feed; `ipId` and `ipCateId` are empty texts (or 0 for no IP) when none is chosen. */
 export const getCartoonGoodsLiKe = (params: PageParams & Credentials & { ipId: Id; ipCateId: Id }) =>
-  requestPromise<Paged<VeskCartoonGoods>>(apiUrl + cartoonPaths.getCartoonGoodsLiKe, params)
+  requestPromise<Paged<VeskCartoonGoods>>(cartoonPaths.getCartoonGoodsLiKe, params)
 
 export type SortField = 'publish_time' | 'id' | 'sell_price'
 
@@ -77,24 +77,24 @@ export interface GoodsCondition extends PageParams {
 }
 
 export const getGoodsByCondition = (params: GoodsCondition) =>
-  requestPromise<Paged<VeskCartoonGoods>>(apiUrl + cartoonPaths.getGoodsByCondition, params)
+  requestPromise<Paged<VeskCartoonGoods>>(cartoonPaths.getGoodsByCondition, params)
 
 export const getCartoonGoodsExcellent = (params: PageParams & { ipId: Id }) =>
-  requestPromise<Paged<VeskCartoonGoods>>(apiUrl + cartoonPaths.getCartoonGoodsExcellent, params)
+  requestPromise<Paged<VeskCartoonGoods>>(cartoonPaths.getCartoonGoodsExcellent, params)
 
 /** A plain list, not paged. */
 export const getGoodssByCorpIp = (params: { ipId: Id; corpId: Id }) =>
-  requestPromise<VeskCartoonGoods[]>(apiUrl + cartoonPaths.getGoodssByCorpIp, params)
+  requestPromise<VeskCartoonGoods[]>(cartoonPaths.getGoodssByCorpIp, params)
 
 // Wants and offers.
 
 export const addGoodsNeed = (params: Credentials & { goodsId: Id }) =>
-  requestPromise(apiUrl + cartoonPaths.addGoodsNeed, params)
+  requestPromise(cartoonPaths.addGoodsNeed, params)
 
 /** A plain list of offers, not paged. */
 export const getGoodsOffer = (params: Credentials & { goodsId: Id }) =>
-  requestPromise<GoodsOffer[]>(apiUrl + cartoonPaths.getGoodsOffer, params)
+  requestPromise<GoodsOffer[]>(cartoonPaths.getGoodsOffer, params)
 
 /** `offerPrice` goes as typed: the server checks the amount. */
 export const giveGoodsOffer = (params: Credentials & { goodsId: Id; offerPrice: string }) =>
-  requestPromise(apiUrl + cartoonPaths.giveGoodsOffer, params)
+  requestPromise(cartoonPaths.giveGoodsOffer, params)

@@ -1,5 +1,5 @@
 // `api/CartoonOrder`: the signed-in user's own goods by status.
-import { apiUrl, requestPromise } from '@/utils/common/api'
+import { requestPromise } from '@/api/client'
 import type { GoodsStatus, VeskCartoonGoods } from '@/types/goods'
 import type { Paged, PageParams } from '@/types/paged'
 import type { Credentials } from './credentials'
@@ -9,4 +9,4 @@ export const cartoonOrderPaths = {
 } as const
 
 export const getGoodsByUidAndStatus = (params: PageParams & Credentials & { goodsStatus: GoodsStatus }) =>
-  requestPromise<Paged<VeskCartoonGoods>>(apiUrl + cartoonOrderPaths.getGoodsByUidAndStatus, params)
+  requestPromise<Paged<VeskCartoonGoods>>(cartoonOrderPaths.getGoodsByUidAndStatus, params)

@@ -1,5 +1,5 @@
 // `api/homePage`: the home screen's public reads; no credentials.
-import { apiUrl, requestPromise } from '@/utils/common/api'
+import { requestPromise } from '@/api/client'
 import type { Banner } from '@/types/home'
 import type { FrontSysinfo } from '@/types/sysinfo'
 
@@ -9,7 +9,7 @@ export const homePagePaths = {
 } as const
 
 /** The server settings, as a list of name and value pairs. */
-export const getFrontSysinfos = () => requestPromise<FrontSysinfo[]>(apiUrl + homePagePaths.getFrontSysinfos)
+export const getFrontSysinfos = () => requestPromise<FrontSysinfo[]>(homePagePaths.getFrontSysinfos)
 
 /** The carousel's banners. */
-export const getIndexBanner = () => requestPromise<Banner[]>(apiUrl + homePagePaths.getIndexBanner)
+export const getIndexBanner = () => requestPromise<Banner[]>(homePagePaths.getIndexBanner)

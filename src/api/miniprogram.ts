@@ -1,7 +1,7 @@
 // api/Miniprogram: the account work that follows a sign-in.
-import { apiUrl, requestPromise } from '@/utils/common/api'
+import { requestPromise } from '@/api/client'
 import type { Credentials } from './credentials'
 
 /** Records `pid` as the inviter of the signed-in user. */
 export const handleUserInfoMiniProgramAfterLogin = (params: Credentials & { pid: string }) =>
-  requestPromise(apiUrl + 'api/Miniprogram/handleUserInfoMiniProgramAfterLogin', params)
+  requestPromise('api/Miniprogram/handleUserInfoMiniProgramAfterLogin', params)

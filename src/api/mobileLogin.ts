@@ -1,19 +1,19 @@
 // api/mobileLogin: SMS codes, sign-in (phone, WeChat, Apple), number checks and the number change.
-import { apiUrl, request, requestPromise, type RawFailure, type RawSuccess } from '@/utils/common/api'
+import { request, requestPromise, type RawFailure, type RawSuccess } from '@/api/client'
 import type { LoginByMobileParams } from '@/types/login'
 import type { Credentials } from './credentials'
 
 export const sendPhoneCode = (params: { phone: string }, success: RawSuccess, fail: RawFailure) =>
-  request(apiUrl + 'api/mobileLogin/sendPhoneCode', params, success, fail)
+  request('api/mobileLogin/sendPhoneCode', params, success, fail)
 
 export const loginByMobile = (params: LoginByMobileParams, success: RawSuccess, fail: RawFailure) =>
-  request(apiUrl + 'api/mobileLogin/loginByMobile', params, success, fail)
+  request('api/mobileLogin/loginByMobile', params, success, fail)
 
 export const verifyMobileAndCode = (params: Credentials & { mobile: string; valicode: string }) =>
-  requestPromise<null>(apiUrl + 'api/mobileLogin/verifyMobileAndCode', params)
+  requestPromise<null>('api/mobileLogin/verifyMobileAndCode', params)
 
 export const changeBindUserMobile = (
   params: Credentials & { newMobile: string; oldMobile: string; code: string },
   success: RawSuccess,
   fail: RawFailure,
-) => request(apiUrl + 'api/mobileLogin/changeBindUserMobile', params, success, fail)
+) => request('api/mobileLogin/changeBindUserMobile', params, success, fail)

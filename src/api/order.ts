@@ -1,6 +1,6 @@
 // api/Order.
-import { apiUrl, requestPromise } from '@/utils/common/api'
+import { requestPromise } from '@/api/client'
 import type { CollectBill } from '@/types/cart'
 
 export const getCollectBill = (params: { token: string; uid: string }) =>
-  requestPromise<CollectBill>(apiUrl + 'api/Order/getCollectBill', params)
+  requestPromise<CollectBill>('api/Order/getCollectBill', params)

@@ -1,7 +1,7 @@
 // The social service under `api/tribune`: comments, replies, praise, complaints and the browse
 // record, in the typed generation and the older per-action one (both stay in use). Its favourites
 // and follows live under `api/user` (user.ts).
-import { apiUrl, requestPromise } from '@/utils/common/api'
+import { requestPromise } from '@/api/client'
 import type { Paged, PageParams } from '@/types/paged'
 import type { CommentType, ComplaintType, PraiseType, VeskTribuneComment } from '@/types/social'
 import type { Credentials, Id } from './credentials'
@@ -28,7 +28,7 @@ type Comments = Paged<VeskTribuneComment>
 /** The flag reads go with the viewer's uid, or 0 when nobody is signed in. */
 type ViewerParams = { uid: Id; token?: string }
 
-const get = <T = unknown>(path: string, params: object) => requestPromise<T>(apiUrl + path, params)
+const get = <T = unknown>(path: string, params: object) => requestPromise<T>(path, params)
 
 // Typed generation: the kind of target travels in a type parameter.
 

@@ -1,6 +1,6 @@
 // `api/user`: the signed-in user's own records, and the favourites and follows of the social
 // service, which the server keeps under this family.
-import { apiUrl, requestPromise } from '@/utils/common/api'
+import { requestPromise } from '@/api/client'
 import type { Paged, PageParams, YesNo } from '@/types/paged'
 import type { FavoriteType, FocusRow, SuggestedUser } from '@/types/social'
 import type { UserAsset, UserInfo } from '@/types/user'
@@ -19,7 +19,7 @@ export const userPaths = {
   recommendFocusUser: 'api/user/recommendFocusUser',
 } as const
 
-const get = <T = unknown>(path: string, params: object) => requestPromise<T>(apiUrl + path, params)
+const get = <T = unknown>(path: string, params: object) => requestPromise<T>(path, params)
 
 export const getUserInfo = (params: Credentials) => get<UserInfo>(userPaths.getUserInfo, params)
 

@@ -1,12 +1,12 @@
 // api/wxPay: WeChat payment orders. The replies go to the caller raw, as the payment kit needs them.
-import { apiUrl, request, type RawFailure, type RawSuccess } from '@/utils/common/api'
+import { request, type RawFailure, type RawSuccess } from '@/api/client'
 
 export const createOrderApp = (
   params: { token: string; uid: string; orderNo: string | number },
   success: RawSuccess,
   fail: RawFailure,
-) => request(apiUrl + 'api/wxPay/createOrderApp', params, success, fail)
+) => request('api/wxPay/createOrderApp', params, success, fail)
 
 /** The signature of WeChat's in-browser interface for a page address (never used inside the app). */
 export const getJSSDKData = (params: { requestUrl: string }, success: RawSuccess) =>
-  request(apiUrl + 'api/wxPay/getJSSDKData', params, success)
+  request('api/wxPay/getJSSDKData', params, success)

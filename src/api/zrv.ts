@@ -1,5 +1,5 @@
 // Card taxonomy reads of `api/zrv`: public, unpaged, each answering a list of one kind.
-import { apiUrl, requestPromise } from '@/utils/common/api'
+import { requestPromise } from '@/api/client'
 import type {
   CardAttribute,
   CardPosition,
@@ -22,23 +22,22 @@ export const zrvPaths = {
   getCardPositionsByIp: 'api/zrv/getCardPositionsByIp',
 } as const
 
-export const getAllIPCates = () => requestPromise<IpCate[]>(apiUrl + zrvPaths.getAllIPCates)
+export const getAllIPCates = () => requestPromise<IpCate[]>(zrvPaths.getAllIPCates)
 
-export const getIPsByCate = (params: { ipCateId: Id }) =>
-  requestPromise<Ip[]>(apiUrl + zrvPaths.getIPsByCate, params)
+export const getIPsByCate = (params: { ipCateId: Id }) => requestPromise<Ip[]>(zrvPaths.getIPsByCate, params)
 
-export const getAllIPs = () => requestPromise<Ip[]>(apiUrl + zrvPaths.getAllIPs)
+export const getAllIPs = () => requestPromise<Ip[]>(zrvPaths.getAllIPs)
 
-export const getAllCorps = () => requestPromise<Corp[]>(apiUrl + zrvPaths.getAllCorps)
+export const getAllCorps = () => requestPromise<Corp[]>(zrvPaths.getAllCorps)
 
 export const getVersionsByIpCorps = (params: { ipId: Id | null; corpId: Id | null }) =>
-  requestPromise<CardVersion[]>(apiUrl + zrvPaths.getVersionsByIpCorps, params)
+  requestPromise<CardVersion[]>(zrvPaths.getVersionsByIpCorps, params)
 
 export const getCardSpeciesByVersion = (params: { versionId: Id }) =>
-  requestPromise<CardSpecies[]>(apiUrl + zrvPaths.getCardSpeciesByVersion, params)
+  requestPromise<CardSpecies[]>(zrvPaths.getCardSpeciesByVersion, params)
 
 export const getAttributeByCardSpecies = (params: { speciesId: Id }) =>
-  requestPromise<CardAttribute[]>(apiUrl + zrvPaths.getAttributeByCardSpecies, params)
+  requestPromise<CardAttribute[]>(zrvPaths.getAttributeByCardSpecies, params)
 
 export const getCardPositionsByIp = (params: { ipId: Id }) =>
-  requestPromise<CardPosition[]>(apiUrl + zrvPaths.getCardPositionsByIp, params)
+  requestPromise<CardPosition[]>(zrvPaths.getCardPositionsByIp, params)

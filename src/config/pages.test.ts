@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { appConfig, findRoute, routes } from './pages'
+import { splitUrl } from '@/platform/query'
+import { appConfig, findRoute, page, pageUrl, routes } from './pages'
 
 describe('route table', () => {
   it('has 93 rows and 93 page entries in the same order, the entry page first', () => {
@@ -32,5 +33,16 @@ describe('route table', () => {
 
   it('keeps every network time-out at 60000 ms', () => {
     expect(Object.values(appConfig.networkTimeout)).toEqual([60000, 60000, 60000, 60000])
+  })
+})
+
+describe('pageUrl', () => {
+  it('encodes every value so that a name holding "&", "=" or "+" reaches the page whole', () => {
+    const url = pageUrl(page.goodsDetail, { id: 5, name: 'A&B=C+D 卡', none: null, gone: undefined })
+    expect(url).toBe('/pages/goods/detail/detail?id=5&name=A%26B%3DC%2BD+%E5%8D%A1')
+    expect(splitUrl(url).query).toEqual({ id: '5', name: 'A&B=C+D 卡' })
+  })
+  it('gives the bare path without a query', () => {
+    expect(pageUrl(page.index)).toBe('/pages/index/index')
   })
 })

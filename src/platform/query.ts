@@ -3,9 +3,10 @@
 
 export type Query = Record<string, string>
 
+// "+" is a space in a query, as URLSearchParams writes it; a literal "+" arrives as "%2B".
 function decode(s: string): string {
   try {
-    return decodeURIComponent(s)
+    return decodeURIComponent(s.replace(/\+/g, ' '))
   } catch {
     return s
   }

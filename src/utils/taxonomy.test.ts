@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, fakeApi, ok, refuse, settle } from '../../tests/helpers/fakeApi'
-import type { ResultPair } from '@/utils/common/api'
+import type { ResultPair } from '@/api/client'
 import {
   ALL_IPS,
   createTaxonomyChain,

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import * as zrv from '@/api/zrv'
 import type { Id } from '@/api/credentials'
-import type { ResultPair } from '@/utils/common/api'
+import type { ResultPair } from '@/api/client'
 import { asList, asText, type AnyRecord } from './common/safe'
 
 // Entries made by screens: no server records. Where one is sent, 0 stands for no IP chosen.

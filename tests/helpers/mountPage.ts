@@ -2,7 +2,7 @@
 // stack, so a component test can drive its lifecycle.
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { defineComponent, h, markRaw, provide, type Component } from 'vue'
-import { findRoute } from '@/config/pages'
+import { findRoute, type RoutePath } from '@/config/pages'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import { firePageHook, type HookName, type PageInstance } from '@/platform/navigation'
 import { globalMixin } from '@/common/mixin'
@@ -19,7 +19,11 @@ export function mountPage<C extends Component>(
   const page: PageInstance = {
     id: -1,
     route,
-    row: findRoute(route) ?? { path: `/${route}`, meta: {}, style: { navigationStyle: 'custom' } },
+    row: findRoute(route) ?? {
+      path: `/${route}` as RoutePath,
+      meta: {},
+      style: { navigationStyle: 'custom' },
+    },
     options: { ...opts.query },
     component: markRaw(component),
     hooks: {},

@@ -3,7 +3,7 @@
 import { setItem } from '@/common/storage'
 import type { HttpFailure } from '@/platform/http'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/navigation'
-import type { RawFailure, RawSuccess } from '@/utils/common/api'
+import type { RawFailure, RawSuccess } from '@/api/client'
 import { asRecord, asText, isRecord } from '@/utils/common/safe'
 
 export const REQUEST_FAILED = '请求失败'

@@ -7,7 +7,7 @@ import { bus, GETCAR_NUM } from '@/common/bus'
 import { globalData } from '@/common/globalData'
 import { getText } from '@/common/storage'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { failText, toast, type Envelope, type ResultPair } from './api'
+import { failText, toast, type Envelope, type ResultPair } from '@/api/client'
 import { asList, asNumber, type AnyRecord } from './safe'
 
 export const OVER_STOCK = '生意太好，已经超库存喽！'

@@ -121,7 +121,7 @@ describe('sendEncrypted through the stand-in', () => {
 
   it('hands back a refusal of a body that does not decrypt', async () => {
     const res = await new Promise<unknown>((resolve) => {
-      void import('./api').then(({ request }) =>
+      void import('@/api/client').then(({ request }) =>
         request(
           `${server.url}/front/api/testing/echoEncrypted?token=&uid=`,
           'bm90IGEgY2lwaGVy',

@@ -1,9 +1,8 @@
 // Encrypted request bodies: the payload goes through `Encrypt` (cipher.ts) and the reply is a plain envelope.
-import { apiUrl } from '@/config/env'
 import { getText } from '@/common/storage'
 import { stringifyQuery } from '@/platform/query'
 import type { HttpFailure } from '@/platform/http'
-import { request, type Envelope } from './api'
+import { endpointUrl, request, type Envelope } from '@/api/client'
 import { isRecord, type AnyRecord } from './safe'
 
 export interface EncryptedReply<T = unknown> {
@@ -32,7 +31,7 @@ export function encryptedUrl(path: string, opts: EncryptedOptions = {}): string 
     uid: getText('uid'),
     ...opts.query,
   })
-  return `${apiUrl}${path}?${qs}`
+  return `${endpointUrl(path)}?${qs}`
 }
 
 /** What comes back when nothing was sent; the reason never quotes the payload or the key. */

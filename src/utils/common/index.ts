@@ -1,5 +1,5 @@
 // The service module `web`, reachable from every screen.
-import { apiUrl, assetsUrl, failText, request, requestPromise, toast } from './api'
+import { apiUrl, assetsUrl, failText, request, requestPromise, toast } from '@/api/client'
 import * as cart from './cart'
 import { sendEncrypted } from './encrypt'
 import * as format from './format'
@@ -97,4 +97,4 @@ export const web = {
 }
 
 export type Web = typeof web
-export * from './api'
+export * from '@/api/client'

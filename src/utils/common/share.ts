@@ -1,6 +1,6 @@
 // Shares to WeChat through the platform share service, and the members for shares inside WeChat's
 // own browser (which this app never runs in).
-import { apiUrl, assetsUrl, weixinId } from '@/config/env'
+import { assetsUrl, weixinId } from '@/config/env'
 import { getJSSDKData } from '@/api/wxPay'
 import { systemInfo } from '@/common/systemInfo'
 import { showModal } from '@/platform/feedback'
@@ -12,7 +12,7 @@ import {
   SHARE_TIMELINE,
   type ShareRequest,
 } from '@/platform/share'
-import { failText, toast } from './api'
+import { endpointUrl, failText, toast } from '@/api/client'
 import { asRecord, asText, isRecord } from './safe'
 
 /** The `scene` value of the timeline entry (the spelling callers pass). */
@@ -150,7 +150,7 @@ export function getWeixinShareDefault() {
   return {
     title: cachedConfig.h5ShareInfo?.title,
     desc: cachedConfig.h5ShareInfo?.desc,
-    link: apiUrl + 'api/wxLogin/getRequestUrl',
+    link: endpointUrl('api/wxLogin/getRequestUrl'),
     imgUrl: `${assetsUrl}/images/logoshare.png?t=${Date.now()}`,
   }
 }

@@ -1,5 +1,6 @@
 // The API client: every exchange with the operator's server goes through `request` or
-// `requestPromise`. It holds no state, never retries and shows nothing: callers decide.
+// `requestPromise`, which take an endpoint path ("api/Cart/getCart") and add the API base.
+// It holds no state, never retries and shows nothing: callers decide.
 import { apiUrl, assetsUrl, current } from '@/config/env'
 import { showToast } from '@/platform/feedback'
 import {
@@ -10,9 +11,17 @@ import {
   type HttpResponse,
 } from '@/platform/http'
 import { setItem } from '@/common/storage'
-import { isRecord } from './safe'
+import { isRecord } from '@/utils/common/safe'
 
 export { apiUrl, assetsUrl }
+
+const base = apiUrl.endsWith('/') ? apiUrl : '/'
+
+/** The address of an endpoint path; an address that is already absolute is kept. */
+export function endpointUrl(path: string): string {
+  if (/^([a-z][a-z0-9+.-]*:)?\/\//i.test(path) || path.startsWith('/')) return path
+  return base + path.replace(/^\/+/, '')
+}
 
 export interface Envelope<T = unknown> {
   error_code: number
@@ -57,7 +66,7 @@ export async function requestPromise<T = unknown>(
   let res: HttpResponse | HttpFailure
   try {
     res = await httpRequest({
-      url: o.url,
+      url: endpointUrl(o.url),
       data: o.params,
       method: o.method || 'GET',
       responseType: o.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
@@ -85,7 +94,7 @@ export function request(
   fail?: RawFailure,
   method = 'GET',
 ): void {
-  void httpRequest({ url, data, method }).then((res) => {
+  void httpRequest({ url: endpointUrl(url), data, method }).then((res) => {
     try {
       if (isHttpFailure(res)) fail?.(res)
       else success?.(res)
@@ -134,7 +143,7 @@ export function checkUploadSize(size: number): boolean {
 
 /** Uploads one file to the picture store; the envelope's `data` is the stored file's address. */
 export async function uploadFileOss(file: { filePath?: string; file?: Blob }): Promise<ResultPair<string>> {
-  const res = await uploadFile({ url: apiUrl + UPLOAD_PATH, name: 'file', ...file })
+  const res = await uploadFile({ url: endpointUrl(UPLOAD_PATH), name: 'file', ...file })
   if (isHttpFailure(res)) return [res, {}]
   let body: unknown
   try {

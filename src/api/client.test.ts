@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { json, startHttpServer, text } from '../../../tests/helpers/httpServer'
-import { startStandIn, type StandInClient } from '../../../tests/helpers/standIn'
+import { json, startHttpServer, text } from '../../tests/helpers/httpServer'
+import { startStandIn, type StandInClient } from '../../tests/helpers/standIn'
 
 const ENVELOPE_OK = { error_code: 0, data: { a: 1 } }
 let server: Awaited<ReturnType<typeof startHttpServer>>
@@ -37,7 +37,7 @@ async function client(mode: 'production' | 'development' = 'production') {
   storage.setStorageSync('token', 'tk-1')
   storage.setStorageSync('uid', '1')
   return {
-    ...(await import('./api')),
+    ...(await import('./client')),
     token: () => storage.getStorageSync('token'),
     uid: () => storage.getStorageSync('uid'),
   }
@@ -183,7 +183,7 @@ describe('toast', () => {
   it('reads its further arguments by type, the later of a type winning', async () => {
     vi.resetModules()
     const feedback = await import('@/platform/feedback')
-    const { toast } = await import('./api')
+    const { toast } = await import('./client')
     const spy = vi.spyOn(feedback, 'showToast')
     const done = () => undefined
     toast('已保存', 'success', 3000, done, 'error')
@@ -224,7 +224,7 @@ describe('uploadFileOss: the upload protocol', () => {
   async function uploader(origin: string) {
     vi.resetModules()
     vi.doMock('@/config/env', async (orig) => ({ ...(await orig<object>()), apiUrl: `${origin}/front/` }))
-    return import('./api')
+    return import('./client')
   }
 
   const picture = (text: string) => new File([text], 'card.png', { type: 'image/png' })
@@ -306,7 +306,7 @@ describe('checkUploadSize: direct uploads of 10485760 bytes or more are refused'
   ])('%i bytes: %s', async (size, allowed) => {
     vi.resetModules()
     const feedback = await import('@/platform/feedback')
-    const { checkUploadSize } = await import('./api')
+    const { checkUploadSize } = await import('./client')
     const spy = vi.spyOn(feedback, 'showToast')
     expect(checkUploadSize(size)).toBe(allowed)
     if (allowed) expect(spy).not.toHaveBeenCalled()
