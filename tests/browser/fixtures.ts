@@ -97,7 +97,8 @@ export const test = base.extend<{ api: Api; app: AppHelper }, { standIn: StandIn
         const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
         await page.goto(`${api.url}${HARNESS_PREFIX}index.html?${qs}`)
       },
-      toast: () => page.locator('.zrv-toast-text'),
+      // A toast on its way out (fading) no longer counts.
+      toast: () => page.locator('.zrv-toast:not(.van-fade-leave-active) .van-toast__text'),
       storage: (key) =>
         page.evaluate((k) => {
           const v = localStorage.getItem(k)
