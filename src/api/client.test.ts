@@ -291,3 +291,18 @@ describe('checkUploadSize: direct uploads of 10485760 bytes or more are refused'
       )
   })
 })
+
+describe('endpointUrl', () => {
+  it.each([
+    ['/front/', 'api/Cart/getCart', '/front/api/Cart/getCart'],
+    ['/front', 'api/Cart/getCart', '/front/api/Cart/getCart'],
+    ['https://shop.test/front', '/api/x/y', '/api/x/y'],
+    ['https://shop.test/front', 'api/x/y', 'https://shop.test/front/api/x/y'],
+    ['/front/', 'http://other.test/api/x', 'http://other.test/api/x'],
+  ])('base %s and path %s give %s', async (apiUrl, path, url) => {
+    vi.resetModules()
+    vi.doMock('@/config/env', async (orig) => ({ ...(await orig<object>()), apiUrl }))
+    const { endpointUrl } = await import('./client')
+    expect(endpointUrl(path)).toBe(url)
+  })
+})

@@ -18,7 +18,8 @@ import { isRecord } from '@/utils/common/safe'
 
 export { apiUrl, assetsUrl }
 
-const base = apiUrl.endsWith('/') ? apiUrl : '/'
+// A base written without its final "/" ("/front") still joins as a folder.
+const base = apiUrl.endsWith('/') ? apiUrl : apiUrl + '/'
 
 /** The address of an endpoint path; an address that is already absolute is kept. */
 export function endpointUrl(path: string): string {
