@@ -121,9 +121,6 @@ export const page = {
 
 export type RoutePath = (typeof page)[keyof typeof page]
 
-/** The folder of the page files, whose paths below it are the route paths. */
-export const PAGE_FOLDER = 'pages/'
-
 export interface RouteRow {
   path: RoutePath
   meta: RouteMeta

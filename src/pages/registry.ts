@@ -1,14 +1,14 @@
 // Page components by route path. The entry page ships in the first chunk, every other page in a
 // chunk of its own. A page file sits at the route's own path, at whatever depth the route has
 // (pages/<area>/<folder>/<page>.vue, pages/ucenter/modal/confirmModal/index.vue).
-import { PAGE_FOLDER } from '@/config/pages'
 import type { PageLoader } from '@/platform/navigation'
 
 const entry = import.meta.glob<{ default: object }>('./index/index.vue', { eager: true })
 const lazy = import.meta.glob<{ default: object }>(['./**/*.vue', '!./index/index.vue'])
 
 function pathOf(file: string): string {
-  return PAGE_FOLDER + file.replace(/^\.\//, '').replace(/\.vue$/, '')
+  // eslint-disable-next-line no-restricted-syntax -- the folder of the page files, not a page path
+  return 'pages/' + file.replace(/^\.\//, '').replace(/\.vue$/, '')
 }
 
 export const pageLoaders: Record<string, PageLoader> = {}
