@@ -1,8 +1,8 @@
 // `api/user`: the signed-in user's own records, and the favourites and follows of the social
 // service, which the server keeps under this family.
 import { requestPromise } from '@/api/client'
-import { readReply } from '@/api/read'
-import { readPaged, readPublicUser, readYesNo } from '@/types/readers'
+import { readRecordReply, readReply } from '@/api/read'
+import { readPaged, readPublicUser, readUser, readYesNo } from '@/types/readers'
 import type { Paged, PageParams, YesNo } from '@/types/paged'
 import type { FavoriteType, FocusRow, SuggestedUser } from '@/types/social'
 import type { UserAsset, UserInfo } from '@/types/user'
@@ -23,7 +23,8 @@ export const userPaths = {
 
 const get = <T = unknown>(path: string, params: object) => requestPromise<T>(path, params)
 
-export const getUserInfo = (params: Credentials) => get<UserInfo>(userPaths.getUserInfo, params)
+export const getUserInfo = (params: Credentials) =>
+  readRecordReply<UserInfo>(requestPromise(userPaths.getUserInfo, params), readUser)
 
 export const getUserAsset = (params: Credentials) => get<UserAsset>(userPaths.getUserAsset, params)
 

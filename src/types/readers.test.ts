@@ -1,6 +1,15 @@
 // Malformed replies are met here, where they enter: every reader gives its typed record, whatever came.
 import { describe, expect, it } from 'vitest'
-import { readComment, readGoods, readList, readOffer, readPaged, readPublicUser, readYesNo } from './readers'
+import {
+  readComment,
+  readGoods,
+  readList,
+  readOffer,
+  readPaged,
+  readPublicUser,
+  readUser,
+  readYesNo,
+} from './readers'
 
 const bad = [undefined, null, 3, 'text', [], [1, 2], { x: 1 }]
 
@@ -102,5 +111,21 @@ describe('lists, pages and flags', () => {
     [1, 'no'],
   ])('the flag %j reads %j', (raw, flag) => {
     expect(readYesNo(raw)).toBe(flag)
+  })
+})
+
+describe('readUser', () => {
+  it.each([
+    [undefined, { uid: 0 }],
+    [
+      { uid: '12', face: 3, sex: 3, appleId: null },
+      { uid: 12, face: '3', appleId: null },
+    ],
+    [
+      { uid: 5, payAccountType: 'bank', parentUser: { uid: 2 } },
+      { uid: 5, payAccountType: 'bank', parentUser: { uid: 2 } },
+    ],
+  ])('%j', (raw, expected) => {
+    expect(readUser(raw)).toEqual(expected)
   })
 })

@@ -2,7 +2,7 @@
 // and puts a safe default in place of a missing or mistyped one, so that screens can trust the type.
 import type { GoodsOffer, GoodsStatus, VeskCartoonGoods, VeskCartoonProduct, Yuan } from './goods.ts'
 import type { Paged, YesNo } from './paged.ts'
-import type { PublicUser } from './user.ts'
+import type { PublicUser, UserInfo } from './user.ts'
 import type { VeskTribuneComment } from './social.ts'
 import type { Ip, IpCate } from './taxonomy.ts'
 import type { Banner } from './home.ts'
@@ -202,4 +202,33 @@ export function readIp(x: unknown): Ip {
 export function readBanner(x: unknown): Banner {
   const b = loose(x)
   return compact({ id: optNumber(b.id), img: readText(b.img) })
+}
+
+/** The signed-in user's own record. */
+export function readUser(x: unknown): UserInfo {
+  const u = loose(x)
+  return compact({
+    uid: readNumber(u.uid),
+    face: optText(u.face),
+    nickname: optText(u.nickname),
+    username: optText(u.username),
+    realname: optText(u.realname),
+    mobile: optText(u.mobile),
+    appleId: u.appleId === null ? null : optText(u.appleId),
+    wechatNo: optText(u.wechatNo),
+    sex: u.sex === 1 || u.sex === 2 ? u.sex : undefined,
+    birthday: optText(u.birthday),
+    payAccountType:
+      u.payAccountType === 'bank' || u.payAccountType === 'alipayBalance' ? u.payAccountType : undefined,
+    aliUserId: optText(u.aliUserId),
+    payPassword: optText(u.payPassword),
+    parentId: optNumber(u.parentId),
+    parentUser: optUser(u.parentUser),
+    isBusiness: optText(u.isBusiness),
+    businessCode: optText(u.businessCode),
+    vipLevel: optNumber(u.vipLevel),
+    agentLevel: optNumber(u.agentLevel),
+    vipDiscount: optNumber(u.vipDiscount),
+    warehouseId: optNumber(u.warehouseId),
+  })
 }

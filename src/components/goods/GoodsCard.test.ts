@@ -47,6 +47,14 @@ describe('GoodsCard', () => {
     expect(w.text()).toContain('杭州市')
   })
 
+  it.each([
+    ['no own price', { sellPrice: undefined }],
+    ['an empty own price', { sellPrice: '' }],
+  ])('a goods priced only by its consigned product (%s) shows the product price', (_n, over) => {
+    const w = mountCard({ ...seeded, ...over, veskCartoonProduct: { id: 9, sellPrice: 560 } })
+    expect(w.find('.goods-card__price').text()).toBe('￥560')
+  })
+
   it.each([[{}], [{ id: 3, goodsImgs: null, sellPrice: null, needCount: 'x', city: 7, sellFace: {} }]])(
     'survives the record %j',
     (goods) => {
