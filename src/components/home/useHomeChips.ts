@@ -1,27 +1,30 @@
 // The home pane's category tabs and IP chips: which tab and chip are chosen, and the chip lists
 // of two endpoints (the suggested IPs and a category's IPs). Only the newest chip request of either
 // may fill the row, so a slow reply of an earlier tab never lands on a later one.
-import { ref } from 'vue'
+import { nextTick, ref, type Ref } from 'vue'
 import * as cartoon from '@/api/cartoon'
 import type { Id } from '@/api/credentials'
 import * as zrv from '@/api/zrv'
 import { useLatest } from '@/composables/async'
 import type { Ip, IpCate } from '@/types/taxonomy'
 import { readIp, readIpCate, readList, readText } from '@/types/readers'
+import { rpxToPx } from '@/styles/units'
 import { FEATURED_CATE, GUESS_YOU_LIKE, sameChoice } from '@/utils/taxonomy'
+import { chipScrollLeft } from './homeFeed'
+import type IpChips from './IpChips.vue'
+
+const CHIP_ROW_UNITS = 600
 
 export interface ChipHooks {
   /** The feed reloads from its first page for a new choice. */
   reload: () => void
   /** The feed reloads every loaded page, where the user was ("精选" again). */
   update: () => void
-  /** Puts the chip row back at its start. */
-  resetRow: () => void
-  /** Centres chip `index` once the row shows it chosen. */
-  centre: (index: number) => void
 }
 
-export function useHomeChips(hooks: ChipHooks) {
+export function useHomeChips(chipRow: Ref<InstanceType<typeof IpChips> | null>, hooks: ChipHooks) {
+  /** The chip row's offset. */
+  const scrollLeft = ref(0)
   const ipCateList = ref<IpCate[]>([])
   const activeIndex = ref(0)
   const ipCateId = ref<Id>('')
@@ -31,6 +34,18 @@ export function useHomeChips(hooks: ChipHooks) {
   const chips = useLatest()
   /** The tab whose IPs are on the way; it becomes the chosen tab only when they come. */
   let pendingIndex: number | null = null
+
+  function scrollChipsTo(left: number): void {
+    scrollLeft.value = left
+    chipRow.value?.scrollRow(left)
+  }
+
+  /** Centres the chosen chip once the row shows it in its chosen look. */
+  async function centre(index: number): Promise<void> {
+    await nextTick()
+    const widths = chipRow.value?.chipWidths() ?? []
+    scrollChipsTo(chipScrollLeft(widths, index, rpxToPx(CHIP_ROW_UNITS)))
+  }
 
   async function getIpLike(): Promise<void> {
     const fresh = chips.begin()
@@ -67,7 +82,7 @@ export function useHomeChips(hooks: ChipHooks) {
     ipLikeList.value = list
     ipId.value = list.length ? String(list[0]!.id) : ''
     navId.value = 0
-    hooks.resetRow()
+    scrollChipsTo(0)
     hooks.reload()
   }
 
@@ -77,7 +92,7 @@ export function useHomeChips(hooks: ChipHooks) {
     ipId.value = ''
     ipCateId.value = ''
     navId.value = 0
-    hooks.resetRow()
+    scrollChipsTo(0)
     void getIpLike()
     hooks.update()
   }
@@ -86,7 +101,7 @@ export function useHomeChips(hooks: ChipHooks) {
     if (sameChoice(chip.id, ipId.value)) return
     ipId.value = String(chip.id)
     navId.value = index
-    hooks.centre(index)
+    void centre(index)
     hooks.reload()
   }
 
@@ -97,6 +112,7 @@ export function useHomeChips(hooks: ChipHooks) {
     ipLikeList,
     navId,
     ipId,
+    scrollLeft,
     getIpLike,
     getAllIPCates,
     navclick,
