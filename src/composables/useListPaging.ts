@@ -216,6 +216,7 @@ export function useListPaging<T = AnyRecord>(
     state.value = { ...state.value, running: kind === 'next' ? 'next' : 'reset' }
     try {
       if (kind !== 'update') currentPage.value = page
+      const before = listData.value
       let failure: { error: unknown } | null = null
       try {
         const own = asRecord(o.getParams ? await o.getParams(page, extra()) : {})
@@ -248,7 +249,7 @@ export function useListPaging<T = AnyRecord>(
         quietly('onFail', () => o.onFail?.(error, extra()))
         hooks.onReply?.()
         // No rows: a first page empties the list, a further one ends it where it is.
-        settle(page === FIRST_PAGE ? [] : listData.value, page, 0)
+        settle(page === FIRST_PAGE ? [] : before, page, 0)
         quietly('onComplete', () =>
           o.onComplete?.({ listData: listData.value, sourceData: failedPage() }, extra()),
         )
