@@ -3,18 +3,7 @@ import { assetsUrl } from '@/config/env'
 import { assetUrl, isFullAddress } from './imageSource'
 import localEmptyPicture from './list-scroll/images/list-empty.svg'
 
-export {
-  FIRST_PAGE,
-  outcome,
-  readPageCount,
-  readPath,
-  readRows,
-  wantsLoading,
-  type ListPayload,
-  type LoadKind,
-  type Outcome,
-  type ReloadOptions,
-} from '@/composables/listPaging'
+export * from '@/composables/listPaging'
 
 /**
  * The empty block's picture: the local one when none is given, a full address as it is, an asset name
