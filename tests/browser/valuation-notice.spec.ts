@@ -58,6 +58,14 @@ test.describe('valuation rules notice', () => {
     await notice(page).locator('.notice__main').click()
     const rows = top(page).locator('.ip-cates__row')
     await expect(rows).toHaveText(['球星卡', '动漫卡', '游戏卡', '影视卡', '国风卡'])
+    // Fully slid up, and the toast gone.
+    await expect(app.toast()).toHaveCount(0)
+    await expect
+      .poll(async () => {
+        const box = await top(page).locator('.ip-cates').boundingBox()
+        return box ? Math.round(box.y + box.height) : 0
+      })
+      .toBe(844)
     await page.screenshot({ path: `${SHOTS}/valuation-notice-categories.png` })
 
     await rows.filter({ hasText: '游戏卡' }).click()
