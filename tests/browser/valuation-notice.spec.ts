@@ -71,6 +71,8 @@ test.describe('valuation rules notice', () => {
     await rows.filter({ hasText: '游戏卡' }).click()
     await expect(top(page)).toHaveAttribute('data-route', SELECT)
     await expect(top(page).locator('.navbar__title')).toHaveText('代卖估值')
+    // The popup below keeps no scroll lock on the pages above it.
+    await expect(page.locator('body')).not.toHaveClass(/van-overflow-hidden/)
     const hash = decodeURIComponent(new URL(page.url()).hash)
     expect(hash).toContain('ipCateId=3')
     expect(hash).toContain('ipCateName=游戏卡')
@@ -79,6 +81,8 @@ test.describe('valuation rules notice', () => {
     await page.goBack()
     await expect(top(page)).toHaveAttribute('data-route', NOTICE)
     await expect(top(page).locator('.ip-cates__row')).toHaveCount(5)
+    await expect(top(page).locator('.ip-cates__row').first()).toBeVisible()
+    await expect(page.locator('body')).toHaveClass(/van-overflow-hidden/)
   })
 
   test('a failed category load offers a retry in the popup', async ({ page, app, api }) => {
