@@ -40,6 +40,7 @@ export const MAX_FILE_BYTES = 10 * 1024 * 1024
 export const FILE_TOO_LARGE = '文件过大'
 export const BODY_TOO_LARGE = '请求数据过大'
 export const BAD_REQUEST = '请求数据有误'
+export const HEADERS_TOO_LARGE = '请求地址或请求头过大'
 export const BAD_MULTIPART = '上传数据有误'
 export const ONE_FILE_ONLY = '一次只能上传一个文件'
 export const EMPTY_SWITCH_BODY = '测试开关的请求没有内容'
@@ -126,6 +127,17 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
     bodyLimit: 25 * 1024 * 1024,
     // An address the router cannot read (bad percent-encoding) is refused before any hook runs.
     frameworkErrors: (_err, _req, reply: FastifyReply) => void reply.code(400).send(fail(BAD_REQUEST)),
+    // A request the HTTP parser cannot take (headers or address too large, broken framing).
+    clientErrorHandler: (err: { code?: string }, socket) => {
+      if (!socket.writable) return socket.destroy()
+      const tooLarge = err.code === 'HPE_HEADER_OVERFLOW'
+      const body = JSON.stringify(fail(tooLarge ? HEADERS_TOO_LARGE : BAD_REQUEST))
+      const status = tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request'
+      socket.end(
+        `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      )
+    },
   })
   const store = new Store({
     seededTokens: opts.seededTokens ?? (opts.testSwitches ? 'fixed' : 'random'),

@@ -10,6 +10,7 @@ import {
   BODY_TOO_LARGE,
   createServer,
   EMPTY_SWITCH_BODY,
+  HEADERS_TOO_LARGE,
 } from './app.ts'
 import { TOKEN_INVALID } from './envelope.ts'
 import { CODE_VOID, MAX_CODE_TRIES } from './routes/mobileLogin.ts'
@@ -103,6 +104,20 @@ describe('bad input', () => {
     const res = await send(path, body(), type)
     expect(res).toEqual({ status, reply: { error_code: 1, data: message, error_msg: message } })
     // Nothing stuck: the next request is answered as always, and no fault was set.
+    expect((await s.call('api/homePage/getIndexBanner')).error_code).toBe(0)
+  })
+
+  it('answers a request whose address is too large to read with an envelope', async () => {
+    const res = await send(
+      `/front/api/user/getUserInfo?token=${'x'.repeat(40 * 1024)}`,
+      undefined,
+      undefined,
+      'GET',
+    )
+    expect(res).toEqual({
+      status: 431,
+      reply: { error_code: 1, data: HEADERS_TOO_LARGE, error_msg: HEADERS_TOO_LARGE },
+    })
     expect((await s.call('api/homePage/getIndexBanner')).error_code).toBe(0)
   })
 
