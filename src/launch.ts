@@ -6,7 +6,7 @@ import { initSize } from '@/common/systemInfo'
 import { setItem } from '@/common/storage'
 import { checkStoredSession } from '@/common/storedSession'
 import { modal } from '@/common/modal'
-import { toast } from '@/api/client'
+import { toast } from '@/utils/common/feedback'
 import { upgrade } from '@/api/app'
 import { asRecord, asText } from '@/utils/common/safe'
 

@@ -15,6 +15,7 @@ import {
 } from './navigation'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { buildUrl } from './query'
+import { linkUrl } from '@/config/pages'
 
 const events: string[] = []
 
@@ -126,7 +127,7 @@ describe('the page stack', () => {
   ])('fails for %s: the current page stays and a diagnostic is written', async (_what, url) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     events.length = 0
-    expect(await navigateTo({ url })).toBe(false)
+    expect(await navigateTo({ url: linkUrl(url) })).toBe(false)
     await flush()
     expect(events).toEqual([])
     expect(visible()).toEqual(['home'])
@@ -204,7 +205,7 @@ describe('the page stack', () => {
     resetStack()
     history.replaceState(null, '', '/#/pages/nowhere/x/y?token=tk-secret&mobile=13800001001')
     await startStack()
-    await navigateTo({ url: '/pages/nowhere/a/b?token=tk-secret' })
+    await navigateTo({ url: linkUrl('/pages/nowhere/a/b?token=tk-secret') })
     const written = err.mock.calls.map((c) => c.map(String).join(' '))
     expect(written).toHaveLength(3)
     for (const line of written) expect(line).not.toMatch(/tk-secret|13800001001/)

@@ -2,7 +2,7 @@
 // its scroll position and data. The browser address follows the top page; the browser's back button
 // goes back one page.
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import { appConfig, findRoute, type RouteRow } from '@/config/pages'
+import { appConfig, findRoute, linkUrl, type PageUrl, type RouteRow } from '@/config/pages'
 import { splitUrl, stringifyQuery, type Query } from './query'
 import { getStorageSync } from './storage'
 
@@ -172,7 +172,8 @@ function serial<T>(run: () => Promise<T>): Promise<T> {
 }
 
 export interface NavigateOptions {
-  url: string
+  /** Built with `pageUrl`; an address from outside goes through `linkUrl` and is checked on opening. */
+  url: PageUrl
 }
 
 /** Opens a page on top of the current one. */
@@ -325,7 +326,7 @@ export async function startStack(): Promise<void> {
   if ((await openLink(url)) || url === entry) return
   // An address that names no page still opens the app; the failed launch above said why.
   console.error(`[navigation] the address "#/${splitUrl(hash).path}" opens the entry page instead`)
-  await reLaunch({ url: entry })
+  await reLaunch({ url: linkUrl(entry) })
 }
 
 /** Test helper: forget every page and history guard. */

@@ -1,7 +1,7 @@
 // The layout components in a real browser, on their host page: a navbar with its spacer over a
 // paged list of cards with lazy pictures.
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { animationsDone, expect, nextFrames, test } from './fixtures'
 import { CARDS_PATH } from '../harness/cards.ts'
 
 const view = (page: Page) => page.locator('.list-scroll__view')
@@ -90,7 +90,9 @@ test.describe('layout components', () => {
 
     // 100 layout units are 52 px on this 390 px wide screen.
     await pullDown(page, 40)
-    await page.waitForTimeout(700)
+    // A reload would have gone out on release, before the pull has sprung back.
+    await expect(page.locator('.list-scroll__pull')).toHaveCSS('height', '0px')
+    await animationsDone(page)
     expect(await api.log(CARDS_PATH)).toHaveLength(1)
     await expect(page.locator('.list-scroll__pull')).toHaveCSS('height', '0px')
 
@@ -120,7 +122,8 @@ test.describe('layout components', () => {
     // At the end, reaching the bottom again asks nothing more.
     await scrollListTo(page, 0)
     await scrollListToBottom(page)
-    await page.waitForTimeout(300)
+    // The page has handled the scroll (a scroll event comes before the next frame).
+    await nextFrames(page)
     expect(await api.log(CARDS_PATH)).toHaveLength(3)
   })
 
