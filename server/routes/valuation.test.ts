@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn } from '../../tests/helpers/standIn'
 import { encryptBody } from '../crypto.ts'
+import { recordValuationPayment } from '../valuations.ts'
 import { valuationPaths as p } from '../../src/api/paths/valuation.ts'
 import { isValuationStatus, isValuationStep, readValuation } from '../../src/types/valuation.ts'
 
@@ -223,6 +224,20 @@ describe('the application and the fee', () => {
     expect(record(501).valuationStatusDetail).toBe('unauth')
     expect(await pay(501)).toMatchObject({ error_code: 1, data: '当前状态不可操作' })
     expect(await pay(533)).toMatchObject({ error_code: 1, data: '估值单不存在' })
+  })
+  it('records the fee once from the provider’s notice of the order it gave out, signature intact', async () => {
+    const res = await s.send<{ data: { returnInfo: Record<string, string> } }>(p.createValuationPay, {
+      as: 1001,
+      query: { valuationId: 501 },
+    })
+    const info = res.data.returnInfo
+    expect(recordValuationPayment(s.state(), 'wxpay', { ...info, prepayid: 'wx0' })).toBe(false)
+    expect(recordValuationPayment(s.state(), 'alipay', info)).toBe(false)
+    expect(recordValuationPayment(s.state(), 'wxpay', { ...info, sign: 'forged' })).toBe(false)
+    expect(record(501).valuationStatusDetail).toBe('nopay')
+    expect(recordValuationPayment(s.state(), 'wxpay', info)).toBe(true)
+    expect(record(501).valuationStatusDetail).toBe('unauth')
+    expect(recordValuationPayment(s.state(), 'wxpay', info)).toBe(false)
   })
 })
 
