@@ -38,7 +38,16 @@ describe('api/CartoonOrder transitions', () => {
     ['setOrderCancel', 'nopay', 'norefun', BUYER, {}, 0, ['cancel', 'norefun', 'listed']],
     ['setOrderCancel', 'nopay', 'norefun', SELLER, {}, 0, ['cancel', 'norefun', 'listed']],
     ['setOrderCancel', 'nopay', 'norefun', STRANGER, {}, 1, ['nopay', 'norefun', 'listed'], '订单不存在'],
-    ['setOrderCancel', 'nosend', 'norefun', BUYER, {}, 1, ['nosend', 'norefun', 'listed'], '只能取消未付款的订单'],
+    [
+      'setOrderCancel',
+      'nosend',
+      'norefun',
+      BUYER,
+      {},
+      1,
+      ['nosend', 'norefun', 'listed'],
+      '只能取消未付款的订单',
+    ],
     ['deleteOrder', 'cancel', 'norefun', BUYER, {}, 0, ['cancel', 'norefun', 'deleted']],
     ['deleteOrder', 'cancel', 'norefun', SELLER, {}, 1, ['cancel', 'norefun', 'listed'], '无权操作该订单'],
     ['deleteOrder', 'nopay', 'norefun', BUYER, {}, 1, ['nopay', 'norefun', 'listed'], '只能删除已取消的订单'],
@@ -46,22 +55,120 @@ describe('api/CartoonOrder transitions', () => {
     ['setOrderSend', 'nosend', 'refunrefuse', SELLER, ship, 0, ['norecevied', 'refunrefuse', 'listed']],
     ['setOrderSend', 'nosend', 'refun', SELLER, ship, 1, ['nosend', 'refun', 'listed'], '订单不是待发货状态'],
     ['setOrderSend', 'nosend', 'norefun', BUYER, ship, 1, ['nosend', 'norefun', 'listed'], '无权操作该订单'],
-    ['setOrderSend', 'nopay', 'norefun', SELLER, ship, 1, ['nopay', 'norefun', 'listed'], '订单不是待发货状态'],
-    ['setOrderSend', 'nosend', 'norefun', SELLER, { expressCorp: 'SF' }, 1, ['nosend', 'norefun', 'listed'], '请填写快递单号'],
+    [
+      'setOrderSend',
+      'nopay',
+      'norefun',
+      SELLER,
+      ship,
+      1,
+      ['nopay', 'norefun', 'listed'],
+      '订单不是待发货状态',
+    ],
+    [
+      'setOrderSend',
+      'nosend',
+      'norefun',
+      SELLER,
+      { expressCorp: 'SF' },
+      1,
+      ['nosend', 'norefun', 'listed'],
+      '请填写快递单号',
+    ],
     ['setOrderHaverecived', 'norecevied', 'norefun', BUYER, {}, 0, ['haverecived', 'norefun', 'listed']],
-    ['setOrderHaverecived', 'norecevied', 'norefun', SELLER, {}, 1, ['norecevied', 'norefun', 'listed'], '无权操作该订单'],
-    ['setOrderHaverecived', 'norecevied', 'refun', BUYER, {}, 1, ['norecevied', 'refun', 'listed'], '订单不是待收货状态'],
-    ['setOrderHaverecived', 'nosend', 'norefun', BUYER, {}, 1, ['nosend', 'norefun', 'listed'], '订单不是待收货状态'],
-    ['applyAfterSale', 'nosend', 'norefun', BUYER, { refundReason: '拍错了/不想要了' }, 0, ['nosend', 'refun', 'listed']],
-    ['applyAfterSale', 'nosend', 'refunrefuse', BUYER, { refundReason: '拍错了/不想要了' }, 1, ['nosend', 'refunrefuse', 'listed'], '该订单不能申请退款'],
-    ['applyAfterSale', 'norecevied', 'norefun', BUYER, { refundReason: '拍错了/不想要了' }, 1, ['norecevied', 'norefun', 'listed'], '该订单不能申请退款'],
-    ['applyAfterSale', 'nosend', 'norefun', SELLER, { refundReason: '拍错了/不想要了' }, 1, ['nosend', 'norefun', 'listed'], '无权操作该订单'],
+    [
+      'setOrderHaverecived',
+      'norecevied',
+      'norefun',
+      SELLER,
+      {},
+      1,
+      ['norecevied', 'norefun', 'listed'],
+      '无权操作该订单',
+    ],
+    [
+      'setOrderHaverecived',
+      'norecevied',
+      'refun',
+      BUYER,
+      {},
+      1,
+      ['norecevied', 'refun', 'listed'],
+      '订单不是待收货状态',
+    ],
+    [
+      'setOrderHaverecived',
+      'nosend',
+      'norefun',
+      BUYER,
+      {},
+      1,
+      ['nosend', 'norefun', 'listed'],
+      '订单不是待收货状态',
+    ],
+    [
+      'applyAfterSale',
+      'nosend',
+      'norefun',
+      BUYER,
+      { refundReason: '拍错了/不想要了' },
+      0,
+      ['nosend', 'refun', 'listed'],
+    ],
+    [
+      'applyAfterSale',
+      'nosend',
+      'refunrefuse',
+      BUYER,
+      { refundReason: '拍错了/不想要了' },
+      1,
+      ['nosend', 'refunrefuse', 'listed'],
+      '该订单不能申请退款',
+    ],
+    [
+      'applyAfterSale',
+      'norecevied',
+      'norefun',
+      BUYER,
+      { refundReason: '拍错了/不想要了' },
+      1,
+      ['norecevied', 'norefun', 'listed'],
+      '该订单不能申请退款',
+    ],
+    [
+      'applyAfterSale',
+      'nosend',
+      'norefun',
+      SELLER,
+      { refundReason: '拍错了/不想要了' },
+      1,
+      ['nosend', 'norefun', 'listed'],
+      '无权操作该订单',
+    ],
     ['applyAfterSale', 'nosend', 'norefun', BUYER, {}, 1, ['nosend', 'norefun', 'listed'], '请选择退款原因'],
     ['agreeAfterSale', 'nosend', 'refun', SELLER, {}, 0, ['nosend', 'refunfinish', 'listed']],
     ['agreeAfterSale', 'nosend', 'refun', BUYER, {}, 1, ['nosend', 'refun', 'listed'], '无权操作该订单'],
-    ['agreeAfterSale', 'nosend', 'refunrefuse', SELLER, {}, 1, ['nosend', 'refunrefuse', 'listed'], '没有待处理的退款申请'],
+    [
+      'agreeAfterSale',
+      'nosend',
+      'refunrefuse',
+      SELLER,
+      {},
+      1,
+      ['nosend', 'refunrefuse', 'listed'],
+      '没有待处理的退款申请',
+    ],
     ['refuseAfterSale', 'nosend', 'refun', SELLER, {}, 0, ['nosend', 'refunrefuse', 'listed']],
-    ['refuseAfterSale', 'nosend', 'refunfinish', SELLER, {}, 1, ['nosend', 'refunfinish', 'listed'], '没有待处理的退款申请'],
+    [
+      'refuseAfterSale',
+      'nosend',
+      'refunfinish',
+      SELLER,
+      {},
+      1,
+      ['nosend', 'refunfinish', 'listed'],
+      '没有待处理的退款申请',
+    ],
   ])('%s from (%s, %s) as %i', async (endpoint, status, refund, as, params, code, after, message) => {
     const o = seeded(status, refund)
     const reply = await s.send(`api/CartoonOrder/${endpoint}`, { as, query: { orderId: o.id, ...params } })
@@ -94,12 +201,15 @@ describe('api/CartoonOrder transitions', () => {
       as: BUYER,
       query: { orderId: r.id, refundReason: '卖家发货太慢', withdrawalMethod: 'Retirement' },
     })
-    expect(r).toMatchObject({ isRefun: 1, salesRecord: { isRefund: 1, refuseNum: 1, refundReason: '卖家发货太慢' } })
+    expect(r).toMatchObject({
+      isRefun: 1,
+      salesRecord: { isRefund: 1, refuseNum: 1, refundReason: '卖家发货太慢' },
+    })
     await s.send('api/CartoonOrder/refuseAfterSale', { as: SELLER, query: { orderId: r.id } })
     expect(r.salesRecord!.isRefund).toBe(3)
   })
 
-  it('a deleted order leaves the buyer\'s lists but stays in the seller\'s', async () => {
+  it("a deleted order leaves the buyer's lists but stays in the seller's", async () => {
     const o = seeded('cancel')
     await s.send('api/CartoonOrder/deleteOrder', { as: BUYER, query: { orderId: o.id } })
     const ids = async (path: string, as: number) =>
@@ -151,7 +261,9 @@ describe('the seed', () => {
     ])
       expect(
         new Set(
-          orders.filter((o) => o.buyUid === buyUid && o.sellUid === sellUid).map((o) => `${o.orderStatus}/${o.refunStatus}`),
+          orders
+            .filter((o) => o.buyUid === buyUid && o.sellUid === sellUid)
+            .map((o) => `${o.orderStatus}/${o.refunStatus}`),
         ).size,
       ).toBe(16 * 4)
   })
@@ -174,10 +286,13 @@ describe('the seed', () => {
   it('gives every shipped seeded order a trace its parties may read', async () => {
     const o = seeded('norecevied')
     const ask = (as: number) =>
-      s.send<{ error_code: number; data: { scanDate: string; desc: string }[] }>('api/CartoonOrder/getExpressinfo', {
-        as,
-        query: { expresCompany: o.expressCompany, expressNum: o.expressNumber },
-      })
+      s.send<{ error_code: number; data: { scanDate: string; desc: string }[] }>(
+        'api/CartoonOrder/getExpressinfo',
+        {
+          as,
+          query: { expresCompany: o.expressCompany, expressNum: o.expressNumber },
+        },
+      )
     const trace = await ask(BUYER)
     expect(trace.error_code).toBe(0)
     expect(trace.data.length).toBeGreaterThan(1)
@@ -188,7 +303,12 @@ describe('the seed', () => {
 
 describe('creating and paying an order', () => {
   const saleable = () => s.state().goods.find((g) => g.sellUserId === SELLER && g.goodsStatus === 'saling')!
-  const order = { name: '李杰', phone: '13800001001', address: '上海市 静安区南京西路1266号', orderStatus: 'nopay' }
+  const order = {
+    name: '李杰',
+    phone: '13800001001',
+    address: '上海市 静安区南京西路1266号',
+    orderStatus: 'nopay',
+  }
   const save = (body: unknown, as = BUYER) =>
     s.send<{ error_code: number; data: string }>('api/CartoonOrder/saveOrderEncryption', {
       as,
@@ -198,17 +318,24 @@ describe('creating and paying an order', () => {
 
   it('a saved order is unpaid until the provider reports the payment; then it waits to be shipped', async () => {
     const g = saleable()
-    const saved = await save({ order: { ...order, payAmount: 0.01 }, orderGoods: { id: g.id }, veskCartoonProduct: {} })
+    const saved = await save({
+      order: { ...order, payAmount: 0.01 },
+      orderGoods: { id: g.id },
+      veskCartoonProduct: {},
+    })
     expect(saved.error_code).toBe(0)
     const o = s.state().orders.find((x) => x.orderSn === saved.data)!
     // The server charges its own price, whatever the body said.
     expect(o).toMatchObject({ orderStatus: 'nopay', refunStatus: 'norefun', buyUid: BUYER, sellUid: SELLER })
     expect(o.payAmount).toBeGreaterThan(1)
 
-    const created = await s.send<{ data: { returnInfo: Record<string, string> } }>('api/wxPay/createOrderApp', {
-      as: BUYER,
-      query: { orderNo: saved.data },
-    })
+    const created = await s.send<{ data: { returnInfo: Record<string, string> } }>(
+      'api/wxPay/createOrderApp',
+      {
+        as: BUYER,
+        query: { orderNo: saved.data },
+      },
+    )
     const notify = (orderInfo: unknown) =>
       fetch(`${s.url}/provider/pay/notify`, {
         method: 'POST',
@@ -226,7 +353,10 @@ describe('creating and paying an order', () => {
 
   it('an Alipay order text is matched by its signed trade number', async () => {
     const o = seeded('nopay')
-    const created = await s.send<{ data: string }>('api/aliPay/createOrderPay', { as: BUYER, query: { orderNo: o.orderSn } })
+    const created = await s.send<{ data: string }>('api/aliPay/createOrderPay', {
+      as: BUYER,
+      query: { orderNo: o.orderSn },
+    })
     const res = await fetch(`${s.url}/provider/pay/notify`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -256,7 +386,7 @@ describe('creating and paying an order', () => {
     })
   })
 
-  it('quotes the server\'s own price and freight', async () => {
+  it("quotes the server's own price and freight", async () => {
     const g = saleable()
     const q = await s.send<{ error_code: number; data: Record<string, number> }>(
       'api/CartoonOrder/submitBeforeOrderInfoEncryption',

@@ -76,7 +76,8 @@ export function partyOrder(ctx: Ctx, me: Account): StoredOrder {
 
 // --- the state machine -----------------------------------------------------------------------------
 
-export type Transition = 'cancel' | 'delete' | 'ship' | 'receive' | 'applyRefund' | 'agreeRefund' | 'refuseRefund'
+export type Transition =
+  'cancel' | 'delete' | 'ship' | 'receive' | 'applyRefund' | 'agreeRefund' | 'refuseRefund'
 type Party = 'buyer' | 'seller'
 
 const QUIET = ['norefun', 'refunrefuse']

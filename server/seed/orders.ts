@@ -105,7 +105,15 @@ export function traceOf(carrier: string, start: number, steps: number): TraceRow
   }))
 }
 
-const SHIPPED = new Set(['norecevied', 'haverecived', 'finished', 'finish', 'expired', 'experiencing', 'close'])
+const SHIPPED = new Set([
+  'norecevied',
+  'haverecived',
+  'finished',
+  'finish',
+  'expired',
+  'experiencing',
+  'close',
+])
 
 export function ordersSeed(goods: StoredGoods[], payments: Map<string, PaymentOrder>) {
   const now = Math.floor(Date.now() / 1000)
@@ -113,7 +121,10 @@ export function ordersSeed(goods: StoredGoods[], payments: Map<string, PaymentOr
   const traces = new Map<string, TraceRow[]>()
   let id = 9000
   const sellerGoods = new Map(
-    TRADERS.map((uid): [number, StoredGoods[]] => [uid, goods.filter((g) => g.sellUserId === uid && g.goodsStatus === 'saled')]),
+    TRADERS.map((uid): [number, StoredGoods[]] => [
+      uid,
+      goods.filter((g) => g.sellUserId === uid && g.goodsStatus === 'saled'),
+    ]),
   )
 
   const make = (buyUid: number, sellUid: number, orderStatus: string, refunStatus: string) => {
@@ -158,7 +169,12 @@ export function ordersSeed(goods: StoredGoods[], payments: Map<string, PaymentOr
       createTime,
       isRefun: refunding ? 1 : 0,
       salesRecord: refunding
-        ? salesRecordOf(refunStatus === 'refun' ? 1 : refunStatus === 'refunrefuse' ? 3 : 5, 1, createTime, id)
+        ? salesRecordOf(
+            refunStatus === 'refun' ? 1 : refunStatus === 'refunrefuse' ? 3 : 5,
+            1,
+            createTime,
+            id,
+          )
         : null,
       remainAmount: 0,
       buyerDeleted: false,
@@ -177,7 +193,8 @@ export function ordersSeed(goods: StoredGoods[], payments: Map<string, PaymentOr
   }
 
   for (const [buyer, seller] of [TRADERS, [...TRADERS].reverse()] as [number, number][])
-    for (const status of ORDER_STATUSES) for (const refund of REFUND_STATUSES) make(buyer, seller, status, refund)
+    for (const status of ORDER_STATUSES)
+      for (const refund of REFUND_STATUSES) make(buyer, seller, status, refund)
 
   // Older rows with every refund progress, first applications and second ones after a refusal.
   for (const isRefun of [1, 2] as const)
@@ -208,11 +225,21 @@ export function ordersSeed(goods: StoredGoods[], payments: Map<string, PaymentOr
   return { orders, traces, addresses, prepays: new Map<string, string>() }
 }
 
-function salesRecordOf(isRefund: SalesRecord['isRefund'], refuseNum: RefuseNum, time: number, id: number): SalesRecord {
+function salesRecordOf(
+  isRefund: SalesRecord['isRefund'],
+  refuseNum: RefuseNum,
+  time: number,
+  id: number,
+): SalesRecord {
   return {
     isRefund,
     refuseNum,
-    replay: isRefund === 3 || isRefund === 4 ? '卡片已按描述发出，品相与图片一致' : isRefund === 1 ? '' : '同意退款',
+    replay:
+      isRefund === 3 || isRefund === 4
+        ? '卡片已按描述发出，品相与图片一致'
+        : isRefund === 1
+          ? ''
+          : '同意退款',
     refundReason: REASONS[id % REASONS.length]!,
     withdrawalreason: '卡面有划痕，与描述不符',
     withdrawalMethod: isRefund === 2 || isRefund === 6 ? 'Withdrawal' : 'Retirement',

@@ -98,7 +98,8 @@ export const applyAfterSale = (
 ) => requestPromise(cartoonOrderPaths.applyAfterSale, params)
 
 export const agreeAfterSale = (params: WithOrder) => requestPromise(cartoonOrderPaths.agreeAfterSale, params)
-export const refuseAfterSale = (params: WithOrder) => requestPromise(cartoonOrderPaths.refuseAfterSale, params)
+export const refuseAfterSale = (params: WithOrder) =>
+  requestPromise(cartoonOrderPaths.refuseAfterSale, params)
 
 /** The trace rows of a parcel, oldest first; `expresCompany` is spelt so by the server. */
 export const getExpressinfo = (params: Credentials & { expresCompany: string; expressNum: string }) =>

@@ -22,7 +22,10 @@ import { splitImgs } from './goods'
 
 /** The buyer's and the seller's status text; screens pass the refund status as the record has it. */
 export function statusTexts(orderStatus: unknown, refunStatus: unknown) {
-  return { buyer: formatStatus(orderStatus, refunStatus), seller: formatMySaleStatus(orderStatus, refunStatus) }
+  return {
+    buyer: formatStatus(orderStatus, refunStatus),
+    seller: formatMySaleStatus(orderStatus, refunStatus),
+  }
 }
 
 /** The position (from 1) of an order status in the life of a trade; -1 for any other code. */
@@ -52,7 +55,9 @@ function progressOf(code: unknown): RefundProgress | null {
 }
 
 /** What the refund detail shows on top: the short text after a second application, else the headline. */
-export function refundHeadline(record: Pick<SalesRecord, 'isRefund' | 'refuseNum' | 'replay'> | null): string {
+export function refundHeadline(
+  record: Pick<SalesRecord, 'isRefund' | 'refuseNum' | 'replay'> | null,
+): string {
   const code = progressOf(record?.isRefund)
   if (!record || code === null) return ''
   if (record.refuseNum === 2) return PROGRESS[code].short
@@ -60,7 +65,9 @@ export function refundHeadline(record: Pick<SalesRecord, 'isRefund' | 'refuseNum
 }
 
 /** The order list's status text of an old row: its refund progress while a request exists. */
-export function rowStatusText(row: Pick<OrderRow, 'orderStatus' | 'isRefun' | 'salesRecord'>): string {
+export function rowStatusText(
+  row: Pick<OrderRow, 'orderStatus' | 'isRefun'> & { salesRecord: Pick<SalesRecord, 'isRefund'> | null },
+): string {
   if (row.isRefun === 0) return formatStatus(row.orderStatus, 'norefun')
   const code = progressOf(row.salesRecord?.isRefund)
   return code === null ? '' : PROGRESS[code].list
@@ -113,12 +120,16 @@ export function canTrace(order: Pick<Order, 'transType' | 'expressNumber'>): boo
 
 const whole = (v: unknown) => Math.trunc(asNumber(v))
 /** Money as the record gives it (a number or a text), the empty text when missing. */
-const yuan = (v: unknown): number | string =>
-  typeof v === 'number' && Number.isFinite(v) ? v : asText(v)
+const yuan = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : asText(v))
 
 export function readPublicUser(x: unknown): PublicUser {
   const u = asRecord(x)
-  return { uid: whole(u.uid), face: asText(u.face), username: asText(u.username), nickname: asText(u.nickname) }
+  return {
+    uid: whole(u.uid),
+    face: asText(u.face),
+    username: asText(u.username),
+    nickname: asText(u.nickname),
+  }
 }
 
 /** The goods of an order row, with the fields order screens read made safe; the rest is kept. */
@@ -169,7 +180,8 @@ export function readOrder(x: unknown): Order {
     buyUser: readPublicUser(o.buyUser),
     goods: readOrderGoods(o.goods),
   }
-  if (isRecord(o.veskCartoonProduct)) order.veskCartoonProduct = { ...o.veskCartoonProduct, id: whole(o.veskCartoonProduct.id) }
+  if (isRecord(o.veskCartoonProduct))
+    order.veskCartoonProduct = { ...o.veskCartoonProduct, id: whole(o.veskCartoonProduct.id) }
   return order
 }
 
