@@ -1,12 +1,13 @@
 // Card trades between the two demo accounts, each as buyer of the other, in every order status ×
 // refund status; older rows with every refund progress; waybills with their traces; addresses.
 import type { DeliveryAddress } from '../../src/types/address.ts'
-import type { VeskCartoonGoods, VeskCartoonProduct } from '../../src/types/goods.ts'
+import type { VeskCartoonGoods } from '../../src/types/goods.ts'
 import {
   ORDER_STATUSES,
   REFUND_PROGRESS,
   REFUND_STATUSES,
   type IsRefun,
+  type Order,
   type RefuseNum,
   type SalesRecord,
   type TraceRow,
@@ -15,32 +16,16 @@ import type { StoredGoods } from './market.ts'
 import type { PaymentOrder } from './pay.ts'
 
 /** An order as the stand-in keeps it: the parties by uid, the goods as they were when sold. */
-export interface StoredOrder {
-  id: number
-  orderSn: string
-  orderStatus: string
-  refunStatus: string
-  refunStatusRemark: string
-  refundReason: string
-  endTime: number
-  payType: string
-  transType: string
-  orderType: string
+export interface StoredOrder extends Omit<
+  Order,
+  'sellUser' | 'buyUser' | 'goods' | 'orderAccount' | 'postageAmount' | 'discount' | 'payAmount'
+> {
   orderAccount: number
   postageAmount: number
   discount: number
   payAmount: number
-  payTime: number
-  name: string
-  phone: string
-  address: string
-  expressCompany: string
-  expressNumber: string
-  goodsId: number
-  buyUid: number
   sellUid: number
   goods: Omit<VeskCartoonGoods, 'sellFace' | 'sellNickName' | 'sellUserName' | 'sellUser'>
-  veskCartoonProduct?: VeskCartoonProduct
   createTime: number
   /** The older service's refund data. */
   isRefun: IsRefun

@@ -45,25 +45,25 @@ export function useAddressBook() {
   const list = ref<DeliveryAddress[]>([])
   /** The first load has ended, whatever its outcome. */
   const isDone = ref(false)
-  /** The last load failed with nothing on screen. */
-  const failed = ref(false)
+  /** The last load failed with nothing on screen: the reply's message, "" without an answer; else null. */
+  const failed = ref<string | null>(null)
   const latest = useLatest()
   const actions = useKeyedGuard<number>()
   const opening = useGuard()
 
   async function load(): Promise<void> {
     const fresh = latest.begin()
-    const rows = await withLoading(loadAddressList)
+    const [err, env] = await withLoading(() => getAddressList(credentials()))
     if (!fresh()) return
     isDone.value = true
-    if (rows === null) {
-      // The rows stay as they were; only an empty screen says that the read failed.
-      failed.value = list.value.length === 0
+    if (err) {
+      // The rows stay as they were; only an empty screen says that the read failed, and why.
+      failed.value = list.value.length === 0 ? (isHttpFailure(err) ? '' : web.failText(err)) : null
       return
     }
-    failed.value = false
-    list.value = rows
-    syncPickedAddress(rows)
+    failed.value = null
+    list.value = env.data
+    syncPickedAddress(env.data)
   }
 
   /** Confirms, sends, tells the outcome and reads the list again after any answer. */

@@ -14,16 +14,8 @@ export interface DeliveryAddress {
   isDefault: 0 | 1
 }
 
-/** What `api/address/saveAddress` takes besides the credentials; `addressId` 0 creates. */
-export interface AddressDraft {
-  addressId: number
-  consignee: string
-  mobile: string
-  area: string
-  areaCode: string
-  detailAddress: string
-  isDefault: 0 | 1
-}
+/** What `api/address/saveAddress` takes besides the credentials: the record, `addressId` 0 creating. */
+export type AddressDraft = DeliveryAddress
 
 /** The checks that a delivery needs, in the order the form and the stand-in make them. */
 export const ADDRESS_CHECKS = {

@@ -2,4 +2,6 @@
 export const sweepQueries: Record<string, string> = {
   'pages/goods/detail/detail': 'id=101',
   'pages/new/bindMobile/bindMobileSec': 'loginType=wx',
+  // an address edited without its hand-off: the form reads it from the list
+  'pages/order/addressEdit/addressEdit': 'id=501',
 }

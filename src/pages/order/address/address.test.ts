@@ -156,7 +156,7 @@ describe('address book', () => {
     await w.findAll('.address-card__bar button')[1]!.trigger('click')
     await settle()
     expect(getItem('adressData')).toEqual(A(4, '李杰'))
-    await w.find('.address-book__new').trigger('click')
+    await w.find('.foot-button__btn').trigger('click')
     await settle()
     expect(getItem('adressData')).toBeUndefined()
     expect(nav.navigateTo.mock.calls.map(([o]) => o.url)).toEqual([

@@ -38,7 +38,7 @@ function open(
   return api
 }
 const input = (placeholder: string) => w.find<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
-const save = () => w.find('.address-edit__save').trigger('click')
+const save = () => w.find('.foot-button__btn').trigger('click')
 
 describe('address form', () => {
   it('edits the handed-over address with its fields, its region found in the region data', async () => {

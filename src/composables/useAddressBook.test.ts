@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { fakeApi, ok, refuse, type FakeReply } from '../../tests/helpers/fakeApi'
+import { setItem } from '@/common/storage'
+import { loadAddressList, loadDefaultAddress } from './useAddressBook'
+
+const ADDRESS = {
+  addressId: 3,
+  consignee: '李杰',
+  mobile: '13800001001',
+  area: '上海市 静安区',
+  detailAddress: '1号',
+  isDefault: 1,
+}
+
+describe('the app-wide address reads', () => {
+  it.each<[string, FakeReply, unknown]>([
+    ['the default', ok(ADDRESS), { kind: 'address', address: { ...ADDRESS, areaCode: '' } }],
+    ['a refusal', refuse('暂无默认地址'), { kind: 'none' }],
+    ['an empty data', ok(null), { kind: 'none' }],
+    ['an address without consignee', ok({ ...ADDRESS, consignee: ' ' }), { kind: 'none' }],
+    ['an HTML page', { status: 502, body: '<html></html>' }, { kind: 'none' }],
+    ['no answer', { transportError: 'offline' }, { kind: 'unreachable' }],
+  ])('DefaultAdress: %s', async (_what, reply, out) => {
+    const api = fakeApi({ 'api/address/DefaultAdress': reply })
+    setItem('uid', '1001')
+    setItem('token', 'tk-1001')
+    expect(await loadDefaultAddress()).toEqual(out)
+    expect(api.calls[0]!.params).toEqual({ uid: '1001', token: 'tk-1001' })
+  })
+
+  it("getAddressList: the list in the server's order, or null when it could not be read", async () => {
+    const api = fakeApi({
+      'api/address/getAddressList': ok([ADDRESS, { ...ADDRESS, addressId: 4, isDefault: 0 }]),
+    })
+    expect((await loadAddressList())?.map((a) => [a.addressId, a.isDefault])).toEqual([
+      [3, 1],
+      [4, 0],
+    ])
+    api.on('api/address/getAddressList', refuse())
+    expect(await loadAddressList()).toBeNull()
+  })
+})
