@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeApi, ok, refuse, type FakeReply } from '../../tests/helpers/fakeApi'
-import { setItem } from '@/common/storage'
-import { loadAddressList, loadDefaultAddress } from './useAddressBook'
+import { getItem, setItem } from '@/common/storage'
+import { loadAddressList, loadDefaultAddress, pickedAddress } from './useAddressBook'
 
 const ADDRESS = {
   addressId: 3,
@@ -38,5 +38,19 @@ describe('the app-wide address reads', () => {
     ])
     api.on('api/address/getAddressList', refuse())
     expect(await loadAddressList()).toBeNull()
+  })
+
+  it('any list load keeps the picked address current, and a failed one leaves it', async () => {
+    setItem('addressInfoTyps', { ...ADDRESS, consignee: '旧名字' })
+    const api = fakeApi({ 'api/address/getAddressList': refuse() })
+    await loadAddressList()
+    expect(pickedAddress()?.consignee).toBe('旧名字')
+    api.on('api/address/getAddressList', ok([ADDRESS]))
+    await loadAddressList()
+    expect(pickedAddress()).toEqual({ ...ADDRESS, areaCode: '' })
+    api.on('api/address/getAddressList', ok([]))
+    await loadAddressList()
+    expect(pickedAddress()).toBeNull()
+    expect(getItem('addressInfoTyps')).toBeUndefined()
   })
 })

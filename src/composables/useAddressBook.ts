@@ -30,15 +30,22 @@ export async function loadDefaultAddress(): Promise<
 /** The user's addresses in the server's order, or null when they could not be read. */
 export async function loadAddressList(): Promise<DeliveryAddress[] | null> {
   const [err, env] = await getAddressList(credentials())
-  return err ? null : env.data
+  if (err) return null
+  syncPickedAddress(env.data)
+  return env.data
 }
 
-/** The picked address follows the list: replaced by its listed record, dropped when it is gone. */
-export function syncPickedAddress(list: readonly DeliveryAddress[]): void {
+/** The address picked in the address book, as the checkout pages read it on every show. */
+export function pickedAddress(): DeliveryAddress | null {
   const stored = getItem('addressInfoTyps')
-  const next = reconcilePick(stored ? readAddress(stored) : null, list)
+  return stored ? readAddress(stored) : null
+}
+
+/** The picked address follows any list load: replaced by its listed record, dropped when it is gone. */
+export function syncPickedAddress(list: readonly DeliveryAddress[]): void {
+  const next = reconcilePick(pickedAddress(), list)
   if (next) setItem('addressInfoTyps', next)
-  else if (stored !== undefined) removeItem('addressInfoTyps')
+  else if (getItem('addressInfoTyps') !== undefined) removeItem('addressInfoTyps')
 }
 
 export function useAddressBook() {
