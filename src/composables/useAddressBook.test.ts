@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { fakeApi, ok, refuse, type FakeReply } from '../../tests/helpers/fakeApi'
 import { getItem, setItem } from '@/common/storage'
+import type { DeliveryAddress } from '@/types/address'
 import { loadAddressList, loadDefaultAddress, pickedAddress } from './useAddressBook'
 
-const ADDRESS = {
+const ADDRESS: Omit<DeliveryAddress, 'areaCode'> = {
   addressId: 3,
   consignee: '李杰',
   mobile: '13800001001',
@@ -41,7 +42,7 @@ describe('the app-wide address reads', () => {
   })
 
   it('any list load keeps the picked address current, and a failed one leaves it', async () => {
-    setItem('addressInfoTyps', { ...ADDRESS, consignee: '旧名字' })
+    setItem('addressInfoTyps', { ...ADDRESS, areaCode: '', consignee: '旧名字' })
     const api = fakeApi({ 'api/address/getAddressList': refuse() })
     await loadAddressList()
     expect(pickedAddress()?.consignee).toBe('旧名字')
