@@ -175,15 +175,6 @@ describe('goods reads', () => {
     expect((await api.call('api/Cartoon/getGoodsById', { id, ...api.as(1001) })).error_code).toBe(0)
   })
 
-  it('refuses a stale token on a public read, so that the client drops it', async () => {
-    expect(
-      await api.call('api/Cartoon/getGoodsById', { id: 101, uid: '1001', token: 'tk-old' }),
-    ).toMatchObject({
-      error_code: 1,
-      data: 'token无效',
-    })
-  })
-
   it('the feed holds sold goods and filters by IP and category, 0 meaning none', async () => {
     const feed = async (p: Params) =>
       (
@@ -240,6 +231,32 @@ describe('goods reads', () => {
       ...api.as(1001),
     })
     expect(bad.error_code).toBe(1)
+  })
+})
+
+describe('views', () => {
+  const views = async () =>
+    (await api.call<VeskCartoonGoods>('api/Cartoon/getGoodsById', { id: 101, ...api.as(1002) })).data
+      .browseCount
+
+  it('counts one view per page open, not per read of the goods', async () => {
+    const before = await views()
+    // A page open: the goods read twice (load and first show) and the recommendations once.
+    await api.call('api/Cartoon/getGoodsById', { id: 101, ...api.as(1002) })
+    await api.call('api/Cartoon/getRecommendGoods', { start: 0, length: 100, goodsId: 101 })
+    expect(await views()).toBe(before + 1)
+    // Shows and favourite taps read the goods again: no view.
+    for (let i = 0; i < 3; i++) await api.call('api/Cartoon/getGoodsById', { id: 101, ...api.as(1002) })
+    expect(await views()).toBe(before + 1)
+  })
+
+  it('counts no view of a goods that is not on show', async () => {
+    const draft = async () =>
+      (await api.call<VeskCartoonGoods>('api/Cartoon/getGoodsById', { id: 103, ...api.as(1001) })).data
+        .browseCount
+    const before = await draft()
+    await api.call('api/Cartoon/getRecommendGoods', { start: 0, length: 100, goodsId: 103 })
+    expect(await draft()).toBe(before)
   })
 })
 

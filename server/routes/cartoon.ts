@@ -11,13 +11,13 @@ import {
   refuse,
   text,
   toId,
-  viewerOf,
   visibleTo,
   publicUser,
 } from '../market.ts'
 import type { Family } from '../router.ts'
 import type { State } from '../seed/index.ts'
 import type { StoredGoods } from '../seed/market.ts'
+import { cartoonPaths } from '../../src/api/paths/cartoon.ts'
 
 const DAY = 86400
 const newestFirst = (a: StoredGoods, b: StoredGoods) => b.publishTime - a.publishTime || b.id - a.id
@@ -53,12 +53,12 @@ function cateOf(state: State, ipId: number): number | undefined {
 const cartoon: Family = (r) => {
   // Taxonomy.
 
-  r.on('api/Cartoon/getAllIPs', ({ store }) => ok(store.state.taxonomy.ips.map(ipRecord)))
+  r.on(cartoonPaths.getAllIPs, ({ store }) => ok(store.state.taxonomy.ips.map(ipRecord)))
 
-  r.on('api/Cartoon/getAllCorps', ({ store }) => ok(corpsOf(store.state)))
+  r.on(cartoonPaths.getAllCorps, ({ store }) => ok(corpsOf(store.state)))
 
   // The suggested IPs: those with the most goods on sale.
-  r.on('api/Cartoon/getCartoonIPLiKe', ({ store }) => {
+  r.on(cartoonPaths.getCartoonIPLiKe, ({ store }) => {
     const { ips } = store.state.taxonomy
     const onSale = (id: number) =>
       store.state.goods.filter((g) => g.ipId === id && g.goodsStatus === 'saling').length
@@ -70,14 +70,14 @@ const cartoon: Family = (r) => {
     )
   })
 
-  r.on('api/Cartoon/getCorpsByIP', ({ store, params }) => {
+  r.on(cartoonPaths.getCorpsByIP, ({ store, params }) => {
     const ipId = toId(params.ipId)
     const t = store.state.taxonomy
     const ids = t.ipCorps.filter(([ip]) => ip === ipId).map(([, corp]) => corp)
     return ok(corpsOf(store.state).filter((c) => ids.includes(c.id)))
   })
 
-  r.on('api/Cartoon/getIPsByCorp', ({ store, params }) => {
+  r.on(cartoonPaths.getIPsByCorp, ({ store, params }) => {
     const corpId = toId(params.corpId)
     const t = store.state.taxonomy
     const ids = t.ipCorps.filter(([, corp]) => corp === corpId).map(([ip]) => ip)
@@ -85,7 +85,7 @@ const cartoon: Family = (r) => {
   })
 
   // The IPs a text names: the text holds the IP's name, or the name holds the text.
-  r.on('api/Cartoon/getIPsByCondition', ({ store, params }) => {
+  r.on(cartoonPaths.getIPsByCondition, ({ store, params }) => {
     const q = text(params.condition).trim()
     if (!q) return ok([])
     return ok(
@@ -93,7 +93,7 @@ const cartoon: Family = (r) => {
     )
   })
 
-  r.on('api/Cartoon/getCardSpeciesByIP', ({ store, params }) => {
+  r.on(cartoonPaths.getCardSpeciesByIP, ({ store, params }) => {
     const ipId = toId(params.ipId)
     const t = store.state.taxonomy
     const ids = new Set(t.versions.filter((v) => v.ipId === ipId).flatMap((v) => v.speciesIds))
@@ -102,18 +102,20 @@ const cartoon: Family = (r) => {
 
   // Goods reads.
 
-  r.on('api/Cartoon/getGoodsById', (ctx) => {
-    const viewer = viewerOf(ctx)?.uid ?? null
+  r.on(cartoonPaths.getGoodsById, (ctx) => {
+    const viewer = ctx.user()?.uid ?? null
     const g = findGoods(ctx.store.state, ctx.params.id)
     if (!g || !visibleTo(g, viewer)) return refuse('商品不存在')
-    if (viewer !== g.sellUserId) g.browseCount++
+    // Not a view: the detail page reads its goods again on every show and after each favourite.
     return ok(goodsView(ctx.store.state, g, viewer))
   })
 
   // Beside a goods: others on sale, of its IP first, then of its category, newest first.
-  r.on('api/Cartoon/getRecommendGoods', ({ store, params }) => {
+  r.on(cartoonPaths.getRecommendGoods, ({ store, params }) => {
     const state = store.state
     const base = findGoods(state, params.goodsId)
+    // The detail page asks its recommendations once, when it opens: that open is the one view.
+    if (base && visibleTo(base, null)) base.browseCount++
     const rank = (g: StoredGoods) =>
       !base ? 0 : g.ipId === base.ipId ? 0 : cateOf(state, g.ipId) === cateOf(state, base.ipId) ? 1 : 2
     const rows = state.goods
@@ -129,9 +131,9 @@ const cartoon: Family = (r) => {
   })
 
   // The home feed: on sale and sold (the feed marks sold cards), by IP or category.
-  r.on('api/Cartoon/getCartoonGoodsLiKe', (ctx) => {
+  r.on(cartoonPaths.getCartoonGoodsLiKe, (ctx) => {
     const { store, params } = ctx
-    const viewer = viewerOf(ctx)?.uid ?? null
+    const viewer = ctx.user()?.uid ?? null
     const ipId = choice(params.ipId)
     const cateId = choice(params.ipCateId)
     const rows = store.state.goods
@@ -148,7 +150,7 @@ const cartoon: Family = (r) => {
     )
   })
 
-  r.on('api/Cartoon/getGoodsByCondition', ({ store, params }) => {
+  r.on(cartoonPaths.getGoodsByCondition, ({ store, params }) => {
     const state = store.state
     const sortField = text(params.sortField)
     const sortType = text(params.sortType)
@@ -202,7 +204,7 @@ const cartoon: Family = (r) => {
   })
 
   // Picked goods of an IP: the most looked at first.
-  r.on('api/Cartoon/getCartoonGoodsExcellent', ({ store, params }) => {
+  r.on(cartoonPaths.getCartoonGoodsExcellent, ({ store, params }) => {
     const ipId = choice(params.ipId)
     const rows = store.state.goods
       .filter((g) => g.goodsStatus === 'saling' && (ipId === null || g.ipId === ipId))
@@ -216,7 +218,7 @@ const cartoon: Family = (r) => {
     )
   })
 
-  r.on('api/Cartoon/getGoodssByCorpIp', ({ store, params }) => {
+  r.on(cartoonPaths.getGoodssByCorpIp, ({ store, params }) => {
     const ipId = toId(params.ipId)
     const corpId = toId(params.corpId)
     return ok(
@@ -228,7 +230,7 @@ const cartoon: Family = (r) => {
   })
 
   // Wants: each user counts once.
-  r.on('api/Cartoon/addGoodsNeed', (ctx) => {
+  r.on(cartoonPaths.addGoodsNeed, (ctx) => {
     const me = ctx.requireUser()
     const state = ctx.store.state
     const g = findGoods(state, ctx.params.goodsId)
@@ -240,8 +242,8 @@ const cartoon: Family = (r) => {
     return ok('success')
   })
 
-  r.on('api/Cartoon/getGoodsOffer', (ctx) => {
-    const viewer = viewerOf(ctx)?.uid ?? null
+  r.on(cartoonPaths.getGoodsOffer, (ctx) => {
+    const viewer = ctx.user()?.uid ?? null
     const state = ctx.store.state
     const g = findGoods(state, ctx.params.goodsId)
     if (!g || !visibleTo(g, viewer)) return refuse('商品不存在')
@@ -258,7 +260,7 @@ const cartoon: Family = (r) => {
     )
   })
 
-  r.on('api/Cartoon/giveGoodsOffer', (ctx) => {
+  r.on(cartoonPaths.giveGoodsOffer, (ctx) => {
     const me = ctx.requireUser()
     const state = ctx.store.state
     const g = findGoods(state, ctx.params.goodsId)

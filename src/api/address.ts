@@ -1,10 +1,9 @@
 // `api/address`: the signed-in user's delivery addresses.
-import type { AddressDraft } from '@/types/address'
-import { readAddress, readAddressList } from '@/utils/address'
+import { readAddress, readAddressList, type AddressDraft } from '@/types/address'
 import { requestPromise } from './client'
 import type { Credentials } from './credentials'
 import { addressPaths } from './paths/address'
-import { readReply } from './reply'
+import { readRecordReply, readReply } from './read'
 
 export { addressPaths }
 
@@ -13,9 +12,9 @@ type WithAddress = Credentials & { addressId: number }
 export const getAddressList = (params: Credentials) =>
   readReply(requestPromise(addressPaths.getAddressList, params), readAddressList)
 
-/** The default address; a refusal or an empty `data` means the user has none. */
+/** The default address; a refusal, or a reply without a record, means the user has none. */
 export const DefaultAdress = (params: Credentials) =>
-  readReply(requestPromise(addressPaths.DefaultAdress, params), readAddress)
+  readRecordReply(requestPromise(addressPaths.DefaultAdress, params), readAddress)
 
 export const addressDefault = (params: WithAddress) => requestPromise(addressPaths.addressDefault, params)
 

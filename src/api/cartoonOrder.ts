@@ -1,31 +1,20 @@
 // `api/CartoonOrder`: the service of card trades (quote and saves, the buyer's and seller's lists,
 // the transitions of a trade, the parcel trace) and the user's own and consigned goods.
-import type { GoodsStatus, VeskCartoonGoods } from '@/types/goods'
+import type { GoodsStatus } from '@/types/goods'
 import type { CheckoutFrom, QuoteBody, SaveOrderBody, TransType, WithdrawalMethod } from '@/types/order'
 import type { PageParams } from '@/types/paged'
-import { sendEncrypted } from '@/utils/common/encrypt'
-import { readOrder, readOrderRow, readPagedRows, readSubmitInfo } from '@/utils/order'
-import { asList, asRecord, asText } from '@/utils/common/safe'
-import { requestPromise, type Envelope, type ResultPair } from './client'
+import { readOrder, readOrderRow, readSubmitInfo, readTraceRow } from '@/types/order'
+import { readGoods, readList, readPaged, readText } from '@/types/readers'
+import { requestPromise } from './client'
 import type { Credentials, Id } from './credentials'
+import { sendEncrypted } from './encrypted'
 import { cartoonOrderPaths } from './paths/cartoonOrder'
-import { readReply } from './reply'
+import { readRecordReply, readReply } from './read'
 
 export { cartoonOrderPaths }
 
 type WithOrder = Credentials & { orderId: Id }
 type Paging = PageParams & Credentials
-
-/** An encrypted post as a result pair; a body that could not be made is a transport failure. */
-async function postEncrypted(
-  path: string,
-  payload: unknown,
-  opts: Parameters<typeof sendEncrypted>[2],
-): Promise<ResultPair<unknown>> {
-  const r = await sendEncrypted(path, payload, opts)
-  if (r.ok) return [null, r.envelope as Envelope]
-  return [r.failure ?? r.envelope, {}]
-}
 
 /** The pre-order quote; the query travels in the order token, type, uid, userCouponId, transType, orderType. */
 export const submitBeforeOrderInfoEncryption = (
@@ -33,7 +22,7 @@ export const submitBeforeOrderInfoEncryption = (
   query: { type: string; userCouponId: Id; transType: TransType },
 ) =>
   readReply(
-    postEncrypted(cartoonOrderPaths.submitBeforeOrderInfoEncryption, body, {
+    sendEncrypted(cartoonOrderPaths.submitBeforeOrderInfoEncryption, body, {
       beforeUid: { type: query.type },
       query: { userCouponId: query.userCouponId, transType: query.transType, orderType: 'nomal' },
     }),
@@ -47,18 +36,18 @@ export const saveOrder = (
   query: { payType: string; transType: TransType },
 ) =>
   readReply(
-    postEncrypted(
+    sendEncrypted(
       from === 'agent'
         ? cartoonOrderPaths.saveValuationOrderEncryption
         : cartoonOrderPaths.saveOrderEncryption,
       body,
       { query: { payType: query.payType, transType: query.transType, orderType: 'nomal' } },
     ),
-    (data) => asText(data),
+    (data) => readText(data),
   )
 
 const pagedOrders = (path: string) => (params: Paging & { goodsStatus: 'saled' }) =>
-  readReply(requestPromise(path, params), (d) => readPagedRows(d, readOrder))
+  readReply(requestPromise(path, params), (d) => readPaged(d, readOrder))
 
 /** Orders in which the user is the buyer. */
 export const getMyBuyGoods = pagedOrders(cartoonOrderPaths.getMyBuyGoods)
@@ -68,17 +57,15 @@ export const getMySellGoods = pagedOrders(cartoonOrderPaths.getMySellGoods)
 /** The older rows of the buyer's order list; `orderStatus` empty while no tab is chosen. */
 export const getOrderByUidAndStatus = (params: Paging & { orderStatus: string }) =>
   readReply(requestPromise(cartoonOrderPaths.getOrderByUidAndStatus, params), (d) =>
-    readPagedRows(d, readOrderRow),
+    readPaged(d, readOrderRow),
   )
 
 /** The user's own goods in one status (the seller's listings). */
 export const getGoodsByUidAndStatus = (params: Paging & { goodsStatus: GoodsStatus }) =>
-  readReply(requestPromise(cartoonOrderPaths.getGoodsByUidAndStatus, params), (d) =>
-    readPagedRows(d, (g) => asRecord(g) as unknown as VeskCartoonGoods),
-  )
+  readReply(requestPromise(cartoonOrderPaths.getGoodsByUidAndStatus, params), (d) => readPaged(d, readGoods))
 
 export const getOrderDetail = (params: WithOrder) =>
-  readReply(requestPromise(cartoonOrderPaths.getOrderDetail, params), readOrder)
+  readRecordReply(requestPromise(cartoonOrderPaths.getOrderDetail, params), readOrder)
 
 export const setOrderCancel = (params: WithOrder) => requestPromise(cartoonOrderPaths.setOrderCancel, params)
 export const deleteOrder = (params: WithOrder) => requestPromise(cartoonOrderPaths.deleteOrder, params)
@@ -103,20 +90,14 @@ export const refuseAfterSale = (params: WithOrder) =>
 
 /** The trace rows of a parcel, oldest first; `expresCompany` is spelt so by the server. */
 export const getExpressinfo = (params: Credentials & { expresCompany: string; expressNum: string }) =>
-  readReply(requestPromise(cartoonOrderPaths.getExpressinfo, params), (d) =>
-    asList(d).map((r) => ({ scanDate: asText(r.scanDate), desc: asText(r.desc) })),
-  )
+  readReply(requestPromise(cartoonOrderPaths.getExpressinfo, params), (d) => readList(d, readTraceRow))
 
 type AgentPaging = Paging & { goodsStatus: 'saling' }
 const pagedGoods = (path: string) => (params: AgentPaging) =>
-  readReply(requestPromise(path, params), (d) =>
-    readPagedRows(d, (g) => asRecord(g) as unknown as VeskCartoonGoods),
-  )
+  readReply(requestPromise(path, params), (d) => readPaged(d, readGoods))
 
 /** Consigned goods on sale, consigned goods sent back, and orders of sold consigned cards. */
 export const getMyAgentSalingGoods = pagedGoods(cartoonOrderPaths.getMyAgentSalingGoods)
 export const getMyAgentStopGoods = pagedGoods(cartoonOrderPaths.getMyAgentStopGoods)
 export const getMyAgentSaledOrders = (params: AgentPaging) =>
-  readReply(requestPromise(cartoonOrderPaths.getMyAgentSaledOrders, params), (d) =>
-    readPagedRows(d, readOrder),
-  )
+  readReply(requestPromise(cartoonOrderPaths.getMyAgentSaledOrders, params), (d) => readPaged(d, readOrder))

@@ -2,33 +2,20 @@
 // record, in the typed generation and the older per-action one (both stay in use). Its favourites
 // and follows live under `api/user` (user.ts).
 import { requestPromise } from '@/api/client'
+import { readReply } from '@/api/read'
+import { readComment, readPaged } from '@/types/readers'
 import type { Paged, PageParams } from '@/types/paged'
 import type { CommentType, ComplaintType, PraiseType, VeskTribuneComment } from '@/types/social'
 import type { Credentials, Id } from './credentials'
-
-export const tribunePaths = {
-  comment: 'api/tribune/comment',
-  getComments: 'api/tribune/getComments',
-  praise: 'api/tribune/praise',
-  cancelPraise: 'api/tribune/cancelPraise',
-  praisePost: 'api/tribune/praisePost',
-  cancelPraisePost: 'api/tribune/cancelPraisePost',
-  commentPost: 'api/tribune/commentPost',
-  getCommentByPost: 'api/tribune/getCommentByPost',
-  praiseOthercomment: 'api/tribune/praiseOthercomment',
-  cancelPraiseOthercomment: 'api/tribune/cancelPraiseOthercomment',
-  commentOthercomment: 'api/tribune/commentOthercomment',
-  getCommentByComment: 'api/tribune/getCommentByComment',
-  complaintPost: 'api/tribune/complaintPost',
-  complaint: 'api/tribune/complaint',
-  browseGoods: 'api/tribune/browseGoods',
-} as const
+import { tribunePaths } from './paths/tribune'
 
 type Comments = Paged<VeskTribuneComment>
 /** The flag reads go with the viewer's uid, or 0 when nobody is signed in. */
 type ViewerParams = { uid: Id; token?: string }
 
 const get = <T = unknown>(path: string, params: object) => requestPromise<T>(path, params)
+const comments = (path: string, params: object) =>
+  readReply<Comments>(requestPromise(path, params), (x) => readPaged(x, readComment))
 
 // Typed generation: the kind of target travels in a type parameter.
 
@@ -38,7 +25,7 @@ export const comment = (p: Credentials & { commentId: Id; content: string; comme
 
 /** With `commentType` "comment", the replies of the comment `commentId`. */
 export const getComments = (p: PageParams & ViewerParams & { commentId: Id; commentType: CommentType }) =>
-  get<Comments>(tribunePaths.getComments, p)
+  comments(tribunePaths.getComments, p)
 
 export const praise = (p: Credentials & { praiseId: Id; praiseType: PraiseType }) =>
   get(tribunePaths.praise, p)
@@ -56,7 +43,7 @@ export const commentPost = (p: Credentials & { postId: Id; content: string }) =>
   get(tribunePaths.commentPost, p)
 
 export const getCommentByPost = (p: PageParams & ViewerParams & { postId: Id }) =>
-  get<Comments>(tribunePaths.getCommentByPost, p)
+  comments(tribunePaths.getCommentByPost, p)
 
 export const praiseOthercomment = (p: Credentials & { commentId: Id }) =>
   get(tribunePaths.praiseOthercomment, p)
@@ -69,7 +56,7 @@ export const commentOthercomment = (p: Credentials & { commentId: Id; content: s
   get(tribunePaths.commentOthercomment, p)
 
 export const getCommentByComment = (p: PageParams & ViewerParams & { commentId: Id }) =>
-  get<Comments>(tribunePaths.getCommentByComment, p)
+  comments(tribunePaths.getCommentByComment, p)
 
 export const complaintPost = (p: Credentials & { postId: Id; content: string }) =>
   get(tribunePaths.complaintPost, p)
@@ -80,3 +67,5 @@ export const complaint = (
 ) => get(tribunePaths.complaint, p)
 
 export const browseGoods = (p: Credentials & { goodsId: Id }) => get(tribunePaths.browseGoods, p)
+
+export { tribunePaths }

@@ -2,15 +2,7 @@
 import { requestPromise } from '@/api/client'
 import type { MsgType, UserMsg } from '@/types/message'
 import type { Credentials, Id } from './credentials'
-
-export const veskmsgPaths = {
-  getUserGoodsMsg: 'api/veskmsg/getUserGoodsMsg',
-  sendUserGoodsMsg: 'api/veskmsg/sendUserGoodsMsg',
-  setMsgRead: 'api/veskmsg/setMsgRead',
-  getUserMsg: 'api/veskmsg/getUserMsg',
-  getUserLastMsg: 'api/veskmsg/getUserLastMsg',
-  getMsgDetail: 'api/veskmsg/getMsgDetail',
-} as const
+import { veskmsgPaths } from './paths/veskmsg'
 
 /** The goods messages of one goods; with `sellUid` and `buyUid`, of one conversation, oldest first. */
 export const getUserGoodsMsg = (
@@ -33,3 +25,5 @@ export const getUserLastMsg = (p: Credentials & { msgType: MsgType }) =>
 
 export const getMsgDetail = (p: Credentials & { id: Id }) =>
   requestPromise<UserMsg>(veskmsgPaths.getMsgDetail, p)
+
+export { veskmsgPaths }

@@ -57,21 +57,22 @@ export const feedbackState = reactive({
 })
 
 let seq = 0
-let toastTimer: ReturnType<typeof setTimeout> | undefined
 
+/**
+ * A later toast (or `hideToast`) takes the screen, but each toast's own timer still runs: its
+ * `success` comes once its duration has passed, whatever showed after it.
+ */
 export function showToast(opts: ToastOptions): void {
-  clearTimeout(toastTimer)
   const id = ++seq
   feedbackState.toast = { id, title: String(opts.title ?? ''), icon: opts.icon ?? 'none', mask: !!opts.mask }
   const duration = opts.duration ?? TOAST_DURATION
-  toastTimer = setTimeout(() => {
+  setTimeout(() => {
     if (feedbackState.toast?.id === id) feedbackState.toast = null
     opts.success?.()
   }, duration)
 }
 
 export function hideToast(): void {
-  clearTimeout(toastTimer)
   feedbackState.toast = null
 }
 

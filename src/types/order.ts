@@ -2,6 +2,7 @@
 // server spells them ("norecevied", "haverecived", "nomal", `refunStatus`).
 import type { VeskCartoonGoods, VeskCartoonProduct, Yuan } from './goods.ts'
 import type { PublicUser } from './user.ts'
+import { isRecord, readGoods, readNumber, readProduct, readPublicUser, readText } from './readers.ts'
 
 /** The life of a card trade, in order; its position (from 1) is the progress step. */
 export const ORDER_STEPS = ['nopay', 'nosend', 'norecevied', 'haverecived'] as const
@@ -169,4 +170,104 @@ export interface TraceRow {
   /** The date with hyphens, one blank, then the time. */
   scanDate: string
   desc: string
+}
+
+// --- readers: an order record enters the app through these ----------------------------------------
+
+const loose = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
+const whole = (v: unknown) => Math.trunc(readNumber(v))
+/** Money as the record gives it (a number or a text); the empty text when missing. */
+const yuan = (v: unknown): Yuan => (typeof v === 'number' && Number.isFinite(v) ? v : readText(v))
+
+/** A refund progress code 1 to 7, sent as a number or a text; null for anything else. */
+export function progressOf(code: unknown): RefundProgress | null {
+  const n = typeof code === 'string' && code.trim() !== '' ? Number(code) : code
+  return REFUND_PROGRESS.includes(n as RefundProgress) ? (n as RefundProgress) : null
+}
+
+export function readOrder(x: unknown): Order {
+  const o = loose(x)
+  const order: Order = {
+    id: whole(o.id),
+    orderSn: readText(o.orderSn),
+    // Codes are kept as sent: a code no table holds shows an empty text, a missing refund status too.
+    orderStatus: readText(o.orderStatus),
+    refunStatus: readText(o.refunStatus),
+    refunStatusRemark: readText(o.refunStatusRemark),
+    refundReason: readText(o.refundReason),
+    endTime: whole(o.endTime),
+    payType: readText(o.payType),
+    transType: readText(o.transType),
+    orderType: readText(o.orderType),
+    orderAccount: yuan(o.orderAccount),
+    postageAmount: yuan(o.postageAmount),
+    discount: yuan(o.discount),
+    payAmount: yuan(o.payAmount),
+    payTime: whole(o.payTime),
+    name: readText(o.name),
+    phone: readText(o.phone),
+    address: readText(o.address),
+    expressCompany: readText(o.expressCompany),
+    expressNumber: readText(o.expressNumber),
+    goodsId: whole(o.goodsId),
+    buyUid: whole(o.buyUid),
+    sellUser: readPublicUser(o.sellUser),
+    buyUser: readPublicUser(o.buyUser),
+    goods: readGoods(o.goods),
+  }
+  if (isRecord(o.veskCartoonProduct)) order.veskCartoonProduct = readProduct(o.veskCartoonProduct)
+  return order
+}
+
+export function readSalesRecord(x: unknown): SalesRecord | null {
+  if (!isRecord(x)) return null
+  return {
+    isRefund: progressOf(x.isRefund) ?? 1,
+    refuseNum: whole(x.refuseNum) === 2 ? 2 : 1,
+    replay: readText(x.replay),
+    refundReason: readText(x.refundReason),
+    withdrawalreason: readText(x.withdrawalreason),
+    withdrawalMethod: readText(x.withdrawalMethod),
+    refundImg: readText(x.refundImg),
+    createTime: whole(x.createTime),
+    refundTime: whole(x.refundTime),
+    expressNumber: readText(x.expressNumber),
+  }
+}
+
+export function readOrderRow(x: unknown): OrderRow {
+  const r = loose(x)
+  const isRefun = whole(r.isRefun)
+  return {
+    orderId: whole(r.orderId),
+    orderSn: readText(r.orderSn),
+    orderStatus: readText(r.orderStatus),
+    payAmount: yuan(r.payAmount),
+    payType: readText(r.payType),
+    transType: readText(r.transType),
+    expressNumber: readText(r.expressNumber),
+    expressCompany: readText(r.expressCompany),
+    isRefun: isRefun === 1 || isRefun === 2 ? isRefun : 0,
+    salesRecord: readSalesRecord(r.salesRecord),
+    remainAmount: yuan(r.remainAmount),
+    sellUser: readPublicUser(r.sellUser),
+    goods: readGoods(r.goods),
+  }
+}
+
+export function readSubmitInfo(x: unknown): SubmitInfo {
+  const q = loose(x)
+  const info: SubmitInfo = {
+    orderAmount: yuan(q.orderAmount),
+    payAmount: yuan(q.payAmount),
+    postageAmount: yuan(q.postageAmount),
+  }
+  if (q.couponAmount !== undefined && q.couponAmount !== null) info.couponAmount = yuan(q.couponAmount)
+  if (q.ucId !== undefined && q.ucId !== null) info.ucId = yuan(q.ucId)
+  return info
+}
+
+export function readTraceRow(x: unknown): TraceRow {
+  const r = loose(x)
+  return { scanDate: readText(r.scanDate), desc: readText(r.desc) }
 }

@@ -1,26 +1,5 @@
 // The delivery address as it enters from a reply, and how the picked address follows the list.
 import type { DeliveryAddress } from '@/types/address'
-import { asList, asNumber, asRecord, asText } from './common/safe'
-
-export function readAddress(x: unknown): DeliveryAddress {
-  const a = asRecord(x)
-  return {
-    addressId: Math.trunc(asNumber(a.addressId)),
-    consignee: asText(a.consignee),
-    mobile: asText(a.mobile),
-    area: asText(a.area),
-    areaCode: asText(a.areaCode),
-    detailAddress: asText(a.detailAddress),
-    isDefault: asNumber(a.isDefault) === 1 ? 1 : 0,
-  }
-}
-
-/** The listed addresses in the order given; entries without an id cannot be acted on and are dropped. */
-export function readAddressList(x: unknown): DeliveryAddress[] {
-  return asList(x)
-    .map(readAddress)
-    .filter((a) => a.addressId > 0)
-}
 
 /** Callers treat an address without a consignee as none. */
 export function hasAddress(a: DeliveryAddress | null | undefined): a is DeliveryAddress {

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { ORDER_STATUSES, REFUND_STATUSES } from '@/types/order'
+import { ORDER_STATUSES, readOrder, readOrderRow, REFUND_STATUSES } from '@/types/order'
 import {
   orderControls,
   orderCover,
   orderStep,
-  readOrder,
-  readOrderRow,
   refundHeadline,
   rowStatusText,
   statusTexts,
@@ -126,7 +124,7 @@ describe('readers', () => {
       orderStatus: '',
       refunStatus: '',
       payAmount: '128.50',
-      sellUser: { uid: 0, username: '' },
+      sellUser: { uid: 0 },
     })
     expect(orderCover(o)).toBe('/c.png')
     expect(statusTexts(o.orderStatus, o.refunStatus)).toEqual({ buyer: '', seller: '拒绝退款' })

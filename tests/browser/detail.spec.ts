@@ -3,7 +3,7 @@
 // the roads out of the page, a reply race, and screenshots of the page at phone size.
 import { mkdirSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, type Api } from './fixtures'
+import { animationsDone, expect, replyOf, test, type Api } from './fixtures'
 
 const DETAIL = 'pages/goods/detail/detail'
 const SHOTS = 'tests/browser/screenshots'
@@ -23,8 +23,8 @@ mkdirSync(SHOTS, { recursive: true })
 
 async function shot(page: Page, name: string) {
   await page.waitForLoadState('networkidle')
-  // panels slide in and out for 300 ms
-  await page.waitForTimeout(400)
+  // panels slide in and out
+  await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/detail-${name}.png` })
 }
 
@@ -170,12 +170,16 @@ test.describe('goods detail', () => {
     await openGoods(page, app)
     await bar(page).locator('[data-action="favorite"]').click()
     await expect(app.toast()).toHaveText('请先登录')
+    await animationsDone(page)
+    await page.screenshot({ path: `${SHOTS}/detail-toast.png` })
     expect(await api.log('api/user/userAddFavorite')).toHaveLength(0)
     // follow and "我想要" ask through the sign-in dialog
     await top(page).locator('.follow').click()
     const dialog = page.getByRole('dialog')
     await expect(dialog).toContainText('您还未登录')
     await expect(dialog.getByRole('button', { name: '去登录' })).toBeVisible()
+    await animationsDone(page)
+    await page.screenshot({ path: `${SHOTS}/detail-signin-dialog.png` })
     await dialog.getByRole('button', { name: '暂不登录' }).click()
     await expect(dialog).toHaveCount(0)
     expect(await api.log('api/user/focusUser')).toHaveLength(0)
@@ -311,6 +315,10 @@ test.describe('goods detail', () => {
       match: { commentType: 'comment', commentId: String(first!.id) },
     })
     await openGoods(page, app, VIEWER)
+    const slowReply = replyOf(page, 'api/tribune/getComments', {
+      commentType: 'comment',
+      commentId: first!.id,
+    })
     await rowsA(page).nth(0).locator('.comment-row__replies').click()
     await rowsA(page).nth(1).locator('.comment-row__replies').click()
     const replies = panel(page, '回复评论')
@@ -319,7 +327,7 @@ test.describe('goods detail', () => {
     await expect(replies.locator('.replies-panel__list')).toContainText('第二条的回复')
     // the first request's reply arrives now, and is dropped
     await expect.poll(async () => (await api.log('api/tribune/getComments')).length).toBeGreaterThan(3)
-    await page.waitForTimeout(1700)
+    await slowReply
     await expect(head).toHaveText(second!.commentContent)
     await expect(replies.locator('.replies-panel__list')).not.toContainText('第一条的回复')
   })

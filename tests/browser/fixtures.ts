@@ -97,7 +97,8 @@ export const test = base.extend<{ api: Api; app: AppHelper }, { standIn: StandIn
         const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
         await page.goto(`${api.url}${HARNESS_PREFIX}index.html?${qs}`)
       },
-      toast: () => page.locator('.zrv-toast-text'),
+      // A toast on its way out (fading) no longer counts.
+      toast: () => page.locator('.zrv-toast:not(.van-fade-leave-active) .van-toast__text'),
       storage: (key) =>
         page.evaluate((k) => {
           const v = localStorage.getItem(k)
@@ -110,3 +111,42 @@ export const test = base.extend<{ api: Api; app: AppHelper }, { standIn: StandIn
 })
 
 export { expect }
+
+/** Two frames of the page: what an event it has handled set going is drawn by then. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  )
+}
+
+/** Waits until the page's finite animations and transitions have ended (spinners run on). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  )
+}
+
+/**
+ * The next reply to an endpoint (every field of `match` in its query), once the page has had it
+ * whole and drawn what it does with it. Call before the request can go out.
+ */
+export function replyOf(
+  page: Page,
+  path: string,
+  match: Record<string, string | number> = {},
+): Promise<void> {
+  return page
+    .waitForResponse((r) => {
+      const u = new URL(r.url())
+      return (
+        u.pathname.endsWith(`/${path}`) &&
+        Object.entries(match).every(([k, v]) => u.searchParams.get(k) === String(v))
+      )
+    })
+    .then(async (r) => {
+      await r.finished()
+      await nextFrames(page)
+    })
+}

@@ -2,7 +2,7 @@
 // refresh in place on "精选", pull-down, the complaint cover, the shortcut row and stale replies.
 import type { Page } from '@playwright/test'
 import type { StandIn } from '../../server/app.ts'
-import { expect, test } from './fixtures'
+import { animationsDone, expect, replyOf, test } from './fixtures'
 
 const HOME = 'pages/index/index'
 const FEED = 'api/Cartoon/getCartoonGoodsLiKe'
@@ -103,7 +103,7 @@ test.describe('home feed', () => {
           .evaluate((img: HTMLImageElement) => img.naturalWidth),
       )
       .toBeGreaterThan(0)
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/home-top.png` })
 
     await scrollFeedToBottom(page)
@@ -119,7 +119,7 @@ test.describe('home feed', () => {
     await expect(header).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.5)')
     await scrollFeedTo(page, 600)
     await expect(header).toHaveCSS('background-color', 'rgb(255, 255, 255)')
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/home-scrolled.png` })
   })
 
@@ -139,7 +139,7 @@ test.describe('home feed', () => {
     await expect(pane(page).locator('.home-header')).toHaveCSS('background-color', 'rgb(246, 234, 0)')
     await expect(pane(page).locator('.home-banner')).toHaveCount(0)
     await expect(pane(page).locator('.ip-chips__icon')).toBeVisible()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/home-category.png` })
   })
 
@@ -228,21 +228,20 @@ test.describe('home feed', () => {
     const box = (await card.boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + 80)
     await page.mouse.down()
-    await page.waitForTimeout(700)
-    await page.mouse.up()
+    // The cover comes while the press is held.
     const cover = card.locator('.complaint-cover')
     await expect(cover).toBeVisible()
+    await page.mouse.up()
     await expect(pane(page).locator('.complaint-cover')).toHaveCount(1)
     await expect(cover).toContainText('举报')
     await page.screenshot({ path: `${SHOTS}/home-complaint.png` })
 
-    // A tap elsewhere on the cover opens nothing.
+    // A tap elsewhere on the cover opens nothing: a page it opened would be up before the one
+    // that "举报" opens after it.
     await cover.click({ position: { x: 20, y: box.height - 20 } })
-    await page.waitForTimeout(300)
-    expect(tried().join()).not.toContain('pages/goods/detail/detail')
-
     await cover.locator('.complaint-cover__report').click()
     await expect.poll(() => tried().join()).toMatch(/pages\/goods\/report\/report(\?id=\d+&type=goods)?/)
+    expect(tried().join()).not.toContain('pages/goods/detail/detail')
   })
 
   test('the close control takes the cover away and a tap on a card opens its goods detail', async ({
@@ -257,7 +256,7 @@ test.describe('home feed', () => {
     const box = (await card.boundingBox())!
     await page.mouse.move(box.x + 60, box.y + 60)
     await page.mouse.down()
-    await page.waitForTimeout(700)
+    await expect(card.locator('.complaint-cover')).toBeVisible()
     await page.mouse.up()
     await card.locator('.complaint-cover__close').click()
     await expect(pane(page).locator('.complaint-cover')).toHaveCount(0)
@@ -292,11 +291,12 @@ test.describe('home feed', () => {
     const [slow, fast] = await suggested(api.url)
     await api.fault({ path: FEED, kind: 'delay', ms: 1500, match: { ipId: String(slow!.id) } })
     await openHome(app, page)
+    const slowReply = replyOf(page, FEED, { ipId: slow!.id })
     await chips(page).nth(1).click()
     await chips(page).nth(2).click()
     await expect.poll(async () => new Set(await cardIps(page))).toEqual(new Set([fast!.ipName]))
-    // Well after the slow reply has come.
-    await page.waitForTimeout(2000)
+    // After the slow reply has come.
+    await slowReply
     expect(new Set(await cardIps(page))).toEqual(new Set([fast!.ipName]))
     await expect(chosenChip(page)).toHaveText(fast!.ipName)
   })
@@ -304,10 +304,11 @@ test.describe('home feed', () => {
   test('slow IPs of an earlier tab do not replace those of a later one', async ({ page, app, api }) => {
     await api.fault({ path: BY_CATE, kind: 'delay', ms: 1200, match: { ipCateId: '1' } })
     await openHome(app, page)
+    const slowIps = replyOf(page, BY_CATE, { ipCateId: 1 })
     await tab(page, '动漫卡').click()
     await tab(page, '球星卡').click()
     await expect(chosenChip(page)).toHaveText('NBA球星')
-    await page.waitForTimeout(1600)
+    await slowIps
     await expect(tab(page, '球星卡')).toHaveClass(/--on/)
     await expect(chosenChip(page)).toHaveText('NBA球星')
     expect((await feedRequests(api)).filter((q) => q.ipCateId === '1')).toEqual([])
@@ -322,8 +323,9 @@ test.describe('home feed', () => {
     await openHome(app, page)
     await tab(page, '球星卡').click()
     await expect(chosenChip(page)).toHaveText('NBA球星')
+    const refused = replyOf(page, BY_CATE, { ipCateId: 3 })
     await tab(page, '游戏卡').click()
-    await page.waitForTimeout(500)
+    await refused
     await expect(tab(page, '球星卡')).toHaveClass(/--on/)
     await expect(chosenChip(page)).toHaveText('NBA球星')
     await expect(app.toast()).toHaveCount(0)

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, replyOf, test } from './fixtures'
 
 test.describe('launch', () => {
   test('a cold start without an update shows no dialog and stores the launch keys', async ({
@@ -6,6 +6,7 @@ test.describe('launch', () => {
     app,
     api,
   }) => {
+    const upgradeReply = replyOf(page, 'api/app/upgrade')
     await app.open()
     await expect(page.locator('.zrv-page')).toHaveCount(1)
     await expect.poll(() => app.storage('version')).toBe('1.2.7')
@@ -13,7 +14,7 @@ test.describe('launch', () => {
     expect(await app.storage('navigationBarHeight')).toBe(44)
     const [upgrade] = await api.log('api/app/upgrade')
     expect(upgrade?.query).toEqual({ version: '1.2.7', name: 'dwo_android' })
-    await page.waitForTimeout(300)
+    await upgradeReply
     await expect(page.getByRole('dialog')).toHaveCount(0)
   })
 
@@ -40,12 +41,16 @@ test.describe('launch', () => {
     }) => {
       await app.open()
       const download = page.waitForRequest((r) => r.url().endsWith('/packages/zorvane-1.2.8.wgt'))
-      await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+      const dialog = page.getByRole('dialog')
+      await expect(dialog).toContainText('更新提示')
+      // The restarted app asks again; its reply offers nothing newer.
+      const askedAgain = replyOf(page, 'api/app/upgrade')
+      await dialog.getByRole('button', { name: '确认' }).click()
       await download
       await expect(app.toast()).toHaveText('更新成功')
       await page.waitForEvent('load')
       await expect.poll(() => app.storage('version')).toBe('1.2.8')
-      await page.waitForTimeout(300)
+      await askedAgain
       await expect(page.getByRole('dialog')).toHaveCount(0)
     })
 
@@ -62,9 +67,10 @@ test.describe('launch', () => {
 
   test('a failed update request shows nothing', async ({ page, app, api }) => {
     await api.fault({ path: 'api/app/upgrade', kind: 'html' })
+    const refused = replyOf(page, 'api/app/upgrade')
     await app.open()
     await expect.poll(() => app.storage('version')).toBe('1.2.7')
-    await page.waitForTimeout(300)
+    await refused
     await expect(page.getByRole('dialog')).toHaveCount(0)
     await expect(app.toast()).toHaveCount(0)
   })

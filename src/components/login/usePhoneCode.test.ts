@@ -67,17 +67,22 @@ describe('the code countdown', () => {
   beforeEach(() => vi.useFakeTimers({ now: new Date('2023-11-15T10:00:00+08:00') }))
   afterEach(() => vi.useRealTimers())
 
+  // The kit's countdown ticks on animation frames: each change shows within one frame of its time.
+  const FRAME = 17
+
   it('reads 59 at once, one less every second, and is ready again 60 s after it started', () => {
     const { form } = host()
     form.startCountdown()
     expect([form.codeText.value, form.isCode.value]).toEqual(['59s后获取', false])
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(1000 - FRAME)
+    expect(form.codeText.value).toBe('59s后获取')
+    vi.advanceTimersByTime(2 * FRAME)
     expect(form.codeText.value).toBe('58s后获取')
     vi.advanceTimersByTime(58000)
     expect(form.codeText.value).toBe('0s后获取')
-    vi.advanceTimersByTime(999)
+    vi.advanceTimersByTime(1000 - 2 * FRAME)
     expect([form.codeText.value, form.isCode.value]).toEqual(['0s后获取', false])
-    vi.advanceTimersByTime(1)
+    vi.advanceTimersByTime(2 * FRAME)
     expect([form.codeText.value, form.isCode.value]).toEqual(['获取验证码', true])
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -87,6 +92,8 @@ describe('the code countdown', () => {
     form.startCountdown()
     // The event loop was held up for 5.5 s: the pending tick fires late.
     vi.setSystemTime(Date.now() + 5500)
+    vi.advanceTimersByTime(FRAME)
+    expect(form.codeText.value).toBe('54s后获取')
     vi.advanceTimersByTime(1000)
     expect(form.codeText.value).toBe('53s后获取')
     // Still 60 s after the start, not 60 ticks.
@@ -111,13 +118,17 @@ describe('the code countdown', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('stopCountdown makes the button ready at once', () => {
+  it('stopCountdown makes the button ready at once, and a new start counts from 59 again', () => {
     const { form } = host()
     form.startCountdown()
     vi.advanceTimersByTime(3000)
     form.stopCountdown()
     expect([form.codeText.value, form.isCode.value]).toEqual(['获取验证码', true])
     expect(vi.getTimerCount()).toBe(0)
+    form.startCountdown()
+    expect(form.codeText.value).toBe('59s后获取')
+    vi.advanceTimersByTime(1000 + FRAME)
+    expect(form.codeText.value).toBe('58s后获取')
   })
 })
 

@@ -1,10 +1,12 @@
 // What the sign-in page and the phone binding page share: the number check, the SMS code button
 // with its countdown, the submit checks, and the guard that keeps a second tap from sending again.
 import { computed, onBeforeUnmount, ref } from 'vue'
+import { useCountDown } from '@vant/use'
 import { sendPhoneCode } from '@/api/mobileLogin'
+import { useGuard } from '@/composables/async'
 import { onUnload } from '@/platform/lifecycle'
 import { pageScrollTo } from '@/platform/feedback'
-import { failText, toast } from '@/api/client'
+import { failText, toast } from '@/utils/common/feedback'
 import { callRaw, REQUEST_FAILED, replyCode } from './signIn'
 
 export const WRONG_NUMBER = '请填写正确的手机号码'
@@ -37,57 +39,38 @@ export function usePhoneCode(opts: { onSent?: () => void } = {}) {
   const disp = ref(false)
   /** A code may be asked (no countdown running). */
   const isCode = ref(true)
+  // The kit's countdown reads the time left off its deadline, so a late tick never drifts. The
+  // button reads one less than the seconds begun: "59s后获取" at once, ready 60 s after the start.
+  const countdown = useCountDown({ time: CODE_SECONDS * 1000, onFinish: () => stopCountdown() })
   /** Seconds left of the countdown. */
-  const n = ref(CODE_SECONDS)
-  const codeText = ref(CODE_READY)
+  const n = computed(() =>
+    isCode.value ? CODE_SECONDS : Math.ceil(countdown.current.value.total / 1000) - 1,
+  )
+  const codeText = computed(() => (isCode.value ? CODE_READY : `${n.value}s后获取`))
 
   // A request is out, or the page is on its way out after a success.
-  const busy = ref(false)
+  const request = useGuard()
+  const busy = request.busy
   const leaving = ref(false)
   const blocked = computed(() => busy.value || leaving.value)
 
-  // The countdown is read off its deadline, so a late timer never drifts.
-  let deadline = 0
-  let tick: ReturnType<typeof setTimeout> | undefined
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
 
-  function step() {
-    const left = deadline - Date.now()
-    const next = Math.ceil(left / 1000) - 1
-    n.value = next
-    if (next < 0) {
-      stopCountdown()
-      return
-    }
-    codeText.value = `${next}s后获取`
-    tick = setTimeout(step, left - next * 1000)
-  }
-
   function startCountdown() {
-    clearTimeout(tick)
+    countdown.reset()
     isCode.value = false
-    n.value = CODE_SECONDS
-    deadline = Date.now() + CODE_SECONDS * 1000
-    step()
+    countdown.start()
   }
 
   function stopCountdown() {
-    clearTimeout(tick)
-    tick = undefined
+    countdown.reset()
     isCode.value = true
-    n.value = CODE_SECONDS
-    codeText.value = CODE_READY
   }
 
   /** Runs `work` unless a request is already out; taps meanwhile are ignored. */
   async function guard(work: () => Promise<void>): Promise<void> {
-    if (blocked.value) return
-    busy.value = true
-    try {
-      await work()
-    } finally {
-      busy.value = false
-    }
+    if (leaving.value) return
+    await request.run(work)
   }
 
   /** Ends the page's work: nothing more is sent, and `go` runs `ms` later unless the page goes first. */
@@ -120,7 +103,7 @@ export function usePhoneCode(opts: { onSent?: () => void } = {}) {
   }
 
   function dispose() {
-    clearTimeout(tick)
+    countdown.pause()
     clearTimeout(leaveTimer)
   }
   onUnload(dispose)
