@@ -9,13 +9,14 @@ import { usersSeed } from './users.ts'
 import { valuationSeed } from './valuation.ts'
 import { ordersSeed } from './orders.ts'
 
-export function buildSeed() {
+/** `tokenOf` names the seeded accounts' session tokens ("tk-<uid>" by default). */
+export function buildSeed(tokenOf?: (uid: number) => string) {
   const market = marketSeed()
   const pay = paySeed()
   return {
     ...appSeed(),
     ...homeSeed(),
-    ...usersSeed(),
+    ...usersSeed(tokenOf),
     ...market,
     ...cartSeed(),
     ...pay,

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ORDER_STATUSES, readOrder, readOrderRow, REFUND_STATUSES } from '@/types/order'
-import {
-  orderControls,
-  orderCover,
-  orderStep,
-  refundHeadline,
-  rowStatusText,
-  statusTexts,
-} from './order'
+import { orderControls, orderCover, orderStep, refundHeadline, rowStatusText, statusTexts } from './order'
 
 describe('status texts', () => {
   it.each<[unknown, unknown, string, string]>([
