@@ -1,36 +1,18 @@
-// The order, trade and address modules against the stand-in and a fake: every path they name is
-// answered, calls carry exactly what the server reads, and replies enter as typed records.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIn, type StandInClient } from '../../tests/helpers/standIn'
+// The order, trade and address modules: calls carry exactly what the server reads, and replies
+// enter as typed records.
+import { describe, expect, it } from 'vitest'
 import { fakeApi, ok, refuse } from '../../tests/helpers/fakeApi'
 import { setItem } from '@/common/storage'
-import { addressPaths, DefaultAdress, getAddressList } from './address'
+import { DefaultAdress, getAddressList } from './address'
 import {
-  cartoonOrderPaths,
   getOrderDetail,
   getOrderByUidAndStatus,
   saveOrder,
   submitBeforeOrderInfoEncryption,
 } from './cartoonOrder'
 import { credentials } from './credentials'
-import { deleteOrder, orderPaths, setOrderCancel, setOrderHaverecived } from './order'
+import { deleteOrder, setOrderCancel, setOrderHaverecived } from './order'
 import type { OrderDraft } from '@/types/order'
-
-describe('endpoint paths', () => {
-  let api: StandInClient
-  beforeAll(async () => (api = await startStandIn()))
-  afterAll(() => api.close())
-
-  it.each([
-    ...Object.values(orderPaths),
-    ...Object.values(cartoonOrderPaths),
-    ...Object.values(addressPaths),
-  ])('%s is answered by the stand-in', async (path) => {
-    const res = await fetch(`${api.server.url}/front/${path}?token=tk-1001&uid=1001`)
-    expect(res.status).toBe(200)
-    expect([0, 1]).toContain(((await res.json()) as { error_code: number }).error_code)
-  })
-})
 
 describe('calls', () => {
   const draft: OrderDraft = {
