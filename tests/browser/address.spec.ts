@@ -20,11 +20,11 @@ const open = (page: Page, url: string) =>
 
 const cards = (page: Page) => page.locator('.zrv-page:visible .address-card')
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
-const modal = (page: Page) => page.locator('.zrv-modal')
+const modal = (page: Page) => page.locator('.van-dialog:visible')
 
 async function confirm(page: Page, content: string) {
-  await expect(modal(page).locator('.zrv-modal__content')).toHaveText(content)
-  await modal(page).locator('.zrv-modal__confirm').click()
+  await expect(modal(page).locator('.van-dialog__message')).toHaveText(content)
+  await modal(page).locator('.van-dialog__confirm').click()
 }
 
 async function fillForm(page: Page, o: { consignee: string; mobile: string; detail: string }) {
@@ -49,7 +49,7 @@ async function pickRegion(page: Page) {
 /** Nothing left moving: the start-up cover gone, the loading indicator down, no panel sliding, no request out. */
 async function settled(page: Page) {
   await expect(page.locator('#splash')).toHaveCount(0)
-  await expect(page.locator('.zrv-fb-loading')).toHaveCount(0)
+  await expect(page.locator('.zrv-fb-loading:visible')).toHaveCount(0)
   await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
   await page.waitForLoadState('networkidle')
 }
@@ -88,8 +88,8 @@ test.describe('address book', () => {
 
     // The default one asks the other question, and the same request follows.
     await added.getByRole('checkbox', { name: '设为默认' }).click()
-    await expect(modal(page).locator('.zrv-modal__content')).toHaveText('取消该地址为默认地址？')
-    await modal(page).locator('.zrv-modal__cancel').click()
+    await expect(modal(page).locator('.van-dialog__message')).toHaveText('取消该地址为默认地址？')
+    await modal(page).locator('.van-dialog__cancel').click()
     expect(await api.log('api/address/addressDefault')).toHaveLength(1)
   })
 
@@ -104,7 +104,7 @@ test.describe('address book', () => {
 
     const target = card(page, '王秀英')
     await target.locator('.address-card__body').click()
-    await modal(page).locator('.zrv-modal__cancel').click()
+    await modal(page).locator('.van-dialog__cancel').click()
     expect(await stored(app)).toBeUndefined()
     await target.locator('.address-card__body').click()
     await confirm(page, '确认选择该地址为收货地址？')
@@ -127,7 +127,7 @@ test.describe('address book', () => {
     await expect.poll(() => stored(app)).toMatchObject({ addressId: picked!.addressId, consignee: '王秀兰' })
 
     await card(page, '王秀兰').getByRole('button', { name: '删除' }).click()
-    await expect(modal(page).locator('.zrv-modal__confirm')).toHaveText('删除')
+    await expect(modal(page).locator('.van-dialog__confirm')).toHaveText('删除')
     await confirm(page, '确认删除该收货地址？')
     await expect(app.toast()).toHaveText('收货地址删除成功')
     await expect(cards(page)).toHaveCount(2)
