@@ -10,4 +10,6 @@ export const sweepQueries: Record<string, string> = {
   'pages/goods/valuation/valuationPay': 'valuationId=501',
   'pages/ucenter/myValuation/sendback': 'id=507',
   'pages/ucenter/myValuation/userSendBck': 'id=503',
+  // an address edited without its hand-off: the form reads it from the list
+  'pages/order/addressEdit/addressEdit': 'id=501',
 }
