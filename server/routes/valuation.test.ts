@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn } from '../../tests/helpers/standIn'
 import { encryptBody } from '../crypto.ts'
-import { recordValuationPayment } from '../valuations.ts'
 import { valuationPaths as p } from '../../src/api/paths/valuation.ts'
 import { isValuationStatus, isValuationStep, readValuation } from '../../src/types/valuation.ts'
 
@@ -231,13 +230,21 @@ describe('the application and the fee', () => {
       query: { valuationId: 501 },
     })
     const info = res.data.returnInfo
-    expect(recordValuationPayment(s.state(), 'wxpay', { ...info, prepayid: 'wx0' })).toBe(false)
-    expect(recordValuationPayment(s.state(), 'alipay', info)).toBe(false)
-    expect(recordValuationPayment(s.state(), 'wxpay', { ...info, sign: 'forged' })).toBe(false)
+    const notify = async (provider: string, orderInfo: unknown) =>
+      (
+        await fetch(`${s.url}/provider/pay/notify`, {
+          method: 'POST',
+          body: JSON.stringify({ provider, orderInfo }),
+        })
+      ).status
+    expect(await notify('wxpay', { ...info, prepayid: 'wx0' })).toBe(404)
+    expect(await notify('alipay', info)).toBe(404)
+    expect(await notify('wxpay', { ...info, sign: 'forged' })).toBe(404)
     expect(record(501).valuationStatusDetail).toBe('nopay')
-    expect(recordValuationPayment(s.state(), 'wxpay', info)).toBe(true)
+    expect(await notify('wxpay', info)).toBe(200)
     expect(record(501).valuationStatusDetail).toBe('unauth')
-    expect(recordValuationPayment(s.state(), 'wxpay', info)).toBe(false)
+    expect(await notify('wxpay', info)).not.toBe(200)
+    expect(record(501).valuationStatusDetail).toBe('unauth')
   })
 })
 
