@@ -5,6 +5,7 @@ import type { StandIn } from '../server/app.ts'
 import {
   cls,
   countersAfterGc,
+  movers,
   line,
   median,
   mib,
@@ -72,16 +73,17 @@ async function scrollRun(
   browser: Browser,
   server: StandIn,
   rows: number,
-): Promise<Scroll & { cls?: number }> {
+): Promise<Scroll & { cls?: number; movers?: string }> {
   fillFeed(server, rows)
   const bp = await throttledPage(browser, { network: false })
   try {
     await bp.page.goto(`${server.url}/#/pages/index/index`)
-    let pagingCls: number | undefined
+    let paging: { cls: number; movers: string } | undefined
     if (rows > 10) {
       const from = await bp.page.evaluate<number>('performance.now()')
       await loadRows(bp.page, rows)
-      pagingCls = cls((await observed(bp.page)).shifts, from)
+      const { shifts } = await observed(bp.page)
+      paging = { cls: cls(shifts, from), movers: movers(shifts, from) }
     } else await bp.page.locator('.home-pane .goods-card').nth(9).waitFor({ timeout: 60_000 })
     const frames = (await bp.page.evaluate<number[]>(SCROLL_FRAMES)).sort((a, b) => a - b)
     // A frame lasts a whole number of display refreshes: the timer's jitter of a few tenths of a
@@ -105,7 +107,7 @@ async function scrollRun(
     note(
       `${frames.length} frames, measured p95 ${percentile(frames, 0.95).toFixed(1)} ms, median ${median(frames).toFixed(1)} ms, worst ${frames.at(-1)!.toFixed(1)} ms; after it: heap ${mib(heap.heap)}, ${heap.nodes} DOM nodes, ${heap.listeners} listeners`,
     )
-    return { rows, p95, late, ...(pagingCls === undefined ? {} : { cls: pagingCls }) }
+    return { rows, p95, late, ...paging }
   } finally {
     await bp.close()
     server.store.reset()
@@ -113,13 +115,14 @@ async function scrollRun(
 }
 
 /** Layout shifts from the start until every picture of the first screen has landed. */
-async function picturesCls(browser: Browser, server: StandIn): Promise<number> {
+async function picturesCls(browser: Browser, server: StandIn): Promise<{ cls: number; movers: string }> {
   const bp = await throttledPage(browser)
   try {
     await bp.page.goto(`${server.url}/#/pages/index/index`)
     await bp.page.locator('.home-pane .goods-card').nth(9).waitFor({ timeout: 60_000 })
     await settle(bp.page)
-    return cls((await observed(bp.page)).shifts)
+    const { shifts } = await observed(bp.page)
+    return { cls: cls(shifts), movers: movers(shifts) }
   } finally {
     await bp.close()
   }
@@ -127,11 +130,14 @@ async function picturesCls(browser: Browser, server: StandIn): Promise<number> {
 
 export async function measureHome(browser: Browser, server: StandIn): Promise<void> {
   const pictures = await picturesCls(browser, server)
-  line('CLS home while its pictures load', pictures.toFixed(4), '0', pictures === 0)
-  let paging = 0
+  line('CLS home while its pictures load', pictures.cls.toFixed(4), '0', pictures.cls === 0)
+  if (pictures.cls) note(pictures.movers)
+  const paging: { rows: number; cls: number; movers: string }[] = []
   for (const rows of [10, 200, 500]) {
     const r = await scrollRun(browser, server, rows)
-    if (r.cls !== undefined) paging = Math.max(paging, r.cls)
+    if (r.cls !== undefined) paging.push({ rows, cls: r.cls, movers: r.movers ?? '' })
   }
-  line('CLS home while more feed pages load (worst of 200, 500)', paging.toFixed(4), '0', paging === 0)
+  const worst = Math.max(...paging.map((p) => p.cls))
+  line('CLS home while more feed pages load (worst of 200, 500)', worst.toFixed(4), '0', worst === 0)
+  for (const p of paging) note(`loading ${p.rows} rows: CLS ${p.cls.toFixed(4)}, ${p.movers}`)
 }

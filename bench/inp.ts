@@ -17,7 +17,9 @@ const WALK: [selector: string, nth: number][] = [
   ['.ip-chips__chip', 0],
   ['.tabbar__item', 1],
   ['.tabbar__item', 2],
+  ['.publish__close', 0],
   ['.tabbar__item', 3],
+  ['.tabbar__item', 4],
   ['.tabbar__item', 0],
   ['.home-pane .goods-card', 0],
   ['.goods-detail .tabs__tab', 1],
@@ -25,25 +27,32 @@ const WALK: [selector: string, nth: number][] = [
   ['.zrv-page:visible .navbar__back', 0],
 ]
 
-async function walk(page: Page): Promise<void> {
+/** Taps each control of the walk; what could not be tapped is returned. */
+async function walk(page: Page): Promise<string[]> {
+  const missed: string[] = []
   for (const [selector, nth] of WALK) {
     const control = page.locator(selector).nth(nth)
-    if (!(await control.isVisible())) continue
-    await control.click()
-    await settle(page)
+    const tapped = await control.click({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    )
+    if (tapped) await settle(page)
+    else missed.push(`${selector} ${nth}`)
   }
+  return missed
 }
 
 export async function measureInp(browser: Browser, server: StandIn): Promise<void> {
   const worst: { duration: number; what: string }[] = []
   let count = 0
+  let missed: string[] = []
   for (let i = 0; i < RUNS; i++) {
     const bp = await throttledPage(browser, { network: false, storage: SIGNED_IN })
     try {
       await bp.page.goto(`${server.url}/#/pages/index/index`)
       await paintTime(bp.page, 'feedRow')
       await settle(bp.page)
-      await walk(bp.page)
+      missed = await walk(bp.page)
       const byInteraction = new Map<number, { duration: number; what: string }>()
       for (const e of (await observed(bp.page)).events) {
         const seen = byInteraction.get(e.id)
@@ -63,4 +72,5 @@ export async function measureInp(browser: Browser, server: StandIn): Promise<voi
   note(
     `median of ${RUNS} walks of ${WALK.length} taps (${count} interactions over 16 ms in the last); worst by walk: ${worst.map((w) => `${ms(w.duration)} (${w.what})`).join(', ')}`,
   )
+  if (missed.length) note(`not tapped (missing or covered): ${missed.join(', ')}`)
 }

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { CHROMIUM_ARGS, chromiumPath } from '../tests/helpers/chromium.ts'
 import { createServer, type StandIn } from '../server/app.ts'
-import { observeScript, type MarkKey, type Observed } from './observe.ts'
+import { observeScript, type MarkKey, type Observed, type Shift } from './observe.ts'
 
 export const OUT = 'bench/.out'
 /** Runs per timed figure; each figure is their median. */
@@ -113,6 +113,16 @@ export function cls(shifts: { t: number; value: number }[], after = 0): number {
     best = Math.max(best, sum)
   }
   return best
+}
+
+/** What moved most in the shifts since `after`: element class names with their summed share. */
+export function movers(shifts: Shift[], after = 0): string {
+  const by = new Map<string, number>()
+  for (const s of shifts.filter((x) => x.t >= after)) by.set(s.what, (by.get(s.what) ?? 0) + s.value)
+  const top = [...by].sort((a, b) => b[1] - a[1]).slice(0, 3)
+  return top.length
+    ? `${shifts.filter((x) => x.t >= after).length} shifts, most by: ${top.map(([w, v]) => `${w || '?'} ${v.toFixed(4)}`).join('; ')}`
+    : 'no shifts'
 }
 
 /** Two frames after the page's network went quiet: what was asked for has landed and painted. */

@@ -13,6 +13,7 @@ export const OBSERVE = `(() => {
     el.setAttribute('elementtiming', 'b')
     for (const c of el.querySelectorAll('*')) c.setAttribute('elementtiming', 'b')
   }
+  const name = (n) => (!n ? '?' : typeof n.className === 'string' && n.className ? n.className.split(' ')[0] : n.nodeName)
   new MutationObserver((records) => {
     for (const r of records) for (const n of r.addedNodes) tag(n)
   }).observe(document, { childList: true, subtree: true })
@@ -28,14 +29,13 @@ export const OBSERVE = `(() => {
   }).observe({ type: 'element', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      if (!e.hadRecentInput) b.shifts.push({ t: e.startTime, value: e.value })
+      if (!e.hadRecentInput)
+        b.shifts.push({ t: e.startTime, value: e.value, what: (e.sources || []).map((s) => name(s.node)).join(' ') })
   }).observe({ type: 'layout-shift', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (!e.interactionId) continue
-      const t = e.target
-      const what = t ? (t.className && typeof t.className === 'string' ? t.className.split(' ')[0] : t.tagName) : '?'
-      b.events.push({ id: e.interactionId, name: e.name, duration: e.duration, what })
+      b.events.push({ id: e.interactionId, name: e.name, duration: e.duration, what: name(e.target) })
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true })
   addEventListener('click', (e) => b.taps.push(e.timeStamp), true)
@@ -58,6 +58,8 @@ export interface Paint {
 export interface Shift {
   t: number
   value: number
+  /** The moved elements' first class names. */
+  what: string
 }
 export interface Interaction {
   id: number

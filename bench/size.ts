@@ -21,7 +21,11 @@ const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
 
 /** Font files a style sheet points at within the build (inline fonts travel inside it). */
 function fontsOf(css: string): string[] {
-  const text = readFileSync(`dist/${css}`, 'utf8')
+  // The entry's own sheet is inlined into the HTML and read from there.
+  return existsSync(`dist/${css}`) ? fontsIn(readFileSync(`dist/${css}`, 'utf8')) : []
+}
+
+function fontsIn(text: string): string[] {
   return [...text.matchAll(/url\(["']?\/?(assets\/[^"')?#]+\.(?:woff2?|ttf|otf))/g)].map((m) => m[1]!)
 }
 
@@ -60,6 +64,7 @@ export function measureSizes(): void {
   const html = readFileSync('dist/index.html', 'utf8')
   const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]!).join('')
   const entryJs = sum(entry.js)
+  for (const font of fontsIn(inline)) entry.fonts.add(font)
   const entryCss = sum(entry.css) + gzipSync(inline, { level: 9 }).length + sum(entry.fonts)
   line('entry page: JS (gzip)', kib(entryJs), '≤ 90 KiB', entryJs <= 90 * 1024)
   line('entry page: CSS and fonts (gzip)', kib(entryCss), '≤ 45 KiB', entryCss <= 45 * 1024)
