@@ -120,8 +120,10 @@ export function movers(shifts: Shift[], after = 0): string {
   const by = new Map<string, number>()
   for (const s of shifts.filter((x) => x.t >= after)) by.set(s.what, (by.get(s.what) ?? 0) + s.value)
   const top = [...by].sort((a, b) => b[1] - a[1]).slice(0, 3)
+  const seen = shifts.filter((x) => x.t >= after)
+  const largest = Math.max(0, ...seen.map((x) => x.value))
   return top.length
-    ? `${shifts.filter((x) => x.t >= after).length} shifts, most by: ${top.map(([w, v]) => `${w || '?'} ${v.toFixed(4)}`).join('; ')}`
+    ? `${seen.length} shifts (largest ${largest.toFixed(4)}), in all by: ${top.map(([w, v]) => `${w || '?'} ${v.toFixed(4)}`).join('; ')}`
     : 'no shifts'
 }
 

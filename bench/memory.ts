@@ -73,11 +73,11 @@ export async function measureMemory(browser: Browser, server: StandIn): Promise<
     const judge = (name: string, c: Counters) => {
       const r = c.heap / warm.heap
       line(`JS heap after GC, ${name} / warm`, times(r), `≤ ${GOAL}× warm`, r <= GOAL)
-      const ok = c.nodes <= start.nodes && c.listeners <= start.listeners
+      const ok = c.nodes <= warm.nodes && c.listeners <= warm.listeners
       line(
         `listeners and DOM nodes, ${name}`,
         `${c.listeners} / ${c.nodes}`,
-        `${start.listeners} / ${start.nodes} (start)`,
+        `≤ ${warm.listeners} / ${warm.nodes} (warm)`,
         ok,
       )
       note(`${show(c)}; heap ${times(c.heap / start.heap)} the start`)

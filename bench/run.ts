@@ -1,4 +1,5 @@
 // `npm run bench`: builds the app and the two bare baselines and prints each figure against its goal.
+import { availableParallelism, loadavg } from 'node:os'
 import { buildApp, launch, RUNS, startStandIn } from './lib.ts'
 import { measureSizes } from './size.ts'
 import { measureColdStart } from './coldstart.ts'
@@ -11,6 +12,12 @@ buildApp()
 console.log(
   `\nZorvane benchmarks: 4× CPU slowdown everywhere, slow 4G for the start-up figures, medians of ${RUNS} runs\n`,
 )
+const load = loadavg()[0]!
+const cores = availableParallelism()
+if (load > cores / 2)
+  console.log(
+    `(the machine is busy: load ${load.toFixed(1)} on ${cores} cores; the timed figures run slower and vary more)\n`,
+  )
 measureSizes()
 const server = await startStandIn()
 const browser = await launch()
