@@ -7,7 +7,8 @@
 export const OBSERVE = `(() => {
   const b = (window.__bench = { paints: [], shifts: [], events: [], taps: [] })
   // Element timing reports only elements that carry the attribute when they paint; a mutation
-  // observer runs before the frame that first draws what was added.
+  // observer runs before the frame that first draws what was added. Every element gets it, since
+  // a text's paint is told to the block that lays it out; that costs a large page a little time.
   const tag = (el) => {
     if (el.nodeType !== 1) return
     el.setAttribute('elementtiming', 'b')
