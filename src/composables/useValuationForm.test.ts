@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { decryptBody } from '../../server/crypto'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../tests/helpers/fakeApi'
@@ -49,14 +49,14 @@ describe('submitting the application', () => {
     const reply = deferred<FakeReply>()
     const api = fakeApi({ [SUBMIT]: () => reply.promise })
     const f = filled()
+    const first = f.submit()
     void f.submit()
-    void f.submit()
-    await settle()
+    // The body is made in the cipher's own chunk: wait until it has gone out.
+    await vi.waitFor(() => expect(api.callsTo(SUBMIT)).toHaveLength(1))
     expect(f.busy.value).toBe(true)
     reply.resolve(ok({ id: 777 }))
-    await settle()
-    void f.submit()
-    await settle()
+    await first
+    await f.submit()
     expect(api.callsTo(SUBMIT)).toHaveLength(1)
     expect(api.callsTo(SUBMIT)[0]!.params).toMatchObject({ token: 'tk-1001', uid: '1001' })
     expect(sent(api)[0]).toMatchObject({ ...route, otherImgs: '/u/o1,/u/o2', descr: '九成新' })
@@ -80,7 +80,7 @@ describe('submitting the application', () => {
     expect(api.callsTo(SUBMIT)).toHaveLength(0)
     f.pictures.others = '/u/o1,/u/o2,/u/o3'
     f.othersPending.value = false
-    await settle()
+    await vi.waitFor(() => expect(api.callsTo(SUBMIT)).toHaveLength(1))
     expect(sent(api)[0]!.otherImgs).toBe('/u/o1,/u/o2,/u/o3')
   })
 
