@@ -134,6 +134,12 @@ test.describe('valuation application', () => {
     await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/valuation-form-rules.png` })
     await page.getByRole('button', { name: '我明白了' }).click()
+    await top(page).getByRole('button', { name: '查看拍摄示例' }).click()
+    await expect(page.locator('.sample__col')).toHaveText(['正面', '反面', '四边'])
+    await animationsDone(page)
+    await page.screenshot({ path: `${SHOTS}/valuation-form-sample.png` })
+    await page.getByRole('button', { name: '关闭' }).click()
+    await expect(page.locator('.sample')).toBeHidden()
     expect(await api.log(SUBMIT)).toHaveLength(0)
   })
 
