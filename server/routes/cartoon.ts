@@ -15,6 +15,7 @@ import {
   visibleTo,
   publicUser,
 } from '../market.ts'
+import { submitGoods } from '../publish.ts'
 import type { Family } from '../router.ts'
 import type { State } from '../seed/index.ts'
 import type { StoredGoods } from '../seed/market.ts'
@@ -279,6 +280,8 @@ const cartoon: Family = (r) => {
     })
     return ok('success')
   })
+
+  r.on('api/Cartoon/submitVeskCartoonGoodsInfo', submitGoods)
 }
 
 export default cartoon

@@ -1,5 +1,6 @@
 // `api/veskmsg`: notices and the buyer-seller goods messages. A conversation (goods, seller,
 // buyer) is its two parties' alone, and a message's sender is always the signed-in user.
+import { veskmsgPaths } from '../../src/api/paths/veskmsg.ts'
 import type { MsgType } from '../../src/types/message.ts'
 import { ok } from '../envelope.ts'
 import { concerns, findGoods, msgView, now, refuse, text, toId } from '../market.ts'
@@ -31,7 +32,7 @@ function conversation(ctx: Ctx, me: number) {
 const isGoodsMsg = (m: StoredMsg) => m.msgType === 'orderusermsg'
 
 const veskmsg: Family = (r) => {
-  r.on('api/veskmsg/getUserGoodsMsg', (ctx) => {
+  r.on(veskmsgPaths.getUserGoodsMsg, (ctx) => {
     const me = ctx.requireUser().uid
     const state = ctx.store.state
     const named = text(ctx.params.sellUid) || text(ctx.params.buyUid)
@@ -50,7 +51,7 @@ const veskmsg: Family = (r) => {
     return ok(rows.sort((a, b) => a.sendTime - b.sendTime || a.id - b.id).map((m) => msgView(state, m, me)))
   })
 
-  r.on('api/veskmsg/sendUserGoodsMsg', (ctx) => {
+  r.on(veskmsgPaths.sendUserGoodsMsg, (ctx) => {
     const me = ctx.requireUser().uid
     const c = conversation(ctx, me)
     if (c.buyUid === c.sellUid) return refuse('不能给自己发消息')
@@ -78,7 +79,7 @@ const veskmsg: Family = (r) => {
   })
 
   // Marks the given messages read for the caller and, in a conversation, everything before them.
-  r.on('api/veskmsg/setMsgRead', (ctx) => {
+  r.on(veskmsgPaths.setMsgRead, (ctx) => {
     const me = ctx.requireUser().uid
     const state = ctx.store.state
     const ids = text(ctx.params.ids).split(',').map(toId)
@@ -109,7 +110,7 @@ const veskmsg: Family = (r) => {
   })
 
   // Notices newest first; goods messages one row per conversation, its newest message.
-  r.on('api/veskmsg/getUserMsg', (ctx) => {
+  r.on(veskmsgPaths.getUserMsg, (ctx) => {
     const me = ctx.requireUser().uid
     const state = ctx.store.state
     const type = msgType(ctx.params.msgType)
@@ -146,7 +147,7 @@ const veskmsg: Family = (r) => {
     return ok(views)
   })
 
-  r.on('api/veskmsg/getUserLastMsg', (ctx) => {
+  r.on(veskmsgPaths.getUserLastMsg, (ctx) => {
     const me = ctx.requireUser().uid
     const state = ctx.store.state
     const type = msgType(ctx.params.msgType)
@@ -156,7 +157,7 @@ const veskmsg: Family = (r) => {
     return ok(last ? msgView(state, last, me, true) : null)
   })
 
-  r.on('api/veskmsg/getMsgDetail', (ctx) => {
+  r.on(veskmsgPaths.getMsgDetail, (ctx) => {
     const me = ctx.requireUser().uid
     const state = ctx.store.state
     const m = state.messages.find((x) => x.id === toId(ctx.params.id))

@@ -2,15 +2,9 @@
 import { requestPromise } from '@/api/client'
 import type { MsgType, UserMsg } from '@/types/message'
 import type { Credentials, Id } from './credentials'
+import { veskmsgPaths } from './paths/veskmsg'
 
-export const veskmsgPaths = {
-  getUserGoodsMsg: 'api/veskmsg/getUserGoodsMsg',
-  sendUserGoodsMsg: 'api/veskmsg/sendUserGoodsMsg',
-  setMsgRead: 'api/veskmsg/setMsgRead',
-  getUserMsg: 'api/veskmsg/getUserMsg',
-  getUserLastMsg: 'api/veskmsg/getUserLastMsg',
-  getMsgDetail: 'api/veskmsg/getMsgDetail',
-} as const
+export { veskmsgPaths }
 
 /** The goods messages of one goods; with `sellUid` and `buyUid`, of one conversation, oldest first. */
 export const getUserGoodsMsg = (
