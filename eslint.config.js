@@ -4,6 +4,29 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from '@vue/eslint-config-prettier/skip-formatting'
 import globals from 'globals'
 
+const TESTS = ['**/*.test.ts', 'tests/**']
+
+// TODO social: these files still write page paths; their rework replaces them with page / pageUrl.
+const SOCIAL_PAGE_PATHS = [
+  'src/pages/goods/detail/detail.vue',
+  'src/components/project/tea-page-index.vue',
+  'src/components/home/homeFeed.ts',
+]
+
+/** Texts and template parts that begin with `<folder>/` or `/<folder>/` ("\\x2F" is "/", which the
+ * selector syntax cannot hold inside a regular expression). */
+function stringsLike(folder, message) {
+  const re = `/^\\x2F?${folder}\\x2F/`
+  return [
+    { selector: `Literal[value=${re}]`, message },
+    { selector: `TemplateElement[value.raw=${re}]`, message },
+  ]
+}
+
+const CODE = ['**/*.{ts,js,vue}']
+const ENDPOINT_STRINGS = stringsLike('api', 'An endpoint path: use the constants of src/api/paths/.')
+const PAGE_STRINGS = stringsLike('pages', 'A page path: use page.x or pageUrl() of src/config/pages.')
+
 export default tseslint.config(
   {
     ignores: [
@@ -31,6 +54,23 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       'vue/no-v-html': 'error',
     },
+  },
+  // Endpoint paths live in src/api/paths/ (the stand-in imports them), page paths in src/config/:
+  // a string that starts like one anywhere else is a convention broken. One rule holds both, so each
+  // group of files names the checks it gets.
+  {
+    files: CODE,
+    ignores: ['src/api/**', 'server/**', 'src/config/**', ...TESTS, ...SOCIAL_PAGE_PATHS],
+    rules: { 'no-restricted-syntax': ['error', ...ENDPOINT_STRINGS, ...PAGE_STRINGS] },
+  },
+  {
+    files: ['src/config/**', ...SOCIAL_PAGE_PATHS],
+    rules: { 'no-restricted-syntax': ['error', ...ENDPOINT_STRINGS] },
+  },
+  {
+    files: ['src/api/**', 'server/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...PAGE_STRINGS] },
   },
   prettier,
 )

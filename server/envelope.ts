@@ -1,9 +1,7 @@
-// The reply envelope every endpoint answers with.
-export interface Envelope {
-  error_code: number
-  data: unknown
-  error_msg?: string
-}
+// The reply envelope every endpoint answers with (one type with the app's client).
+import type { Envelope } from '../src/types/envelope.ts'
+
+export type { Envelope }
 
 export const ok = (data: unknown = null): Envelope => ({ error_code: 0, data })
 export const fail = (message: string, code = 1): Envelope => ({

@@ -62,6 +62,39 @@ describe('writes', () => {
   })
 })
 
+// A session that expired on the server: the app still holds its token and uid.
+const STALE = { uid: '1001', token: 'tk-old' }
+
+describe('a stale token', () => {
+  it.each<[string, Params]>([
+    ['api/Cartoon/getCartoonGoodsLiKe', { start: 0, length: 10, ipId: '', ipCateId: '' }],
+    ['api/Cartoon/getGoodsById', { id: 101 }],
+    ['api/Cartoon/getGoodsOffer', { goodsId: 101 }],
+    ['api/Cartoon/getAllIPs', {}],
+    ['api/zrv/getAllIPCates', {}],
+    ['api/tribune/getComments', { commentId: 101, commentType: 'goods', start: 0, length: 10 }],
+    ['api/tribune/getCommentByPost', { postId: 1, start: 0, length: 10 }],
+    ['api/user/isUserFavorite', { favoriteId: 101, favoriteType: 'goods' }],
+    ['api/user/isFocusUser', { focusUid: 1001 }],
+  ])('on the public read %s answers as for a signed-out user', async (path, params) => {
+    const signedOut = await api.call(path, { ...params, uid: STALE.uid })
+    api.reset()
+    const stale = await api.call(path, { ...params, ...STALE })
+    expect(stale.error_code, JSON.stringify(stale.data)).toBe(0)
+    expect(stale).toEqual(signedOut)
+  })
+
+  it.each<[string, Params]>([
+    ['api/user/getUserInfo', {}],
+    ['api/user/getUserAsset', {}],
+    ['api/user/getFocusUsers', {}],
+    ['api/Cart/getCart', {}],
+    ['api/veskmsg/getUserMsg', { msgType: 'sysnoticemsg', condition: '' }],
+  ])('on %s, which needs the user, answers "token无效"', async (path, params) => {
+    expect(await api.call(path, { ...params, ...STALE })).toMatchObject({ error_code: 1, data: 'token无效' })
+  })
+})
+
 describe('seed', () => {
   it('holds at least 60 goods in every status, sold by seeded accounts, with pictures and places', () => {
     const { goods, users } = api.state()

@@ -26,14 +26,6 @@ export const text = (v: unknown): string =>
 
 export const yesNo = (b: boolean): YesNo => (b ? 'yes' : 'no')
 
-/**
- * The signed-in user of a request that may go without a session: nobody when no token is sent,
- * a refusal when the token is not valid (so that the client drops it).
- */
-export function viewerOf(ctx: Ctx): Account | null {
-  return text(ctx.params.token) ? ctx.requireUser() : null
-}
-
 /** The uid that per-user flags are marked for; 0 or nothing when signed out. */
 export function flagUid(ctx: Ctx): number | null {
   return toId(ctx.params.uid)

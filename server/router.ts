@@ -20,9 +20,12 @@ export interface Ctx {
   store: Store
   /** Scheme and host the request came to, for absolute addresses in replies. */
   origin: string
-  /** The user the session token names; null without a valid token. */
+  /**
+   * The viewer of a public read (feed, goods, comments, taxonomy): the user the session token names,
+   * or nobody. A stale or unknown token reads as signed out, so an expired session still sees content.
+   */
   user(): Account | null
-  /** The signed-in user, or a refusal as a real server gives it. */
+  /** The signed-in user of a read or write that needs one, or the refusal "token无效" that ends the session. */
   requireUser(): Account
   /** The JSON payload of an encrypted body; a body that does not decrypt to JSON is refused. */
   decrypted(): unknown

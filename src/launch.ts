@@ -5,7 +5,7 @@ import { downloadFile, isHttpFailure } from '@/platform/http'
 import { initSize } from '@/common/systemInfo'
 import { setItem } from '@/common/storage'
 import { modal } from '@/common/modal'
-import { toast } from '@/api/client'
+import { toast } from '@/utils/common/feedback'
 import { upgrade } from '@/api/app'
 import { asRecord, asText } from '@/utils/common/safe'
 

@@ -29,6 +29,6 @@ void navigation.startStack().then(() =>
     setTimeout(() => splash?.remove(), 250)
     performance.mark('zrv:first-page')
     // Once the entry page shows, the other page areas load ahead on any network.
-    setTimeout(() => preloadAreas(appConfig.preloadRule['pages/index/index'].packages), 2000)
+    setTimeout(() => preloadAreas(appConfig.preloadRule[appConfig.entryPagePath].packages), 2000)
   }),
 )

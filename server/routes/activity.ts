@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope.ts'
 import type { Ctx, Family } from '../router.ts'
 import { checkQuantity, pieces, shopGoodsOf } from '../shop.ts'
 import type { WishCartRow } from '../../src/types/cart.ts'
+import { activityPaths } from '../../src/api/paths/activity.ts'
 
 // api/activity: the activity wish list of the signed-in user.
 const activity: Family = (r) => {
@@ -13,7 +14,7 @@ const activity: Family = (r) => {
   }
 
   /** Adds the goods, or sets the quantity of goods already on the list. */
-  r.on('api/activity/addEditWishCart', (ctx) => {
+  r.on(activityPaths.addEditWishCart, (ctx) => {
     const rows = rowsOf(ctx)
     const goods = shopGoodsOf(ctx, ctx.params.goodsId)
     const n = pieces(ctx.params.buyNum)
@@ -29,7 +30,7 @@ const activity: Family = (r) => {
     return ok(id)
   })
 
-  r.on('api/activity/delWishCart', (ctx) => {
+  r.on(activityPaths.delWishCart, (ctx) => {
     const rows = rowsOf(ctx)
     const i = rows.findIndex((row) => String(row.id) === String(ctx.params.id ?? ''))
     if (i < 0) return fail('心愿单中没有该商品')

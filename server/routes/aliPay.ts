@@ -1,6 +1,7 @@
 import { ok } from '../envelope.ts'
 import { payableOrder, signOf } from '../payments.ts'
 import type { Family } from '../router.ts'
+import { aliPayPaths } from '../../src/api/paths/aliPay.ts'
 
 const APP_ID = '2021000000000000'
 
@@ -9,7 +10,7 @@ const wrapped = (b64: string) => b64.match(/.{1,64}/g)!.join('\r\n')
 
 // api/aliPay: Alipay app payment orders, answered as the signed order text.
 const aliPay: Family = (r) => {
-  r.on('api/aliPay/createOrderPay', (ctx) => {
+  r.on(aliPayPaths.createOrderPay, (ctx) => {
     const order = payableOrder(ctx)
     const fields: Record<string, string> = {
       app_id: APP_ID,

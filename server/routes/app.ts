@@ -1,9 +1,11 @@
 import { compareVersions } from '../../src/platform/version.ts'
 import { ok } from '../envelope.ts'
 import type { Family } from '../router.ts'
+import { appPaths } from '../../src/api/paths/app.ts'
+import { homePagePaths } from '../../src/api/paths/homePage.ts'
 
 const app: Family = (r) => {
-  r.on('api/app/upgrade', ({ params, store }) => {
+  r.on(appPaths.upgrade, ({ params, store }) => {
     const latest = store.state.upgrade
     const newer = compareVersions(latest.version, String(params.version ?? '')) > 0
     return ok(
@@ -13,9 +15,9 @@ const app: Family = (r) => {
     )
   })
 
-  r.on('api/homePage/getFrontSysinfos', ({ store }) => ok(store.state.sysinfos))
+  r.on(homePagePaths.getFrontSysinfos, ({ store }) => ok(store.state.sysinfos))
 
-  r.on('api/homePage/getIndexBanner', ({ store }) => ok(store.state.banners))
+  r.on(homePagePaths.getIndexBanner, ({ store }) => ok(store.state.banners))
 }
 
 export default app

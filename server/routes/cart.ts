@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope.ts'
 import type { Ctx, Family } from '../router.ts'
 import { checkQuantity, pieces, shopGoodsOf } from '../shop.ts'
 import type { CartRow } from '../../src/types/cart.ts'
+import { cartPaths } from '../../src/api/paths/cart.ts'
 
 /** Ids sent as "1,2", as JSON text "[1,2]" or as one id. */
 function idList(v: unknown): string[] {
@@ -26,12 +27,12 @@ const cart: Family = (r) => {
     return carts.get(uid)!
   }
 
-  r.on('api/Cart/getCart', (ctx) => ok(rowsOf(ctx)))
+  r.on(cartPaths.getCart, (ctx) => ok(rowsOf(ctx)))
 
   // The pieces in the cart, all rows together.
-  r.on('api/Cart/CartCount', (ctx) => ok(rowsOf(ctx).reduce((n, row) => n + row.cartNum, 0)))
+  r.on(cartPaths.cartCount, (ctx) => ok(rowsOf(ctx).reduce((n, row) => n + row.cartNum, 0)))
 
-  r.on('api/Cart/addGoodToCart', (ctx) => {
+  r.on(cartPaths.addGoodToCart, (ctx) => {
     const rows = rowsOf(ctx)
     const goods = shopGoodsOf(ctx, ctx.params.goodsId)
     const n = pieces(ctx.params.buyNum)
@@ -55,7 +56,7 @@ const cart: Family = (r) => {
     return ok(cartId)
   })
 
-  r.on('api/Cart/setCartIsSelect', (ctx) => {
+  r.on(cartPaths.setCartIsSelect, (ctx) => {
     const rows = rowsOf(ctx)
     const isSelect = String(ctx.params.isSelect ?? '')
     if (isSelect !== 'yes' && isSelect !== 'no') return fail('参数有误')
@@ -64,7 +65,7 @@ const cart: Family = (r) => {
     return ok(null)
   })
 
-  r.on('api/Cart/changeCart', (ctx) => {
+  r.on(cartPaths.changeCart, (ctx) => {
     const rows = rowsOf(ctx)
     const row = rows.find((x) => String(x.cartId) === String(ctx.params.cartId ?? ''))
     if (!row) return fail('购物车中没有该商品')
@@ -76,7 +77,7 @@ const cart: Family = (r) => {
     return ok(null)
   })
 
-  r.on('api/Cart/delCart', (ctx) => {
+  r.on(cartPaths.delCart, (ctx) => {
     const rows = rowsOf(ctx)
     const i = rows.findIndex((x) => String(x.cartId) === String(ctx.params.cartId ?? ''))
     if (i < 0) return fail('购物车中没有该商品')

@@ -175,15 +175,6 @@ describe('goods reads', () => {
     expect((await api.call('api/Cartoon/getGoodsById', { id, ...api.as(1001) })).error_code).toBe(0)
   })
 
-  it('refuses a stale token on a public read, so that the client drops it', async () => {
-    expect(
-      await api.call('api/Cartoon/getGoodsById', { id: 101, uid: '1001', token: 'tk-old' }),
-    ).toMatchObject({
-      error_code: 1,
-      data: 'token无效',
-    })
-  })
-
   it('the feed holds sold goods and filters by IP and category, 0 meaning none', async () => {
     const feed = async (p: Params) =>
       (

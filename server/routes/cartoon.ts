@@ -11,7 +11,6 @@ import {
   refuse,
   text,
   toId,
-  viewerOf,
   visibleTo,
   publicUser,
 } from '../market.ts'
@@ -19,6 +18,7 @@ import { submitGoods } from '../publish.ts'
 import type { Family } from '../router.ts'
 import type { State } from '../seed/index.ts'
 import type { StoredGoods } from '../seed/market.ts'
+import { cartoonPaths } from '../../src/api/paths/cartoon.ts'
 
 const DAY = 86400
 const newestFirst = (a: StoredGoods, b: StoredGoods) => b.publishTime - a.publishTime || b.id - a.id
@@ -54,12 +54,12 @@ function cateOf(state: State, ipId: number): number | undefined {
 const cartoon: Family = (r) => {
   // Taxonomy.
 
-  r.on('api/Cartoon/getAllIPs', ({ store }) => ok(store.state.taxonomy.ips.map(ipRecord)))
+  r.on(cartoonPaths.getAllIPs, ({ store }) => ok(store.state.taxonomy.ips.map(ipRecord)))
 
-  r.on('api/Cartoon/getAllCorps', ({ store }) => ok(corpsOf(store.state)))
+  r.on(cartoonPaths.getAllCorps, ({ store }) => ok(corpsOf(store.state)))
 
   // The suggested IPs: those with the most goods on sale.
-  r.on('api/Cartoon/getCartoonIPLiKe', ({ store }) => {
+  r.on(cartoonPaths.getCartoonIPLiKe, ({ store }) => {
     const { ips } = store.state.taxonomy
     const onSale = (id: number) =>
       store.state.goods.filter((g) => g.ipId === id && g.goodsStatus === 'saling').length
@@ -71,14 +71,14 @@ const cartoon: Family = (r) => {
     )
   })
 
-  r.on('api/Cartoon/getCorpsByIP', ({ store, params }) => {
+  r.on(cartoonPaths.getCorpsByIP, ({ store, params }) => {
     const ipId = toId(params.ipId)
     const t = store.state.taxonomy
     const ids = t.ipCorps.filter(([ip]) => ip === ipId).map(([, corp]) => corp)
     return ok(corpsOf(store.state).filter((c) => ids.includes(c.id)))
   })
 
-  r.on('api/Cartoon/getIPsByCorp', ({ store, params }) => {
+  r.on(cartoonPaths.getIPsByCorp, ({ store, params }) => {
     const corpId = toId(params.corpId)
     const t = store.state.taxonomy
     const ids = t.ipCorps.filter(([, corp]) => corp === corpId).map(([ip]) => ip)
@@ -86,7 +86,7 @@ const cartoon: Family = (r) => {
   })
 
   // The IPs a text names: the text holds the IP's name, or the name holds the text.
-  r.on('api/Cartoon/getIPsByCondition', ({ store, params }) => {
+  r.on(cartoonPaths.getIPsByCondition, ({ store, params }) => {
     const q = text(params.condition).trim()
     if (!q) return ok([])
     return ok(
@@ -94,7 +94,7 @@ const cartoon: Family = (r) => {
     )
   })
 
-  r.on('api/Cartoon/getCardSpeciesByIP', ({ store, params }) => {
+  r.on(cartoonPaths.getCardSpeciesByIP, ({ store, params }) => {
     const ipId = toId(params.ipId)
     const t = store.state.taxonomy
     const ids = new Set(t.versions.filter((v) => v.ipId === ipId).flatMap((v) => v.speciesIds))
@@ -103,8 +103,8 @@ const cartoon: Family = (r) => {
 
   // Goods reads.
 
-  r.on('api/Cartoon/getGoodsById', (ctx) => {
-    const viewer = viewerOf(ctx)?.uid ?? null
+  r.on(cartoonPaths.getGoodsById, (ctx) => {
+    const viewer = ctx.user()?.uid ?? null
     const g = findGoods(ctx.store.state, ctx.params.id)
     if (!g || !visibleTo(g, viewer)) return refuse('商品不存在')
     if (viewer !== g.sellUserId) g.browseCount++
@@ -112,7 +112,7 @@ const cartoon: Family = (r) => {
   })
 
   // Beside a goods: others on sale, of its IP first, then of its category, newest first.
-  r.on('api/Cartoon/getRecommendGoods', ({ store, params }) => {
+  r.on(cartoonPaths.getRecommendGoods, ({ store, params }) => {
     const state = store.state
     const base = findGoods(state, params.goodsId)
     const rank = (g: StoredGoods) =>
@@ -130,9 +130,9 @@ const cartoon: Family = (r) => {
   })
 
   // The home feed: on sale and sold (the feed marks sold cards), by IP or category.
-  r.on('api/Cartoon/getCartoonGoodsLiKe', (ctx) => {
+  r.on(cartoonPaths.getCartoonGoodsLiKe, (ctx) => {
     const { store, params } = ctx
-    const viewer = viewerOf(ctx)?.uid ?? null
+    const viewer = ctx.user()?.uid ?? null
     const ipId = choice(params.ipId)
     const cateId = choice(params.ipCateId)
     const rows = store.state.goods
@@ -149,7 +149,7 @@ const cartoon: Family = (r) => {
     )
   })
 
-  r.on('api/Cartoon/getGoodsByCondition', ({ store, params }) => {
+  r.on(cartoonPaths.getGoodsByCondition, ({ store, params }) => {
     const state = store.state
     const sortField = text(params.sortField)
     const sortType = text(params.sortType)
@@ -203,7 +203,7 @@ const cartoon: Family = (r) => {
   })
 
   // Picked goods of an IP: the most looked at first.
-  r.on('api/Cartoon/getCartoonGoodsExcellent', ({ store, params }) => {
+  r.on(cartoonPaths.getCartoonGoodsExcellent, ({ store, params }) => {
     const ipId = choice(params.ipId)
     const rows = store.state.goods
       .filter((g) => g.goodsStatus === 'saling' && (ipId === null || g.ipId === ipId))
@@ -217,7 +217,7 @@ const cartoon: Family = (r) => {
     )
   })
 
-  r.on('api/Cartoon/getGoodssByCorpIp', ({ store, params }) => {
+  r.on(cartoonPaths.getGoodssByCorpIp, ({ store, params }) => {
     const ipId = toId(params.ipId)
     const corpId = toId(params.corpId)
     return ok(
@@ -229,7 +229,7 @@ const cartoon: Family = (r) => {
   })
 
   // Wants: each user counts once.
-  r.on('api/Cartoon/addGoodsNeed', (ctx) => {
+  r.on(cartoonPaths.addGoodsNeed, (ctx) => {
     const me = ctx.requireUser()
     const state = ctx.store.state
     const g = findGoods(state, ctx.params.goodsId)
@@ -241,8 +241,8 @@ const cartoon: Family = (r) => {
     return ok('success')
   })
 
-  r.on('api/Cartoon/getGoodsOffer', (ctx) => {
-    const viewer = viewerOf(ctx)?.uid ?? null
+  r.on(cartoonPaths.getGoodsOffer, (ctx) => {
+    const viewer = ctx.user()?.uid ?? null
     const state = ctx.store.state
     const g = findGoods(state, ctx.params.goodsId)
     if (!g || !visibleTo(g, viewer)) return refuse('商品不存在')
@@ -259,7 +259,7 @@ const cartoon: Family = (r) => {
     )
   })
 
-  r.on('api/Cartoon/giveGoodsOffer', (ctx) => {
+  r.on(cartoonPaths.giveGoodsOffer, (ctx) => {
     const me = ctx.requireUser()
     const state = ctx.store.state
     const g = findGoods(state, ctx.params.goodsId)
@@ -281,7 +281,7 @@ const cartoon: Family = (r) => {
     return ok('success')
   })
 
-  r.on('api/Cartoon/submitVeskCartoonGoodsInfo', submitGoods)
+  r.on(cartoonPaths.submitVeskCartoonGoodsInfo, submitGoods)
 }
 
 export default cartoon

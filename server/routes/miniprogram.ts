@@ -1,10 +1,11 @@
 import { fail, ok } from '../envelope.ts'
 import type { Family } from '../router.ts'
+import { miniprogramPaths } from '../../src/api/paths/miniprogram.ts'
 
 // api/Miniprogram: the account work that follows a sign-in.
 const miniprogram: Family = (r) => {
   // The inviter is recorded once; a later invitation leaves the first one in place.
-  r.on('api/Miniprogram/handleUserInfoMiniProgramAfterLogin', (ctx) => {
+  r.on(miniprogramPaths.handleUserInfoMiniProgramAfterLogin, (ctx) => {
     const user = ctx.requireUser()
     const pid = Number(ctx.params.pid)
     const inviter = ctx.store.state.users.find((u) => u.uid === pid)

@@ -5,6 +5,7 @@ import type { Ctx, Family } from '../router.ts'
 import { base, type Account } from '../seed/users.ts'
 import type { Store } from '../store.ts'
 import type { SessionData } from '../../src/types/login.ts'
+import { mobileLoginPaths } from '../../src/api/paths/mobileLogin.ts'
 
 // api/mobileLogin: sign-in by phone and SMS code, by WeChat or by Apple, the binding of a phone
 // number to a WeChat or Apple account, and the change of an account's number.
@@ -172,13 +173,13 @@ function byApple(ctx: Ctx): Envelope {
 }
 
 const mobileLogin: Family = (r) => {
-  r.on('api/mobileLogin/sendPhoneCode', ({ store, params }) => {
+  r.on(mobileLoginPaths.sendPhoneCode, ({ store, params }) => {
     const phone = requirePhone(params.phone)
     store.state.smsCodes.set(phone, { code: smsCode(), sentAt: Date.now() })
     return ok('验证码已发送')
   })
 
-  r.on('api/mobileLogin/loginByMobile', (ctx) => {
+  r.on(mobileLoginPaths.loginByMobile, (ctx) => {
     const type = text(ctx.params.loginType) || 'mobile'
     if (type === 'mobile') return byPhone(ctx)
     if (type === 'wx') return byWeixin(ctx)
@@ -186,7 +187,7 @@ const mobileLogin: Family = (r) => {
     return fail('不支持的登录方式')
   })
 
-  r.on('api/mobileLogin/verifyMobileAndCode', ({ store, params, requireUser }) => {
+  r.on(mobileLoginPaths.verifyMobileAndCode, ({ store, params, requireUser }) => {
     const user = requireUser()
     const mobile = requirePhone(params.mobile)
     requireCode(store, mobile, params.valicode)
@@ -196,7 +197,7 @@ const mobileLogin: Family = (r) => {
     return ok(null)
   })
 
-  r.on('api/mobileLogin/changeBindUserMobile', ({ store, params, requireUser }) => {
+  r.on(mobileLoginPaths.changeBindUserMobile, ({ store, params, requireUser }) => {
     const user = requireUser()
     const token = text(params.token)
     if (!user.mobile) return fail('当前账号未绑定手机号')

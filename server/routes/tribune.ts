@@ -21,12 +21,13 @@ import {
   refuse,
   text,
   toId,
-  viewerOf,
   visibleTo,
   yesNo,
 } from '../market.ts'
 import type { Ctx, Family } from '../router.ts'
 import type { State } from '../seed/index.ts'
+import { tribunePaths } from '../../src/api/paths/tribune.ts'
+import { userPaths } from '../../src/api/paths/user.ts'
 
 const MAX_COMMENT = 500
 
@@ -150,40 +151,38 @@ function focusTarget(ctx: Ctx): number {
 
 const tribune: Family = (r) => {
   // Typed generation.
-  r.on('api/tribune/comment', (ctx) =>
+  r.on(tribunePaths.comment, (ctx) =>
     addComment(ctx, oneOf(COMMENT_TYPES, ctx.params.commentType), ctx.params.commentId, ctx.params.content),
   )
-  r.on('api/tribune/getComments', (ctx) =>
+  r.on(tribunePaths.getComments, (ctx) =>
     listComments(ctx, oneOf(COMMENT_TYPES, ctx.params.commentType), ctx.params.commentId),
   )
-  r.on('api/tribune/praise', (ctx) =>
+  r.on(tribunePaths.praise, (ctx) =>
     setPraise(ctx, oneOf(PRAISE_TYPES, ctx.params.praiseType), ctx.params.praiseId, true),
   )
-  r.on('api/tribune/cancelPraise', (ctx) =>
+  r.on(tribunePaths.cancelPraise, (ctx) =>
     setPraise(ctx, oneOf(PRAISE_TYPES, ctx.params.praiseType), ctx.params.praiseId, false),
   )
 
   // Per-action generation.
-  r.on('api/tribune/praisePost', (ctx) => setPraise(ctx, 'post', ctx.params.postId, true))
-  r.on('api/tribune/cancelPraisePost', (ctx) => setPraise(ctx, 'post', ctx.params.postId, false))
-  r.on('api/tribune/commentPost', (ctx) => addComment(ctx, 'post', ctx.params.postId, ctx.params.content))
-  r.on('api/tribune/getCommentByPost', (ctx) => listComments(ctx, 'post', ctx.params.postId))
-  r.on('api/tribune/praiseOthercomment', (ctx) => setPraise(ctx, 'comment', ctx.params.commentId, true))
-  r.on('api/tribune/cancelPraiseOthercomment', (ctx) =>
-    setPraise(ctx, 'comment', ctx.params.commentId, false),
-  )
-  r.on('api/tribune/commentOthercomment', (ctx) =>
+  r.on(tribunePaths.praisePost, (ctx) => setPraise(ctx, 'post', ctx.params.postId, true))
+  r.on(tribunePaths.cancelPraisePost, (ctx) => setPraise(ctx, 'post', ctx.params.postId, false))
+  r.on(tribunePaths.commentPost, (ctx) => addComment(ctx, 'post', ctx.params.postId, ctx.params.content))
+  r.on(tribunePaths.getCommentByPost, (ctx) => listComments(ctx, 'post', ctx.params.postId))
+  r.on(tribunePaths.praiseOthercomment, (ctx) => setPraise(ctx, 'comment', ctx.params.commentId, true))
+  r.on(tribunePaths.cancelPraiseOthercomment, (ctx) => setPraise(ctx, 'comment', ctx.params.commentId, false))
+  r.on(tribunePaths.commentOthercomment, (ctx) =>
     addComment(ctx, 'comment', ctx.params.commentId, ctx.params.content),
   )
-  r.on('api/tribune/getCommentByComment', (ctx) => listComments(ctx, 'comment', ctx.params.commentId))
-  r.on('api/tribune/complaintPost', (ctx) => addComplaint(ctx, 'post', ctx.params.postId, ctx.params.content))
+  r.on(tribunePaths.getCommentByComment, (ctx) => listComments(ctx, 'comment', ctx.params.commentId))
+  r.on(tribunePaths.complaintPost, (ctx) => addComplaint(ctx, 'post', ctx.params.postId, ctx.params.content))
 
-  r.on('api/tribune/complaint', (ctx) =>
+  r.on(tribunePaths.complaint, (ctx) =>
     addComplaint(ctx, ctx.params.complaintType, ctx.params.relationId, ctx.params.content),
   )
 
   // The latest visit of a goods moves to the top of the user's history.
-  r.on('api/tribune/browseGoods', (ctx) => {
+  r.on(tribunePaths.browseGoods, (ctx) => {
     const me = ctx.requireUser()
     const state = ctx.store.state
     const g = findGoods(state, ctx.params.goodsId)
@@ -196,7 +195,7 @@ const tribune: Family = (r) => {
   })
 
   // Favourites.
-  r.on('api/user/userAddFavorite', (ctx) => {
+  r.on(userPaths.userAddFavorite, (ctx) => {
     const me = ctx.requireUser()
     const key = favoriteTarget(ctx, me.uid)
     const list = ctx.store.state.social.favorites
@@ -207,7 +206,7 @@ const tribune: Family = (r) => {
     return ok('success')
   })
 
-  r.on('api/user/userCancelFavorite', (ctx) => {
+  r.on(userPaths.userCancelFavorite, (ctx) => {
     const me = ctx.requireUser()
     const key = favoriteTarget(ctx, me.uid)
     const list = ctx.store.state.social.favorites
@@ -218,8 +217,8 @@ const tribune: Family = (r) => {
     return ok('success')
   })
 
-  r.on('api/user/isUserFavorite', (ctx) => {
-    const viewer = viewerOf(ctx)
+  r.on(userPaths.isUserFavorite, (ctx) => {
+    const viewer = ctx.user()
     const type = text(ctx.params.favoriteType)
     const id = toId(ctx.params.favoriteId)
     const kept =
@@ -231,7 +230,7 @@ const tribune: Family = (r) => {
   })
 
   // Follows.
-  r.on('api/user/focusUser', (ctx) => {
+  r.on(userPaths.focusUser, (ctx) => {
     const me = ctx.requireUser()
     const uid = focusTarget(ctx)
     if (uid === me.uid) return refuse('不能关注自己')
@@ -240,7 +239,7 @@ const tribune: Family = (r) => {
     return ok('success')
   })
 
-  r.on('api/user/cancelFocusUser', (ctx) => {
+  r.on(userPaths.cancelFocusUser, (ctx) => {
     const me = ctx.requireUser()
     const uid = focusTarget(ctx)
     const list = ctx.store.state.social.follows
@@ -250,13 +249,13 @@ const tribune: Family = (r) => {
     return ok('success')
   })
 
-  r.on('api/user/isFocusUser', (ctx) => {
-    const viewer = viewerOf(ctx)
+  r.on(userPaths.isFocusUser, (ctx) => {
+    const viewer = ctx.user()
     const uid = toId(ctx.params.focusUid)
     return ok(yesNo(!!viewer && uid !== null && follows(ctx.store.state, viewer.uid, uid)))
   })
 
-  r.on('api/user/getFocusUsers', (ctx) => {
+  r.on(userPaths.getFocusUsers, (ctx) => {
     const me = ctx.requireUser()
     const state = ctx.store.state
     return ok(
@@ -268,8 +267,8 @@ const tribune: Family = (r) => {
   })
 
   // Users to follow: the most followed first; `condition` searches names as plain text.
-  r.on('api/user/recommendFocusUser', (ctx) => {
-    const viewer = viewerOf(ctx)?.uid ?? null
+  r.on(userPaths.recommendFocusUser, (ctx) => {
+    const viewer = ctx.user()?.uid ?? null
     const state = ctx.store.state
     const q = text(ctx.params.condition).trim()
     const rows = state.users

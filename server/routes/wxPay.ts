@@ -2,13 +2,14 @@ import { ok } from '../envelope.ts'
 import { nonce, payableOrder, signOf } from '../payments.ts'
 import type { Family } from '../router.ts'
 import type { WxPayCreation } from '../../src/types/pay.ts'
+import { wxPayPaths } from '../../src/api/paths/wxPay.ts'
 
 const APP_ID = 'wx0000000000000000'
 const PARTNER_ID = '1600000001'
 
 // api/wxPay: WeChat app payment orders.
 const wxPay: Family = (r) => {
-  r.on('api/wxPay/createOrderApp', (ctx) => {
+  r.on(wxPayPaths.createOrderApp, (ctx) => {
     const order = payableOrder(ctx)
     const fields = {
       appid: APP_ID,

@@ -2,20 +2,21 @@
 import { ok } from '../envelope.ts'
 import { corpsOf, ipRecord, toId } from '../market.ts'
 import type { Family } from '../router.ts'
+import { zrvPaths } from '../../src/api/paths/zrv.ts'
 
 const zrv: Family = (r) => {
-  r.on('api/zrv/getAllIPCates', ({ store }) => ok(store.state.taxonomy.cates))
+  r.on(zrvPaths.getAllIPCates, ({ store }) => ok(store.state.taxonomy.cates))
 
-  r.on('api/zrv/getIPsByCate', ({ store, params }) => {
+  r.on(zrvPaths.getIPsByCate, ({ store, params }) => {
     const cate = toId(params.ipCateId)
     return ok(store.state.taxonomy.ips.filter((ip) => ip.ipCateId === cate).map(ipRecord))
   })
 
-  r.on('api/zrv/getAllIPs', ({ store }) => ok(store.state.taxonomy.ips.map(ipRecord)))
+  r.on(zrvPaths.getAllIPs, ({ store }) => ok(store.state.taxonomy.ips.map(ipRecord)))
 
-  r.on('api/zrv/getAllCorps', ({ store }) => ok(corpsOf(store.state)))
+  r.on(zrvPaths.getAllCorps, ({ store }) => ok(corpsOf(store.state)))
 
-  r.on('api/zrv/getVersionsByIpCorps', ({ store, params }) => {
+  r.on(zrvPaths.getVersionsByIpCorps, ({ store, params }) => {
     const ipId = toId(params.ipId)
     const corpId = toId(params.corpId)
     return ok(
@@ -25,14 +26,14 @@ const zrv: Family = (r) => {
     )
   })
 
-  r.on('api/zrv/getCardSpeciesByVersion', ({ store, params }) => {
+  r.on(zrvPaths.getCardSpeciesByVersion, ({ store, params }) => {
     const t = store.state.taxonomy
     const version = t.versions.find((v) => v.id === toId(params.versionId))
     const ids = version?.speciesIds ?? []
     return ok(t.species.filter((s) => ids.includes(s.id)).map(({ id, speciesName }) => ({ id, speciesName })))
   })
 
-  r.on('api/zrv/getAttributeByCardSpecies', ({ store, params }) => {
+  r.on(zrvPaths.getAttributeByCardSpecies, ({ store, params }) => {
     const speciesId = toId(params.speciesId)
     return ok(
       store.state.taxonomy.attributes
@@ -41,7 +42,7 @@ const zrv: Family = (r) => {
     )
   })
 
-  r.on('api/zrv/getCardPositionsByIp', ({ store, params }) => {
+  r.on(zrvPaths.getCardPositionsByIp, ({ store, params }) => {
     const ipId = toId(params.ipId)
     return ok(
       store.state.taxonomy.positions

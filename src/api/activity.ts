@@ -1,6 +1,7 @@
 // api/activity: the activity wish list.
 import { requestPromise } from '@/api/client'
 import { stringifyQuery } from '@/platform/query'
+import { activityPaths } from './paths/activity'
 
 export interface AddEditWishCartBody {
   goodsId: number | string
@@ -15,7 +16,9 @@ export interface AddEditWishCartBody {
 }
 
 export const addEditWishCart = (query: { token: string; uid: string }, body: AddEditWishCartBody) =>
-  requestPromise('api/activity/addEditWishCart?' + stringifyQuery({ ...query }), body, 'POST')
+  requestPromise(activityPaths.addEditWishCart + '?' + stringifyQuery({ ...query }), body, 'POST')
 
 export const delWishCart = (params: { token: string; uid: number; id: unknown }) =>
-  requestPromise('api/activity/delWishCart', params)
+  requestPromise(activityPaths.delWishCart, params)
+
+export { activityPaths }

@@ -1,8 +1,11 @@
 // api/aliPay: Alipay payment orders, handed to the caller raw.
 import { request, type RawFailure, type RawSuccess } from '@/api/client'
+import { aliPayPaths } from './paths/aliPay'
 
 export const createOrderPay = (
   params: { token: string; uid: string; orderNo: string | number },
   success: RawSuccess,
   fail: RawFailure,
-) => request('api/aliPay/createOrderPay', params, success, fail)
+) => request(aliPayPaths.createOrderPay, params, success, fail)
+
+export { aliPayPaths }

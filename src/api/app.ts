@@ -1,5 +1,6 @@
 // api/app: the app package.
 import { requestPromise } from '@/api/client'
+import { appPaths } from './paths/app'
 
 export interface UpgradeReply {
   isupdate?: string
@@ -9,4 +10,6 @@ export interface UpgradeReply {
 
 /** Whether a package newer than `version` exists for the app named `name`. */
 export const upgrade = (params: { version: string; name: string }) =>
-  requestPromise<UpgradeReply>('api/app/upgrade', params)
+  requestPromise<UpgradeReply>(appPaths.upgrade, params)
+
+export { appPaths }

@@ -2,6 +2,7 @@
 import { requestPromise } from '@/api/client'
 import { stringifyQuery } from '@/platform/query'
 import type { CartRow } from '@/types/cart'
+import { cartPaths } from './paths/cart'
 
 interface Session {
   token: string
@@ -9,7 +10,7 @@ interface Session {
 }
 
 export const getCart = (params: { token: string; uid: number }) =>
-  requestPromise<CartRow[]>('api/Cart/getCart', params)
+  requestPromise<CartRow[]>(cartPaths.getCart, params)
 
 export interface AddGoodToCartBody {
   goodsId: number | string
@@ -23,10 +24,10 @@ export interface AddGoodToCartBody {
 }
 
 export const addGoodToCart = (query: Session, body: AddGoodToCartBody) =>
-  requestPromise('api/Cart/addGoodToCart?' + stringifyQuery({ ...query }), body, 'POST')
+  requestPromise(cartPaths.addGoodToCart + '?' + stringifyQuery({ ...query }), body, 'POST')
 
 export const setCartIsSelect = (params: Session & { ids: unknown; isSelect: unknown }) =>
-  requestPromise('api/Cart/setCartIsSelect', params)
+  requestPromise(cartPaths.setCartIsSelect, params)
 
 export interface ChangeCartQuery extends Session {
   goodsId: string | number
@@ -38,10 +39,12 @@ export interface ChangeCartQuery extends Session {
 
 /** Everything travels in the query string; the body is an empty record. */
 export const changeCart = (query: ChangeCartQuery) =>
-  requestPromise('api/Cart/changeCart?' + stringifyQuery({ ...query }), {}, 'POST')
+  requestPromise(cartPaths.changeCart + '?' + stringifyQuery({ ...query }), {}, 'POST')
 
 export const delCart = (params: { token: string; uid: number; cartId: unknown }) =>
-  requestPromise('api/Cart/delCart', params)
+  requestPromise(cartPaths.delCart, params)
 
 /** The number of pieces in the signed-in user's cart. */
-export const cartCount = (params: Session) => requestPromise<number>('api/Cart/CartCount', params)
+export const cartCount = (params: Session) => requestPromise<number>(cartPaths.cartCount, params)
+
+export { cartPaths }

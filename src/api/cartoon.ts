@@ -4,25 +4,7 @@ import type { GoodsOffer, VeskCartoonGoods } from '@/types/goods'
 import type { Paged, PageParams } from '@/types/paged'
 import type { CardSpecies, Corp, Ip } from '@/types/taxonomy'
 import type { Credentials, Id } from './credentials'
-
-export const cartoonPaths = {
-  getAllIPs: 'api/Cartoon/getAllIPs',
-  getAllCorps: 'api/Cartoon/getAllCorps',
-  getCartoonIPLiKe: 'api/Cartoon/getCartoonIPLiKe',
-  getCorpsByIP: 'api/Cartoon/getCorpsByIP',
-  getIPsByCorp: 'api/Cartoon/getIPsByCorp',
-  getIPsByCondition: 'api/Cartoon/getIPsByCondition',
-  getCardSpeciesByIP: 'api/Cartoon/getCardSpeciesByIP',
-  getGoodsById: 'api/Cartoon/getGoodsById',
-  getRecommendGoods: 'api/Cartoon/getRecommendGoods',
-  getCartoonGoodsLiKe: 'api/Cartoon/getCartoonGoodsLiKe',
-  getGoodsByCondition: 'api/Cartoon/getGoodsByCondition',
-  getCartoonGoodsExcellent: 'api/Cartoon/getCartoonGoodsExcellent',
-  getGoodssByCorpIp: 'api/Cartoon/getGoodssByCorpIp',
-  addGoodsNeed: 'api/Cartoon/addGoodsNeed',
-  getGoodsOffer: 'api/Cartoon/getGoodsOffer',
-  giveGoodsOffer: 'api/Cartoon/giveGoodsOffer',
-} as const
+import { cartoonPaths } from './paths/cartoon'
 
 // Taxonomy: public, unpaged lists.
 
@@ -98,3 +80,5 @@ export const getGoodsOffer = (params: Credentials & { goodsId: Id }) =>
 /** `offerPrice` goes as typed: the server checks the amount. */
 export const giveGoodsOffer = (params: Credentials & { goodsId: Id; offerPrice: string }) =>
   requestPromise(cartoonPaths.giveGoodsOffer, params)
+
+export { cartoonPaths }

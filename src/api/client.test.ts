@@ -165,32 +165,6 @@ describe('request (raw)', () => {
   })
 })
 
-describe('failText', () => {
-  it.each([
-    [{ error_code: 1, data: '库存不足' }, '库存不足'],
-    [{ error_code: 1, data: '', error_msg: '备用信息' }, '备用信息'],
-    [{ error_code: 1, data: { x: 1 } }, '请求失败'],
-    [{ errMsg: 'request:fail timeout' }, '请求失败'],
-    ['<html>oops</html>', '请求失败'],
-    [null, '请求失败'],
-  ])('%j shows %s', async (err, shown) => {
-    const { failText } = await client()
-    expect(failText(err)).toBe(shown)
-  })
-})
-
-describe('toast', () => {
-  it('reads its further arguments by type, the later of a type winning', async () => {
-    vi.resetModules()
-    const feedback = await import('@/platform/feedback')
-    const { toast } = await import('./client')
-    const spy = vi.spyOn(feedback, 'showToast')
-    const done = () => undefined
-    toast('已保存', 'success', 3000, done, 'error')
-    expect(spy).toHaveBeenCalledWith({ title: '已保存', icon: 'error', duration: 3000, success: done })
-  })
-})
-
 describe('uploadFileOss: the upload protocol', () => {
   interface Received {
     url: string
@@ -288,7 +262,8 @@ describe('uploadFileOss: the upload protocol', () => {
   })
 
   it("carries the stand-in's refusal with its message to the failure text", async () => {
-    const { uploadFileOss, failText } = await uploader(standIn.url)
+    const { uploadFileOss } = await uploader(standIn.url)
+    const { failText } = await import('@/utils/common/feedback')
     const [err, res] = await uploadFileOss({ file: new File(['notes'], 'a.txt', { type: 'text/plain' }) })
     expect(err).toMatchObject({ error_code: 1, data: '只能上传图片' })
     expect(res).toEqual({})
@@ -314,5 +289,20 @@ describe('checkUploadSize: direct uploads of 10485760 bytes or more are refused'
       expect(spy).toHaveBeenCalledWith(
         expect.objectContaining({ title: '您上传的图片过大，选择10兆以内的图片', icon: 'none' }),
       )
+  })
+})
+
+describe('endpointUrl', () => {
+  it.each([
+    ['/front/', 'api/Cart/getCart', '/front/api/Cart/getCart'],
+    ['/front', 'api/Cart/getCart', '/front/api/Cart/getCart'],
+    ['https://shop.test/front', '/api/x/y', '/api/x/y'],
+    ['https://shop.test/front', 'api/x/y', 'https://shop.test/front/api/x/y'],
+    ['/front/', 'http://other.test/api/x', 'http://other.test/api/x'],
+  ])('base %s and path %s give %s', async (apiUrl, path, url) => {
+    vi.resetModules()
+    vi.doMock('@/config/env', async (orig) => ({ ...(await orig<object>()), apiUrl }))
+    const { endpointUrl } = await import('./client')
+    expect(endpointUrl(path)).toBe(url)
   })
 })

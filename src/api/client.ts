@@ -1,6 +1,7 @@
 // The API client: every exchange with the operator's server goes through `request` or
 // `requestPromise`, which take an endpoint path ("api/Cart/getCart") and add the API base.
-// It holds no state, never retries and shows nothing: callers decide.
+// It holds no state, never retries and shows nothing (callers decide), but for the size refusal
+// of a picture, whose text is the upload protocol's own.
 import { apiUrl, assetsUrl, current } from '@/config/env'
 import { showToast } from '@/platform/feedback'
 import {
@@ -11,11 +12,14 @@ import {
   type HttpResponse,
 } from '@/platform/http'
 import { setItem } from '@/common/storage'
+import type { Envelope } from '@/types/envelope'
+import { uploadPaths } from './paths/upload'
 import { isRecord } from '@/utils/common/safe'
 
 export { apiUrl, assetsUrl }
 
-const base = apiUrl.endsWith('/') ? apiUrl : '/'
+// A base written without its final "/" ("/front") still joins as a folder.
+const base = apiUrl.endsWith('/') ? apiUrl : apiUrl + '/'
 
 /** The address of an endpoint path; an address that is already absolute is kept. */
 export function endpointUrl(path: string): string {
@@ -23,11 +27,7 @@ export function endpointUrl(path: string): string {
   return base + path.replace(/^\/+/, '')
 }
 
-export interface Envelope<T = unknown> {
-  error_code: number
-  data: T
-  error_msg?: string
-}
+export type { Envelope }
 
 /** The first element of a failed pair: the body as received, or the transport failure. */
 export type ApiError = Partial<Envelope> | HttpFailure | string | Record<string, unknown> | null
@@ -104,38 +104,13 @@ export function request(
   })
 }
 
-/** The text a failure shows: the reply's `data` when it is a text, else its `error_msg`, else "请求失败". */
-export function failText(err: unknown): string {
-  if (isRecord(err)) {
-    if (typeof err.data === 'string' && err.data) return err.data
-    if (typeof err.error_msg === 'string' && err.error_msg) return err.error_msg
-  }
-  return '请求失败'
-}
-
-type ToastArg = string | number | (() => void)
-
-/** A short notice: the text, then optionally an icon (text), a duration (ms) and a callback. */
-export function toast(text: string, ...args: ToastArg[]): void {
-  let icon = 'none'
-  let duration = 1500
-  let done: (() => void) | undefined
-  for (const a of args) {
-    if (typeof a === 'string') icon = a
-    else if (typeof a === 'number') duration = a
-    else if (typeof a === 'function') done = a
-  }
-  showToast({ title: text, icon, duration, success: done })
-}
-
-export const UPLOAD_PATH = 'api/uploadFileOss'
 export const MAX_UPLOAD_BYTES = 10485760
 export const UPLOAD_TOO_LARGE = '您上传的图片过大，选择10兆以内的图片'
 
 /** For callers that upload a picture themselves: false (with the toast) when it is too large. */
 export function checkUploadSize(size: number): boolean {
   if (size >= MAX_UPLOAD_BYTES) {
-    toast(UPLOAD_TOO_LARGE)
+    showToast({ title: UPLOAD_TOO_LARGE, icon: 'none', duration: 1500 })
     return false
   }
   return true
@@ -143,7 +118,7 @@ export function checkUploadSize(size: number): boolean {
 
 /** Uploads one file to the picture store; the envelope's `data` is the stored file's address. */
 export async function uploadFileOss(file: { filePath?: string; file?: Blob }): Promise<ResultPair<string>> {
-  const res = await uploadFile({ url: endpointUrl(UPLOAD_PATH), name: 'file', ...file })
+  const res = await uploadFile({ url: endpointUrl(uploadPaths.uploadFileOss), name: 'file', ...file })
   if (isHttpFailure(res)) return [res, {}]
   let body: unknown
   try {

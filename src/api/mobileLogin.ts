@@ -2,18 +2,21 @@
 import { request, requestPromise, type RawFailure, type RawSuccess } from '@/api/client'
 import type { LoginByMobileParams } from '@/types/login'
 import type { Credentials } from './credentials'
+import { mobileLoginPaths } from './paths/mobileLogin'
 
 export const sendPhoneCode = (params: { phone: string }, success: RawSuccess, fail: RawFailure) =>
-  request('api/mobileLogin/sendPhoneCode', params, success, fail)
+  request(mobileLoginPaths.sendPhoneCode, params, success, fail)
 
 export const loginByMobile = (params: LoginByMobileParams, success: RawSuccess, fail: RawFailure) =>
-  request('api/mobileLogin/loginByMobile', params, success, fail)
+  request(mobileLoginPaths.loginByMobile, params, success, fail)
 
 export const verifyMobileAndCode = (params: Credentials & { mobile: string; valicode: string }) =>
-  requestPromise<null>('api/mobileLogin/verifyMobileAndCode', params)
+  requestPromise<null>(mobileLoginPaths.verifyMobileAndCode, params)
 
 export const changeBindUserMobile = (
   params: Credentials & { newMobile: string; oldMobile: string; code: string },
   success: RawSuccess,
   fail: RawFailure,
-) => request('api/mobileLogin/changeBindUserMobile', params, success, fail)
+) => request(mobileLoginPaths.changeBindUserMobile, params, success, fail)
+
+export { mobileLoginPaths }

@@ -5,24 +5,7 @@ import { requestPromise } from '@/api/client'
 import type { Paged, PageParams } from '@/types/paged'
 import type { CommentType, ComplaintType, PraiseType, VeskTribuneComment } from '@/types/social'
 import type { Credentials, Id } from './credentials'
-
-export const tribunePaths = {
-  comment: 'api/tribune/comment',
-  getComments: 'api/tribune/getComments',
-  praise: 'api/tribune/praise',
-  cancelPraise: 'api/tribune/cancelPraise',
-  praisePost: 'api/tribune/praisePost',
-  cancelPraisePost: 'api/tribune/cancelPraisePost',
-  commentPost: 'api/tribune/commentPost',
-  getCommentByPost: 'api/tribune/getCommentByPost',
-  praiseOthercomment: 'api/tribune/praiseOthercomment',
-  cancelPraiseOthercomment: 'api/tribune/cancelPraiseOthercomment',
-  commentOthercomment: 'api/tribune/commentOthercomment',
-  getCommentByComment: 'api/tribune/getCommentByComment',
-  complaintPost: 'api/tribune/complaintPost',
-  complaint: 'api/tribune/complaint',
-  browseGoods: 'api/tribune/browseGoods',
-} as const
+import { tribunePaths } from './paths/tribune'
 
 type Comments = Paged<VeskTribuneComment>
 /** The flag reads go with the viewer's uid, or 0 when nobody is signed in. */
@@ -80,3 +63,5 @@ export const complaint = (
 ) => get(tribunePaths.complaint, p)
 
 export const browseGoods = (p: Credentials & { goodsId: Id }) => get(tribunePaths.browseGoods, p)
+
+export { tribunePaths }

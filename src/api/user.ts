@@ -5,19 +5,7 @@ import type { Paged, PageParams, YesNo } from '@/types/paged'
 import type { FavoriteType, FocusRow, SuggestedUser } from '@/types/social'
 import type { UserAsset, UserInfo } from '@/types/user'
 import type { Credentials, Id } from './credentials'
-
-export const userPaths = {
-  getUserInfo: 'api/user/getUserInfo',
-  getUserAsset: 'api/user/getUserAsset',
-  userAddFavorite: 'api/user/userAddFavorite',
-  userCancelFavorite: 'api/user/userCancelFavorite',
-  isUserFavorite: 'api/user/isUserFavorite',
-  focusUser: 'api/user/focusUser',
-  cancelFocusUser: 'api/user/cancelFocusUser',
-  isFocusUser: 'api/user/isFocusUser',
-  getFocusUsers: 'api/user/getFocusUsers',
-  recommendFocusUser: 'api/user/recommendFocusUser',
-} as const
+import { userPaths } from './paths/user'
 
 const get = <T = unknown>(path: string, params: object) => requestPromise<T>(path, params)
 
@@ -50,3 +38,5 @@ export const getFocusUsers = (p: Credentials) => get<FocusRow[]>(userPaths.getFo
 
 export const recommendFocusUser = (p: Credentials & PageParams & { condition?: string }) =>
   get<Paged<SuggestedUser>>(userPaths.recommendFocusUser, p)
+
+export { userPaths }

@@ -4,8 +4,6 @@ import type { MsgType, UserMsg } from '@/types/message'
 import type { Credentials, Id } from './credentials'
 import { veskmsgPaths } from './paths/veskmsg'
 
-export { veskmsgPaths }
-
 /** The goods messages of one goods; with `sellUid` and `buyUid`, of one conversation, oldest first. */
 export const getUserGoodsMsg = (
   p: Credentials & { msgType: 'orderusermsg'; goodsId: Id; sellUid?: Id; buyUid?: Id },
@@ -27,3 +25,5 @@ export const getUserLastMsg = (p: Credentials & { msgType: MsgType }) =>
 
 export const getMsgDetail = (p: Credentials & { id: Id }) =>
   requestPromise<UserMsg>(veskmsgPaths.getMsgDetail, p)
+
+export { veskmsgPaths }

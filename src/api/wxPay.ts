@@ -1,12 +1,15 @@
 // api/wxPay: WeChat payment orders. The replies go to the caller raw, as the payment kit needs them.
 import { request, type RawFailure, type RawSuccess } from '@/api/client'
+import { wxPayPaths } from './paths/wxPay'
 
 export const createOrderApp = (
   params: { token: string; uid: string; orderNo: string | number },
   success: RawSuccess,
   fail: RawFailure,
-) => request('api/wxPay/createOrderApp', params, success, fail)
+) => request(wxPayPaths.createOrderApp, params, success, fail)
 
 /** The signature of WeChat's in-browser interface for a page address (never used inside the app). */
 export const getJSSDKData = (params: { requestUrl: string }, success: RawSuccess) =>
-  request('api/wxPay/getJSSDKData', params, success)
+  request(wxPayPaths.getJSSDKData, params, success)
+
+export { wxPayPaths }

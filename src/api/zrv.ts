@@ -10,17 +10,7 @@ import type {
   IpCate,
 } from '@/types/taxonomy'
 import type { Id } from './credentials'
-
-export const zrvPaths = {
-  getAllIPCates: 'api/zrv/getAllIPCates',
-  getIPsByCate: 'api/zrv/getIPsByCate',
-  getAllIPs: 'api/zrv/getAllIPs',
-  getAllCorps: 'api/zrv/getAllCorps',
-  getVersionsByIpCorps: 'api/zrv/getVersionsByIpCorps',
-  getCardSpeciesByVersion: 'api/zrv/getCardSpeciesByVersion',
-  getAttributeByCardSpecies: 'api/zrv/getAttributeByCardSpecies',
-  getCardPositionsByIp: 'api/zrv/getCardPositionsByIp',
-} as const
+import { zrvPaths } from './paths/zrv'
 
 export const getAllIPCates = () => requestPromise<IpCate[]>(zrvPaths.getAllIPCates)
 
@@ -41,3 +31,5 @@ export const getAttributeByCardSpecies = (params: { speciesId: Id }) =>
 
 export const getCardPositionsByIp = (params: { ipId: Id }) =>
   requestPromise<CardPosition[]>(zrvPaths.getCardPositionsByIp, params)
+
+export { zrvPaths }

@@ -1,4 +1,5 @@
 // The app configuration and its route table: every page of the app is one row, in this order.
+import { buildUrl } from '@/platform/query'
 
 export type NavigationStyle = 'custom' | 'default'
 
@@ -646,10 +647,24 @@ export function findRoute(path: string): RouteRow | undefined {
 
 export type PageQuery = Record<string, string | number | boolean | null | undefined>
 
+/** The address of a page of the route table, with or without a query: what navigation takes. */
+export type PageUrl = RoutePath | `${RoutePath}?${string}`
+
 /** A page address with every query value encoded; absent values (null, undefined) are left out. */
-export function pageUrl(path: RoutePath, query: PageQuery = {}): string {
-  const qs = new URLSearchParams()
-  for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) qs.append(k, String(v))
-  const text = qs.toString()
-  return text ? `${path}?${text}` : path
+export function pageUrl(path: RoutePath, query: PageQuery = {}): PageUrl {
+  return buildUrl(path, query)
+}
+
+/**
+ * An address that comes from outside the code (a banner's link, an opened deep link, a property
+ * given by a caller): taken as a page address, and checked against the route table when it opens.
+ */
+export function linkUrl(url: string): PageUrl {
+  return url as PageUrl
+}
+
+/** Addresses that the app links to without having a page for them: opening one fails by design. */
+export const unbuiltPage = {
+  loginAgreement: linkUrl('/pages/new/login/loginxiyi'),
+  userPrivacy: linkUrl('/pages/new/login/userPrivacy'),
 }

@@ -7,6 +7,7 @@ const entry = import.meta.glob<{ default: object }>('./index/index.vue', { eager
 const lazy = import.meta.glob<{ default: object }>(['./**/*.vue', '!./index/index.vue'])
 
 function pathOf(file: string): string {
+  // eslint-disable-next-line no-restricted-syntax -- the folder of the page files, not a page path
   return 'pages/' + file.replace(/^\.\//, '').replace(/\.vue$/, '')
 }
 

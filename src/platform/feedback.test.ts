@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { toast } from '@/api/client'
+import { toast } from '@/utils/common/feedback'
 import { feedbackState, hideLoading, hideToast, showLoading } from './feedback'
 
 describe('a toast callback', () => {

@@ -15,6 +15,7 @@ import {
 } from './navigation'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { buildUrl } from './query'
+import { linkUrl } from '@/config/pages'
 
 const events: string[] = []
 
@@ -125,7 +126,7 @@ describe('the page stack', () => {
   ])('fails for %s: the current page stays and a diagnostic is written', async (_what, url) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     events.length = 0
-    expect(await navigateTo({ url })).toBe(false)
+    expect(await navigateTo({ url: linkUrl(url) })).toBe(false)
     await flush()
     expect(events).toEqual([])
     expect(visible()).toEqual(['home'])

@@ -2,7 +2,7 @@
 // its scroll position and data. The browser address follows the top page; the browser's back button
 // goes back one page.
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import { appConfig, findRoute, type RouteRow } from '@/config/pages'
+import { appConfig, findRoute, linkUrl, type PageUrl, type RouteRow } from '@/config/pages'
 import { splitUrl, stringifyQuery, type Query } from './query'
 import { getStorageSync } from './storage'
 
@@ -151,7 +151,8 @@ function serial<T>(run: () => Promise<T>): Promise<T> {
 }
 
 export interface NavigateOptions {
-  url: string
+  /** Built with `pageUrl`; an address from outside goes through `linkUrl` and is checked on opening. */
+  url: PageUrl
 }
 
 /** Opens a page on top of the current one. */
@@ -242,7 +243,7 @@ function onPopState(e: PopStateEvent): void {
   }
   if (!state && location.hash !== lastHash) {
     // An address typed by hand: start the stack there.
-    void reLaunch({ url: location.hash.replace(/^#/, '') || `/${appConfig.entryPagePath}` })
+    void reLaunch({ url: linkUrl(location.hash.replace(/^#/, '') || `/${appConfig.entryPagePath}`) })
     return
   }
   guarded = false
@@ -264,11 +265,11 @@ export async function startStack(): Promise<void> {
   const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
   const entry = `/${appConfig.entryPagePath}`
   if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState)
-  const url = hash || entry
+  const url = linkUrl(hash || entry)
   if ((await reLaunch({ url })) || url === entry) return
   // An address that names no page still opens the app; the failed launch above said why.
   console.error(`[navigation] the address "#${hash}" opens the entry page instead`)
-  await reLaunch({ url: entry })
+  await reLaunch({ url: linkUrl(entry) })
 }
 
 /** Test helper: forget every page and history guard. */

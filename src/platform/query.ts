@@ -1,37 +1,28 @@
 // Page addresses: a path and a query of name=value pairs. Values are encoded when an address is
-// built and decoded once when a page receives them.
+// built and decoded once when a page receives them, both by the standard URLSearchParams, so that
+// "+" is a space and a literal "+" travels as "%2B" on both sides.
 
 export type Query = Record<string, string>
 
-// "+" is a space in a query, as URLSearchParams writes it; a literal "+" arrives as "%2B".
-function decode(s: string): string {
-  try {
-    return decodeURIComponent(s.replace(/\+/g, ' '))
-  } catch {
-    return s
-  }
-}
-
+/** The pairs of a query; of a name given twice, the last value wins. */
 export function parseQuery(qs: string): Query {
   const out: Query = {}
-  for (const pair of qs.replace(/^\?/, '').split('&')) {
-    if (!pair) continue
-    const i = pair.indexOf('=')
-    const k = decode(i < 0 ? pair : pair.slice(0, i))
-    out[k] = i < 0 ? '' : decode(pair.slice(i + 1))
-  }
+  for (const [k, v] of new URLSearchParams(qs.replace(/^\?/, ''))) out[k] = v
   return out
 }
 
+/** The query of a record; absent values (null, undefined) are left out. */
 export function stringifyQuery(query: Record<string, unknown>): string {
-  return Object.entries(query)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&')
+  const qs = new URLSearchParams()
+  for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) qs.append(k, String(v))
+  return qs.toString()
 }
 
 /** "/pages/a/b" and { id: 5 } give "/pages/a/b?id=5". */
-export function buildUrl(path: string, query: Record<string, unknown> = {}): string {
+export function buildUrl<P extends string>(
+  path: P,
+  query: Record<string, unknown> = {},
+): P | `${P}?${string}` {
   const qs = stringifyQuery(query)
   return qs ? `${path}?${qs}` : path
 }

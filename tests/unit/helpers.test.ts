@@ -4,6 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { fakeApi, ok, settle } from '../helpers/fakeApi'
 import { mountPage } from '../helpers/mountPage'
 import { onLoad } from '@/platform/lifecycle'
+import { homePagePaths } from '@/api/paths/homePage'
 import { web } from '@/utils/common'
 
 describe('test helpers', () => {
@@ -13,10 +14,7 @@ describe('test helpers', () => {
       setup() {
         const text = ref('')
         onLoad(async (q) => {
-          const [err, res] = await web.requestPromise<{ value: string }[]>(
-            web.apiUrl + 'api/homePage/getFrontSysinfos',
-            q,
-          )
+          const [err, res] = await web.requestPromise<{ value: string }[]>(homePagePaths.getFrontSysinfos, q)
           text.value = err ? 'failed' : (res.data[0]?.value ?? '')
         })
         return () => h('p', text.value)

@@ -1,4 +1,4 @@
-// Endpoint paths of `api/veskmsg`, shared by the API module and the stand-in.
+// The endpoint paths of `api/veskmsg`, shared by the API module and the stand-in.
 export const veskmsgPaths = {
   getUserGoodsMsg: 'api/veskmsg/getUserGoodsMsg',
   sendUserGoodsMsg: 'api/veskmsg/sendUserGoodsMsg',

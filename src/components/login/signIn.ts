@@ -1,15 +1,13 @@
 // Sign-in plumbing both pages share: raw requests as promises, the session write, the hand-off of
 // a provider's proof to the binding page, and the way out once signed in.
 import { setItem } from '@/common/storage'
+import { page } from '@/config/pages'
 import type { HttpFailure } from '@/platform/http'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/navigation'
 import type { RawFailure, RawSuccess } from '@/api/client'
 import { asRecord, asText, isRecord } from '@/utils/common/safe'
 
 export const REQUEST_FAILED = '请求失败'
-export const SIGN_IN_ROUTE = 'pages/new/bindMobile/bindMobile'
-export const BIND_ROUTE = '/pages/new/bindMobile/bindMobileSec'
-const HOME = '/pages/index/index'
 
 export type RawOutcome = { reply: unknown } | { failure: HttpFailure }
 
@@ -68,11 +66,11 @@ export function dropProof(): void {
  */
 export function leaveSignIn(delta = 1): Promise<boolean> {
   if (getCurrentPages().length > delta) return navigateBack({ delta })
-  return reLaunch({ url: HOME })
+  return reLaunch({ url: page.index })
 }
 
 /** From the binding page: back past the sign-in page below it, when it is there. */
 export function leaveBinding(): Promise<boolean> {
   const pages = getCurrentPages()
-  return leaveSignIn(pages[pages.length - 2]?.route === SIGN_IN_ROUTE ? 2 : 1)
+  return leaveSignIn(`/${pages[pages.length - 2]?.route}` === page.newBindMobile ? 2 : 1)
 }

@@ -5,7 +5,7 @@ import { useCountDown } from '@vant/use'
 import { sendPhoneCode } from '@/api/mobileLogin'
 import { onUnload } from '@/platform/lifecycle'
 import { pageScrollTo } from '@/platform/feedback'
-import { failText, toast } from '@/api/client'
+import { failText, toast } from '@/utils/common/feedback'
 import { callRaw, REQUEST_FAILED, replyCode } from './signIn'
 
 export const WRONG_NUMBER = '请填写正确的手机号码'

@@ -1,7 +1,8 @@
 // The service module `web`, reachable from every screen.
-import { apiUrl, assetsUrl, failText, request, requestPromise, toast } from '@/api/client'
+import { apiUrl, assetsUrl, request, requestPromise } from '@/api/client'
+import { failText, toast } from './feedback'
 import * as cart from './cart'
-import { sendEncrypted } from './encrypt'
+import { sendEncrypted } from '@/api/encrypted'
 import * as format from './format'
 import * as pay from './pay'
 import * as runtime from './runtime'
@@ -98,3 +99,4 @@ export const web = {
 
 export type Web = typeof web
 export * from '@/api/client'
+export * from './feedback'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeApi, ok, refuse, settle } from '../../../tests/helpers/fakeApi'
 import { setItem } from '@/common/storage'
+import * as feedback from '@/platform/feedback'
 import { answerPayment, paymentState, PAYMENT_CANCEL, PAYMENT_OK } from '@/platform/payment'
 import { setAlipay, setWXPay, stripCrLf, weChatPayerParams, type PayOptions } from './pay'
 
@@ -28,6 +29,7 @@ beforeEach(() => {
   setItem('uid', '1001')
 })
 afterEach(() => {
+  vi.restoreAllMocks()
   answerPayment(false)
   api?.restore()
 })
@@ -83,10 +85,13 @@ describe.each([
     expect(success).not.toHaveBeenCalled()
   })
 
-  it('a creation call without an answer calls fail with the failure alone', async () => {
+  it('a creation call without an answer shows "请求失败" and calls fail with the failure alone', async () => {
     api = fakeApi({ [path]: { transportError: 'offline' } })
+    const toast = vi.spyOn(feedback, 'showToast')
     const { success, fail } = pay(which)
     await settle()
+    expect(toast).toHaveBeenCalledOnce()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请求失败', icon: 'none' }))
     expect(fail).toHaveBeenCalledOnce()
     expect(fail.mock.calls[0]).toHaveLength(1)
     expect(fail.mock.calls[0]![0]).toMatchObject({ errMsg: expect.stringContaining('request:fail') })

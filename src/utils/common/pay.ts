@@ -5,6 +5,7 @@ import { createOrderApp } from '@/api/wxPay'
 import { getItem, getText } from '@/common/storage'
 import type { HttpFailure, HttpResponse } from '@/platform/http'
 import { requestPayment, type PaymentProvider, type PaymentResult } from '@/platform/payment'
+import { failText, toast } from './feedback'
 import { asRecord, isRecord, type AnyRecord } from './safe'
 
 export interface PayOptions {
@@ -44,8 +45,12 @@ function pay(
         })
         .catch((e: unknown) => console.error('[app error] payment callback', e))
     },
-    // Without an answer the caller still hears of it, so that its "already submitting" guard opens.
-    (err) => opts.fail?.(err),
+    // Without an answer the user is told, and the caller still hears of it so that its
+    // "already submitting" guard opens.
+    (err) => {
+      toast(failText(err))
+      opts.fail?.(err)
+    },
   )
 }
 

@@ -4,7 +4,7 @@ import { getItem } from '@/common/storage'
 import { setClipboardData } from '@/platform/device'
 import { getCurrentPages } from '@/platform/navigation'
 import { stringifyQuery } from '@/platform/query'
-import { toast } from '@/api/client'
+import { toast } from './feedback'
 import { asList } from './safe'
 
 /** Puts a text on the clipboard; "复制成功" when it worked. */

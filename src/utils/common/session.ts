@@ -3,13 +3,12 @@
 import { getUserAsset as readUserAsset, getUserInfo } from '@/api/user'
 import { globalData } from '@/common/globalData'
 import { getItem, getText, setItem } from '@/common/storage'
+import { page, pageUrl } from '@/config/pages'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { navigateTo, redirectTo } from '@/platform/navigation'
-import { buildUrl } from '@/platform/query'
 import type { UserAsset, UserInfo } from '@/types/user'
 import { asRecord, isRecord } from './safe'
 
-export const BIND_MOBILE_PAGE = '/pages/new/bindMobile/bindMobile'
 export const BIND_MOBILE_MSG = '亲，检测到您还未绑定手机号码，请先完成绑定'
 
 const credentials = () => ({ token: getText('token'), uid: getText('uid') })
@@ -35,7 +34,7 @@ export function checkLogin(opts: CheckLoginOptions = {}): Promise<boolean> {
       cancelText: '暂不登录',
     }).then(async (r) => {
       if (!r.confirm) return
-      await navigateTo({ url: BIND_MOBILE_PAGE })
+      await navigateTo({ url: page.newBindMobile })
       fail?.()
     })
   }
@@ -71,7 +70,7 @@ export async function checkMobileBind(opts: CheckMobileBindOptions = {}): Promis
     return true
   }
   void showModal({ title: '提示', content: msg, showCancel: false }).then(() => {
-    const url = buildUrl(BIND_MOBILE_PAGE, { title: '新手机号验证', text: '验证新手机号' })
+    const url = pageUrl(page.newBindMobile, { title: '新手机号验证', text: '验证新手机号' })
     void (redirect ? redirectTo({ url }) : navigateTo({ url }))
   })
   return true

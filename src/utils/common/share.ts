@@ -12,7 +12,9 @@ import {
   SHARE_TIMELINE,
   type ShareRequest,
 } from '@/platform/share'
-import { endpointUrl, failText, toast } from '@/api/client'
+import { endpointUrl } from '@/api/client'
+import { wxLoginPaths } from '@/api/paths/wxLogin'
+import { failText, toast } from './feedback'
 import { asRecord, asText, isRecord } from './safe'
 
 /** The `scene` value of the timeline entry (the spelling callers pass). */
@@ -150,7 +152,7 @@ export function getWeixinShareDefault() {
   return {
     title: cachedConfig.h5ShareInfo?.title,
     desc: cachedConfig.h5ShareInfo?.desc,
-    link: endpointUrl('api/wxLogin/getRequestUrl'),
+    link: endpointUrl(wxLoginPaths.getRequestUrl),
     imgUrl: `${assetsUrl}/images/logoshare.png?t=${Date.now()}`,
   }
 }

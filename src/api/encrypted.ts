@@ -1,20 +1,8 @@
-// Encrypted request bodies: the payload goes through `Encrypt` (cipher.ts) and the reply is a plain envelope.
+// Encrypted request bodies: the payload goes through `Encrypt` (cipher.ts) and is posted through the
+// client, whose result pair comes back as for any other request.
 import { getText } from '@/common/storage'
 import { stringifyQuery } from '@/platform/query'
-import type { HttpFailure } from '@/platform/http'
-import { endpointUrl, request, type Envelope } from '@/api/client'
-import { isRecord, type AnyRecord } from './safe'
-
-export interface EncryptedReply<T = unknown> {
-  /** The reply is an envelope with `error_code` 0. */
-  ok: boolean
-  /** The reply envelope; an empty record when the body was no record or no answer came. */
-  envelope: Partial<Envelope<T>> & AnyRecord
-  /** HTTP status, 0 when no answer came. */
-  statusCode: number
-  /** The transport failure when no answer came; senders show nothing for it. */
-  failure: HttpFailure | null
-}
+import { endpointUrl, requestPromise, type ResultPair } from './client'
 
 export interface EncryptedOptions {
   /** Query parameters written between `token` and `uid` (as `type` of the order quote). */
@@ -35,15 +23,10 @@ export function encryptedUrl(path: string, opts: EncryptedOptions = {}): string 
 }
 
 /** What comes back when nothing was sent; the reason never quotes the payload or the key. */
-const notSent = (reason: string): EncryptedReply<never> => ({
-  ok: false,
-  envelope: {},
-  statusCode: 0,
-  failure: { errMsg: `request:fail ${reason}` },
-})
+const notSent = (reason: string): ResultPair<never> => [{ errMsg: `request:fail ${reason}` }, {}]
 
 /** The encrypted body, or why there is none: the cipher chunk did not load, or the key or payload is unusable. */
-async function encryptedBody(payload: unknown): Promise<string | EncryptedReply<never>> {
+async function encryptedBody(payload: unknown): Promise<string | ResultPair<never>> {
   let cipher: typeof import('./cipher')
   try {
     cipher = await import('./cipher')
@@ -67,27 +50,16 @@ async function encryptedBody(payload: unknown): Promise<string | EncryptedReply<
 }
 
 /**
- * Sends a payload to an endpoint that takes an encrypted body. Always resolves, so that a sender's
- * "submitting" guard is released whatever happens; a transport failure, or a body that could not be
- * made, comes back in `failure`.
+ * Posts a payload to an endpoint that takes an encrypted body. Like `requestPromise` it never
+ * rejects, so that a sender's "submitting" guard is released whatever happens; a body that could not
+ * be made comes back as a transport failure.
  */
 export async function sendEncrypted<T = unknown>(
   path: string,
   payload: unknown,
   opts: EncryptedOptions = {},
-): Promise<EncryptedReply<T>> {
+): Promise<ResultPair<T>> {
   const body = await encryptedBody(payload)
   if (typeof body !== 'string') return body
-  return new Promise((resolve) => {
-    request(
-      encryptedUrl(path, opts),
-      body,
-      (res) => {
-        const envelope = isRecord(res.data) ? (res.data as EncryptedReply<T>['envelope']) : {}
-        resolve({ ok: envelope.error_code === 0, envelope, statusCode: res.statusCode, failure: null })
-      },
-      (failure) => resolve({ ok: false, envelope: {}, statusCode: 0, failure }),
-      'POST',
-    )
-  })
+  return requestPromise<T>(encryptedUrl(path, opts), body, 'POST')
 }

@@ -1,8 +1,8 @@
 import { createDecipheriv } from 'node:crypto'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createServer, type StandIn } from '../../../server/app'
-import { decryptBody, encryptBody } from '../../../server/crypto'
-import { ok } from '../../../server/envelope'
+import { createServer, type StandIn } from '../../server/app'
+import { decryptBody, encryptBody } from '../../server/crypto'
+import { ok } from '../../server/envelope'
 import { cipherKey } from '@/config/env'
 import { Encrypt } from './cipher'
 
@@ -65,7 +65,7 @@ describe('Encrypt', () => {
 
 describe('sendEncrypted through the stand-in', () => {
   let server: StandIn
-  let mod: typeof import('./encrypt')
+  let mod: typeof import('./encrypted')
   let storage: typeof import('@/common/storage')
   const seen: { query: Record<string, string>; payload: unknown }[] = []
 
@@ -83,7 +83,7 @@ describe('sendEncrypted through the stand-in', () => {
     })
     vi.resetModules()
     vi.doMock('@/config/env', async (orig) => ({ ...(await orig<object>()), apiUrl: `${server.url}/front/` }))
-    mod = await import('./encrypt')
+    mod = await import('./encrypted')
     storage = await import('@/common/storage')
   })
   afterAll(() => server.close())
@@ -96,8 +96,7 @@ describe('sendEncrypted through the stand-in', () => {
       beforeUid: { type: 'goods' },
       query: { userCouponId: '', transType: 'express', orderType: 'nomal' },
     })
-    expect(res).toMatchObject({ ok: true, statusCode: 200, failure: null })
-    expect(res.envelope.data).toEqual({ got: payload })
+    expect(res).toEqual([null, { error_code: 0, data: { got: payload } }])
     const last = seen.at(-1)!
     expect(Object.keys(last.query)).toEqual([
       'token',
@@ -140,12 +139,9 @@ describe('sendEncrypted through the stand-in', () => {
       ...(await orig<object>()),
       apiUrl: 'http://127.0.0.1:1/front/',
     }))
-    const offline = await import('./encrypt')
+    const offline = await import('./encrypted')
     const res = await offline.sendEncrypted('api/Cartoon/submitVeskCartoonGoodsInfo', { goodsName: 'x' })
-    expect(res.ok).toBe(false)
-    expect(res.statusCode).toBe(0)
-    expect(res.failure?.errMsg).toMatch(/request:fail/)
-    expect(res.envelope).toEqual({})
+    expect(res).toEqual([{ errMsg: expect.stringMatching(/request:fail/) }, {}])
   })
 })
 
@@ -188,9 +184,9 @@ describe('sendEncrypted when no body can be made', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => {}),
       vi.spyOn(console, 'log').mockImplementation(() => {}),
     ]
-    const { sendEncrypted } = await import('./encrypt')
+    const { sendEncrypted } = await import('./encrypted')
     const res = await sendEncrypted('api/Cartoon/submitVeskCartoonGoodsInfo', payload)
-    expect(res).toEqual({ ok: false, envelope: {}, statusCode: 0, failure: { errMsg } })
+    expect(res).toEqual([{ errMsg }, {}])
     expect(fetchSpy).not.toHaveBeenCalled()
     // Neither the payload nor the key reaches the console.
     for (const spy of logged) expect(spy).not.toHaveBeenCalled()

@@ -1,0 +1,5 @@
+// The endpoint paths of `api/homePage`, shared by the API module and the stand-in.
+export const homePagePaths = {
+  getFrontSysinfos: 'api/homePage/getFrontSysinfos',
+  getIndexBanner: 'api/homePage/getIndexBanner',
+} as const

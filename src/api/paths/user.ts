@@ -1,0 +1,13 @@
+// The endpoint paths of `api/user`, shared by the API module and the stand-in.
+export const userPaths = {
+  getUserInfo: 'api/user/getUserInfo',
+  getUserAsset: 'api/user/getUserAsset',
+  userAddFavorite: 'api/user/userAddFavorite',
+  userCancelFavorite: 'api/user/userCancelFavorite',
+  isUserFavorite: 'api/user/isUserFavorite',
+  focusUser: 'api/user/focusUser',
+  cancelFocusUser: 'api/user/cancelFocusUser',
+  isFocusUser: 'api/user/isFocusUser',
+  getFocusUsers: 'api/user/getFocusUsers',
+  recommendFocusUser: 'api/user/recommendFocusUser',
+} as const

@@ -1,0 +1,5 @@
+// The endpoint paths of `api/wxPay`, shared by the API module and the stand-in.
+export const wxPayPaths = {
+  createOrderApp: 'api/wxPay/createOrderApp',
+  getJSSDKData: 'api/wxPay/getJSSDKData',
+} as const
