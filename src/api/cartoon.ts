@@ -1,5 +1,7 @@
 // `api/Cartoon`: the taxonomy twins and subsets, and the goods reads, wants and offers.
 import { requestPromise } from '@/api/client'
+import { readRecordReply, readReply } from '@/api/read'
+import { readGoods, readList, readOffer, readPaged } from '@/types/readers'
 import type { GoodsOffer, VeskCartoonGoods } from '@/types/goods'
 import type { Paged, PageParams } from '@/types/paged'
 import type { CardSpecies, Corp, Ip } from '@/types/taxonomy'
@@ -29,15 +31,17 @@ export const getCardSpeciesByIP = (params: { ipId: Id }) =>
 
 // Goods reads.
 
+const pagedGoods = (x: unknown) => readPaged(x, readGoods)
+
 export const getGoodsById = (params: Credentials & { id: Id }) =>
-  requestPromise<VeskCartoonGoods>(cartoonPaths.getGoodsById, params)
+  readRecordReply<VeskCartoonGoods>(requestPromise(cartoonPaths.getGoodsById, params), readGoods)
 
 export const getRecommendGoods = (params: PageParams & { goodsId: Id }) =>
-  requestPromise<Paged<VeskCartoonGoods>>(cartoonPaths.getRecommendGoods, params)
+  readReply<Paged<VeskCartoonGoods>>(requestPromise(cartoonPaths.getRecommendGoods, params), pagedGoods)
 
 /** The home feed; `ipId` and `ipCateId` are empty texts (or 0 for no IP) when none is chosen. */
 export const getCartoonGoodsLiKe = (params: PageParams & Credentials & { ipId: Id; ipCateId: Id }) =>
-  requestPromise<Paged<VeskCartoonGoods>>(cartoonPaths.getCartoonGoodsLiKe, params)
+  readReply<Paged<VeskCartoonGoods>>(requestPromise(cartoonPaths.getCartoonGoodsLiKe, params), pagedGoods)
 
 export type SortField = 'publish_time' | 'id' | 'sell_price'
 
@@ -59,14 +63,19 @@ export interface GoodsCondition extends PageParams {
 }
 
 export const getGoodsByCondition = (params: GoodsCondition) =>
-  requestPromise<Paged<VeskCartoonGoods>>(cartoonPaths.getGoodsByCondition, params)
+  readReply<Paged<VeskCartoonGoods>>(requestPromise(cartoonPaths.getGoodsByCondition, params), pagedGoods)
 
 export const getCartoonGoodsExcellent = (params: PageParams & { ipId: Id }) =>
-  requestPromise<Paged<VeskCartoonGoods>>(cartoonPaths.getCartoonGoodsExcellent, params)
+  readReply<Paged<VeskCartoonGoods>>(
+    requestPromise(cartoonPaths.getCartoonGoodsExcellent, params),
+    pagedGoods,
+  )
 
 /** A plain list, not paged. */
 export const getGoodssByCorpIp = (params: { ipId: Id; corpId: Id }) =>
-  requestPromise<VeskCartoonGoods[]>(cartoonPaths.getGoodssByCorpIp, params)
+  readReply<VeskCartoonGoods[]>(requestPromise(cartoonPaths.getGoodssByCorpIp, params), (x) =>
+    readList(x, readGoods),
+  )
 
 // Wants and offers.
 
@@ -75,7 +84,7 @@ export const addGoodsNeed = (params: Credentials & { goodsId: Id }) =>
 
 /** A plain list of offers, not paged. */
 export const getGoodsOffer = (params: Credentials & { goodsId: Id }) =>
-  requestPromise<GoodsOffer[]>(cartoonPaths.getGoodsOffer, params)
+  readReply<GoodsOffer[]>(requestPromise(cartoonPaths.getGoodsOffer, params), (x) => readList(x, readOffer))
 
 /** `offerPrice` goes as typed: the server checks the amount. */
 export const giveGoodsOffer = (params: Credentials & { goodsId: Id; offerPrice: string }) =>
