@@ -26,7 +26,7 @@ async function signInAs(page: Page, uid: number, route: string) {
 
 async function shot(page: Page, name: string) {
   await page.waitForLoadState('networkidle')
-  await expect(page.locator('.zrv-toast')).toHaveCount(0)
+  await expect(page.locator('.zrv-toast:visible')).toHaveCount(0)
   await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildPublishBody, finishedUrls, firstFailedCheck, modeOf, type PublishInput } from './publish'
+import { buildPublishBody, firstFailedCheck, modeOf, type PublishInput } from './publish'
 
 const CHOICES = {
   ipId: 9,
@@ -21,7 +21,10 @@ const INPUT: PublishInput = {
   goodsStatus: 'saling',
   lat: 31.2,
   lng: 121.4,
-  goodsImgs: ['/a', '/b'],
+  pictures: [
+    { progress: 100, url: '/a' },
+    { progress: 100, url: '/b' },
+  ],
   yjPrice: '',
   freight: '',
 }
@@ -141,15 +144,17 @@ describe('the body', () => {
     })
   })
 
-  it('leaves out pictures still uploading or failed', () => {
-    expect(
-      finishedUrls([
-        { progress: 100, response: { data: '/stored/1' }, url: 'blob:1' },
+  it('joins the finished pictures only, stored address first', () => {
+    const body = buildPublishBody({
+      ...INPUT,
+      pictures: [
+        { progress: 100, response: { error_code: 0, data: '/stored/1' }, url: 'blob:1' },
         { progress: 0, url: 'blob:2' },
         { progress: 100, url: '/handed/in' },
-        { progress: 40, response: { data: '/half' } },
-      ]),
-    ).toEqual(['/stored/1', '/handed/in'])
+        { progress: 40, response: { error_code: 0, data: '/half' } },
+      ],
+    })
+    expect(body.goodsImgs).toBe('/stored/1,/handed/in')
   })
 })
 

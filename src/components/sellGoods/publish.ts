@@ -1,6 +1,7 @@
 // What a submission of the publishing page checks and sends.
 import type { Id } from '@/api/credentials'
 import type { GoodsStatus } from '@/types/goods'
+import { finishedUrls, type PickerItem } from '@/composables/useUploadPicker'
 import type { ChainChoices } from '@/utils/taxonomy'
 
 export type SubmitStatus = Extract<GoodsStatus, 'draft' | 'saling'>
@@ -31,29 +32,14 @@ export function firstFailedCheck(f: PublishForm): string | null {
   return null
 }
 
-/** A picture of the picker as a submission reads it. */
-export interface PickedPicture {
-  /** 100 once stored. */
-  progress?: number
-  response?: { data?: unknown }
-  url?: string
-}
-
-/** The finished pictures in the picker's order: the stored address, else the one handed in. */
-export function finishedUrls(items: readonly PickedPicture[]): string[] {
-  return items
-    .filter((i) => i.progress === 100)
-    .map((i) => (typeof i.response?.data === 'string' && i.response.data) || i.url || '')
-    .filter(Boolean)
-}
-
 export interface PublishInput extends PublishForm {
   goodsStatus: SubmitStatus
   lat: number
   lng: number
   /** The record's id in edit mode; absent otherwise. */
   id?: Id
-  goodsImgs: string[]
+  /** The picker's items at the moment of sending. */
+  pictures: readonly Pick<PickerItem, 'progress' | 'response' | 'url'>[]
   /** Keypad fields 2 and 3. */
   yjPrice: string
   freight: string
@@ -81,7 +67,7 @@ export function buildPublishBody(p: PublishInput) {
     speciesName: c.speciesName,
     speciesId: c.speciesId,
     ...(p.id === undefined ? {} : { id: p.id }),
-    goodsImgs: p.goodsImgs.join(','),
+    goodsImgs: finishedUrls(p.pictures).join(','),
     sellPrice: p.saleprice,
     originalPrice: p.yjPrice,
     postagePrice: p.freight === '' ? 0 : p.freight,
