@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from '@playwright/test'
 import { decryptBody } from '../../server/crypto.ts'
 import { animationsDone, expect, test, type Api } from './fixtures'
+import { pictures } from './pictures'
 
 const SHOTS = 'tests/browser/screenshots'
 const SUBMIT = 'api/Cartoon/submitVeskCartoonGoodsInfo'
@@ -19,27 +20,6 @@ const dialog = (page: Page) => page.getByRole('dialog').filter({ hasNotText: 'ç¡
 async function allowPosition(context: BrowserContext) {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 })
-}
-
-/** Real PNG files, drawn by the browser's own canvas. */
-async function pictures(page: Page, n: number) {
-  const encoded = await page.evaluate((count) => {
-    const out: string[] = []
-    for (let i = 0; i < count; i++) {
-      const c = document.createElement('canvas')
-      c.width = c.height = 120
-      const g = c.getContext('2d')!
-      g.fillStyle = ['#d9534f', '#428bca'][i % 2]!
-      g.fillRect(0, 0, 120, 120)
-      out.push(c.toDataURL('image/png').split(',')[1]!)
-    }
-    return out
-  }, n)
-  return encoded.map((b64, i) => ({
-    name: `card-${i + 1}.png`,
-    mimeType: 'image/png',
-    buffer: Buffer.from(b64, 'base64'),
-  }))
 }
 
 /** The publishing bodies the app sent, decrypted. */
