@@ -123,17 +123,3 @@ export const GRADE_SPELLINGS: readonly (readonly [string, string])[] = [
   ['八成新', '8成新'],
   ['七五新', '75新'],
 ]
-
-/** One entry of the purchase hand-off: the record as loaded, with the line added. */
-export type HandOffEntry = (VeskCartoonGoods & GoodsScreenFields) & {
-  num: number
-  /** The line total `num` × unit price, two decimals. */
-  prices: string
-  price: Yuan
-}
-
-/** What a page writes under `goodsList` right before it opens the checkout. */
-export interface PurchaseHandOff {
-  data: HandOffEntry[]
-  prices: string
-}

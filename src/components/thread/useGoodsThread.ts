@@ -9,7 +9,8 @@ import { getText, setItem } from '@/common/storage'
 import { useGuard, useLatest } from '@/composables/async'
 import { page, pageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
-import type { GoodsScreenFields, HandOffEntry, VeskCartoonGoods } from '@/types/goods'
+import type { GoodsScreenFields, VeskCartoonGoods } from '@/types/goods'
+import type { OrderGoodsRecord } from '@/types/order'
 import type { UserMsg } from '@/types/message'
 import type { PublicUser } from '@/types/user'
 import { web } from '@/utils/common'
@@ -34,7 +35,7 @@ export function placeMessage(msg: UserMsg, viewer: unknown): PlacedMessage {
 }
 
 /** The hand-off of one goods at the price its strip shows. */
-export function handOffEntry(goods: ThreadGoods): HandOffEntry {
+export function handOffEntry(goods: ThreadGoods): OrderGoodsRecord & { prices: string } {
   const unit = shownPrice(goods)
   const prices = (1 * Number(unit)).toFixed(2)
   return { ...goods, num: 1, prices, price: unit }
