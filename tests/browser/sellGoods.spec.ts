@@ -199,4 +199,19 @@ test.describe('publishing a card', () => {
     await expect(page).toHaveURL(/pages\/index\/index/)
     expect((await sentBodies(api))[0]).toMatchObject({ id: 103, goodsStatus: 'draft' })
   })
+
+  test('the back key on a listing on sale closes the page at once', async ({ page, app, api }) => {
+    const record = await (
+      await fetch(`${api.url}/front/api/Cartoon/getGoodsById?id=101&uid=1001&token=tk-1001`)
+    ).json()
+    await app.open('pages/index/index', { as: 1001 })
+    await page.evaluate(
+      (url) => (window as unknown as { location: Location }).location.assign(url),
+      `#/${SELL}?item=${encodeURIComponent(JSON.stringify(record.data))}`,
+    )
+    await expect(top(page).locator('.sell__desc textarea')).toHaveValue(record.data.goodsName)
+    await page.keyboard.press('Escape')
+    await expect(page).toHaveURL(/pages\/index\/index/)
+    await expect(page.locator('.leave')).toHaveCount(0)
+  })
 })
