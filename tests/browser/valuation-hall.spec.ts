@@ -1,7 +1,7 @@
 // The valuation hall: header, IP tabs, the searchable paged list kept across tabs and returns,
 // the refresh in place on return, lazy pictures and the pages it opens.
 import type { Page } from '@playwright/test'
-import { expect, replyOf, test, type Api } from './fixtures'
+import { animationsDone, expect, replyOf, test, type Api } from './fixtures'
 
 const HALL = 'pages/goods/valuation/valuation'
 const LIST = 'api/valuation/getVeskValuations'
@@ -75,6 +75,7 @@ test.describe('valuation hall', () => {
     await expect(consigned).not.toHaveCount(0)
     await expect(consigned).not.toHaveCount(10)
     await page.waitForLoadState('networkidle')
+    await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/valuation-hall.png` })
   })
 
@@ -111,6 +112,7 @@ test.describe('valuation hall', () => {
     await searchFor(page, '没有这张卡')
     await expect(rows(page)).toHaveCount(0)
     await expect(hall(page).locator('.list-empty')).toBeVisible()
+    await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/valuation-hall-empty.png` })
     await searchFor(page, '')
     await expect(rows(page)).not.toHaveCount(0)
