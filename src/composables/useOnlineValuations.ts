@@ -80,6 +80,7 @@ export function useOnlineValuations(list: Ref<OnlineList | null>) {
 
   function retry(): void {
     loading.value = true
+    isEmpty.value = false
     void refresh()
   }
 

@@ -93,6 +93,7 @@ export function useValuationHall(list: Ref<HallList | null>) {
 
   function retry(): void {
     loading.value = true
+    isEmpty.value = false
     update()
   }
 
