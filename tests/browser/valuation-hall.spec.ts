@@ -170,12 +170,14 @@ test.describe('valuation hall', () => {
     await expect(rows(page)).toHaveCount(10)
     await expect(app.toast()).toHaveCount(0)
 
+    // The public detail: its diagnostic while it is not built, its address once it is.
     const diagnostics: string[] = []
     page.on('console', (m) => diagnostics.push(m.text()))
     const id = await rows(page).first().getAttribute('data-id')
-    await rows(page).first().click()
-    await expect.poll(() => diagnostics.join('\n')).toContain('pages/goods/valuation/valuationDetail')
-    await expect(page.locator('.zrv-page:visible')).toHaveAttribute('data-route', HALL)
     expect(id).toMatch(/^\d+$/)
+    await rows(page).first().click()
+    await expect
+      .poll(() => diagnostics.join('\n') + decodeURIComponent(page.url()))
+      .toMatch(/pages\/goods\/valuation\/valuationDetail/)
   })
 })

@@ -3,12 +3,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
 import { mountPage } from '../../../../tests/helpers/mountPage'
 import { feedbackState } from '@/platform/feedback'
-import { resetStack } from '@/platform/navigation'
+import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
+import { defineComponent, h } from 'vue'
 import Hall from './valuation.vue'
 
 const ROUTE = 'pages/goods/valuation/valuation'
 const IPS = 'api/zrv/getAllIPs'
 const LIST = 'api/valuation/getVeskValuations'
+const DETAIL = 'pages/goods/valuation/valuationDetail'
+const NOTICE = 'pages/goods/valuation/valuationNotice'
+const Stub = defineComponent({ render: () => h('div') })
 
 const row = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -35,6 +39,10 @@ function setup(ips: FakeReply) {
 
 beforeEach(() => {
   resetStack()
+  setPageLoaders({
+    [DETAIL]: () => Promise.resolve({ default: Stub }),
+    [NOTICE]: () => Promise.resolve({ default: Stub }),
+  })
   feedbackState.toast = null
 })
 afterEach(() => {
@@ -71,5 +79,17 @@ describe('valuation hall', () => {
     expect(tabs()).toEqual(['全部'])
     expect(api.callsTo(LIST)).toHaveLength(1)
     expect(feedbackState.toast).toBeNull()
+  })
+
+  it.each([
+    ['a row', '.hall-row', DETAIL, { id: '2' }, 1],
+    ['"在线估值"', '.hall-header__apply', NOTICE, { navId: '1' }, 0],
+    ['"代卖估值"', '.hall-header__apply--agent', NOTICE, { navId: '2' }, 0],
+  ])('%s opens its page on top', async (_w, selector, route, query, index) => {
+    const { m } = setup(ok([]))
+    await settle()
+    await m.wrapper.findAll(selector)[index]!.trigger('click')
+    await settle()
+    expect(pageStack().at(-1)).toMatchObject({ route, options: query })
   })
 })

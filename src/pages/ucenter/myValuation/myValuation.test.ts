@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
 import { mountPage } from '../../../../tests/helpers/mountPage'
 import { feedbackState } from '@/platform/feedback'
-import { resetStack } from '@/platform/navigation'
+import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
+import { defineComponent, h } from 'vue'
 import { setItem } from '@/common/storage'
 import { firstTab } from '@/composables/useOnlineValuations'
 import MyValuation from './myValuation.vue'
@@ -40,8 +41,13 @@ function setup(
   return { api, m, row, buttons, button, popupShown, confirm }
 }
 
+const RECORD = 'pages/order/orderDetail/valOrderDetail'
+
 beforeEach(() => {
   resetStack()
+  setPageLoaders({
+    [RECORD]: () => Promise.resolve({ default: defineComponent({ render: () => h('div') }) }),
+  })
   setItem('token', 'tk-1001')
   setItem('uid', '1001')
   feedbackState.toast = null
@@ -160,5 +166,13 @@ describe('my online valuations: the actions', () => {
     expect(api.callsTo(`${V}reValuation`).map((c) => c.params.id)).toEqual(['8'])
     expect(popupShown()).toBe(false)
     expect(api.callsTo(`${V}getUserVeskValuations`)).toHaveLength(2)
+  })
+
+  it('"查看详情" opens the record page of the row, as an online valuation', async () => {
+    const { button } = setup([record(7, 'invaluation', 'invaluation')])
+    await settle()
+    await button(7, '查看详情').trigger('click')
+    await settle()
+    expect(pageStack().at(-1)).toMatchObject({ route: RECORD, options: { id: '7', valuationType: 'online' } })
   })
 })
