@@ -316,10 +316,29 @@ describe('goods detail: load', () => {
       ),
     })
     await settle()
+    // No record: the failure state with its retry, and no control that would act on an empty record.
     expect(w.find('.skeleton').exists()).toBe(false)
-    expect(tabs(w)).toEqual(['留言', '出价'])
-    expect(w.find('.detail-bar').text()).toContain('收藏')
+    expect(w.find('.load-error').text()).toContain('加载失败')
+    expect(w.find('.detail-bar').exists()).toBe(false)
+    expect(w.find('.follow').exists()).toBe(false)
     expect(toast()).toBeUndefined()
+  })
+
+  it('retries a failed goods read from its failure state, drawing the placeholders meanwhile', async () => {
+    const { w, api } = setup({ handlers: { 'api/Cartoon/getGoodsById': refuse('服务繁忙') } })
+    await settle()
+    expect(w.find('.load-error').exists()).toBe(true)
+    const reply = deferred<FakeReply>()
+    api.on('api/Cartoon/getGoodsById', () => reply.promise)
+    await w.find('.load-error__retry').trigger('click')
+    expect(w.find('.load-error').exists()).toBe(false)
+    expect(w.find('.skeleton').exists()).toBe(true)
+    expect(w.find('.detail-bar__btn').attributes('disabled')).toBeDefined()
+    reply.resolve(ok(goods()))
+    await settle()
+    expect(w.find('.goods-name').exists()).toBe(true)
+    expect(w.find('.detail-bar__btn').attributes('disabled')).toBeUndefined()
+    expect(tabs(w)).toEqual(['留言8', '出价1'])
   })
 
   it('shows records with fields of the wrong kind without breaking', async () => {
