@@ -818,6 +818,23 @@ describe('goods detail: favourite and follow', () => {
 })
 
 describe('goods detail: offers', () => {
+  it.each([
+    ['12.345', '12.34'],
+    ['1a.2.3', '1.23'],
+    ['.5', '0.5'],
+    ['-8', '8'],
+  ])('the offer input keeps only an amount: %j reads %j', async (typed, kept) => {
+    const { w } = setup()
+    await settle()
+    await w.findAll('.tabs__tab')[1]!.trigger('click')
+    const input = w.find('.tab-pane--offers > .detail-input input')
+    await input.setValue(typed)
+    expect((input.element as HTMLInputElement).value).toBe(kept)
+    await w.find('.tab-pane--offers .detail-input__pen').trigger('click')
+    await settle()
+    expect(w.find('.offer-confirm__price').text()).toBe(`￥${kept}`)
+  })
+
   it('the bar opens the entry; its confirm key moves on to the confirmation with the typed price', async () => {
     const { w } = setup()
     await settle()
