@@ -4,14 +4,8 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from '@vue/eslint-config-prettier/skip-formatting'
 import globals from 'globals'
 
-const TESTS = ['**/*.test.ts', 'tests/**']
-
-// TODO social: these files still write page paths; their rework replaces them with page / pageUrl.
-const SOCIAL_PAGE_PATHS = [
-  'src/pages/goods/detail/detail.vue',
-  'src/components/project/tea-page-index.vue',
-  'src/components/home/homeFeed.ts',
-]
+// Tests and benchmarks drive the app from outside, by its addresses.
+const TESTS = ['**/*.test.ts', 'tests/**', 'bench/**']
 
 /** Texts and template parts that begin with `<folder>/` or `/<folder>/` ("\\x2F" is "/", which the
  * selector syntax cannot hold inside a regular expression). */
@@ -60,11 +54,11 @@ export default tseslint.config(
   // group of files names the checks it gets.
   {
     files: CODE,
-    ignores: ['src/api/**', 'server/**', 'src/config/**', ...TESTS, ...SOCIAL_PAGE_PATHS],
+    ignores: ['src/api/**', 'server/**', 'src/config/**', ...TESTS],
     rules: { 'no-restricted-syntax': ['error', ...ENDPOINT_STRINGS, ...PAGE_STRINGS] },
   },
   {
-    files: ['src/config/**', ...SOCIAL_PAGE_PATHS],
+    files: ['src/config/**'],
     rules: { 'no-restricted-syntax': ['error', ...ENDPOINT_STRINGS] },
   },
   {

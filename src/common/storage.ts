@@ -1,7 +1,9 @@
 // Every storage key the app uses, with the type of its value. Read and write through these helpers
 // so that a key is spelled once.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { DeliveryAddress } from '@/types/address'
 import type { StoredAppleInfo } from '@/types/login'
+import type { OrderGoodsRecord, SubmitInfo } from '@/types/order'
 import type { LoginParams, UserAsset, UserInfo } from '@/types/user'
 
 export interface StorageSchema {
@@ -34,6 +36,12 @@ export interface StorageSchema {
   cartNum: unknown
   // goods categories as a list of { cateid, catename }
   getAllCategoryList: unknown[]
+  // order hand-offs: the card chosen for the checkout, the latest quote, the address picked in the
+  // address book and the address handed to its form
+  goodsList: { data: OrderGoodsRecord[]; prices?: string }
+  submitInfo: SubmitInfo
+  addressInfoTyps: DeliveryAddress
+  adressData: DeliveryAddress
   // platform: the app package installed by the updater; the developer switch of page-hook tracing
   installedVersion: string
   debugLifecycle: boolean

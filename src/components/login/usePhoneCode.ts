@@ -3,6 +3,7 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { useCountDown } from '@vant/use'
 import { sendPhoneCode } from '@/api/mobileLogin'
+import { useGuard } from '@/composables/async'
 import { onUnload } from '@/platform/lifecycle'
 import { pageScrollTo } from '@/platform/feedback'
 import { failText, toast } from '@/utils/common/feedback'
@@ -48,7 +49,8 @@ export function usePhoneCode(opts: { onSent?: () => void } = {}) {
     isCode.value ? CODE_SECONDS : Math.ceil(countdown.current.value.total / 1000) - 1,
   )
   // A request is out, or the page is on its way out after a success.
-  const busy = ref(false)
+  const request = useGuard()
+  const busy = request.busy
   /** The code request is out (a slow or hung network shows it on the button). */
   const codeSending = ref(false)
   const codeText = computed(() =>
@@ -72,13 +74,8 @@ export function usePhoneCode(opts: { onSent?: () => void } = {}) {
 
   /** Runs `work` unless a request is already out; taps meanwhile are ignored. */
   async function guard(work: () => Promise<void>): Promise<void> {
-    if (blocked.value) return
-    busy.value = true
-    try {
-      await work()
-    } finally {
-      busy.value = false
-    }
+    if (leaving.value) return
+    await request.run(work)
   }
 
   /** Ends the page's work: nothing more is sent, and `go` runs `ms` later unless the page goes first. */
