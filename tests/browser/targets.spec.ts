@@ -134,6 +134,24 @@ for (const viewport of [
       expect(await smallTargets(page, shown), 'offer confirmation').toEqual([])
     })
 
+    // The other built pages, each as it first shows (signed in).
+    for (const [name, route] of [
+      ['the message thread', pageUrl(pages.goodsDetailIWant, { id: 101 })],
+      ['the complaint page', pageUrl(pages.goodsReport, { id: 101, type: 'goods' })],
+      ['the publishing page', pages.goodsSellGoods],
+      ['the valuation notice', pageUrl(pages.goodsValuationNotice, { navId: 1 })],
+      ['the card picker', pages.goodsValuationSelect],
+      ['the address book', pages.orderAddress],
+      ['the address form', pages.orderAddressEdit],
+    ] as const)
+      test(name, async ({ page, app }) => {
+        await app.open(route, { as: 1004 })
+        await page.waitForLoadState('networkidle')
+        await animationsDone(page)
+        await expect(top(page)).toHaveCount(1)
+        expect(await smallTargets(page)).toEqual([])
+      })
+
     test('the sign-in and phone binding pages', async ({ page, app }) => {
       await app.open(pages.newBindMobile)
       await expect(top(page).locator('.phone-form')).toBeVisible()
