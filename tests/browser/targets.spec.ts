@@ -1,10 +1,19 @@
 // Every visible control of the built screens takes a fingertip: a 44×44 px square around its
 // middle lands on the control (its own box or the hit area it grows with a pseudo-element).
 import type { Page } from '@playwright/test'
-import { page as pages, pageUrl } from '../../src/config/pages.ts'
+import { existsSync } from 'node:fs'
+import { page as pages, pageUrl, routes } from '../../src/config/pages.ts'
 import { animationsDone, expect, test } from './fixtures'
+import { sweepQueries } from './sweep-queries.ts'
 
 const top = (page: Page) => page.locator('.zrv-page:visible')
+
+/** The pages walked through below in their own tests. */
+const WALKED = [pages.index, pages.goodsDetail, pages.newBindMobile, pages.newBindMobileSec]
+const others = routes
+  .map((r) => r.path)
+  .filter((p) => existsSync(`src${p}.vue`) && !WALKED.includes(p as (typeof WALKED)[number]))
+  .map((p) => p.slice(1))
 
 /** The controls under `root` whose 44×44 square misses them somewhere, as "what (w×h)". */
 function smallTargets(page: Page, root = 'body'): Promise<string[]> {
@@ -134,21 +143,14 @@ for (const viewport of [
       expect(await smallTargets(page, shown), 'offer confirmation').toEqual([])
     })
 
-    // The other built pages, each as it first shows (signed in).
-    for (const [name, route] of [
-      ['the message thread', pageUrl(pages.goodsDetailIWant, { id: 101 })],
-      ['the complaint page', pageUrl(pages.goodsReport, { id: 101, type: 'goods' })],
-      ['the publishing page', pages.goodsSellGoods],
-      ['the valuation notice', pageUrl(pages.goodsValuationNotice, { navId: 1 })],
-      ['the card picker', pages.goodsValuationSelect],
-      ['the address book', pages.orderAddress],
-      ['the address form', pages.orderAddressEdit],
-    ] as const)
-      test(name, async ({ page, app }) => {
-        await app.open(route, { as: 1004 })
+    // Every other built page, as it first shows (signed in, with the sweep's query).
+    for (const route of others)
+      test(route, async ({ page, app }) => {
+        const query = sweepQueries[route]
+        await app.open(query ? `${route}?${query}` : route, { as: 1004 })
         await page.waitForLoadState('networkidle')
         await animationsDone(page)
-        await expect(top(page)).toHaveCount(1)
+        await expect(top(page)).toHaveAttribute('data-route', route)
         expect(await smallTargets(page)).toEqual([])
       })
 
