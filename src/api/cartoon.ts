@@ -1,6 +1,6 @@
 // `api/Cartoon`: the taxonomy twins and subsets, and the goods reads, wants and offers.
 import { requestPromise } from '@/api/client'
-import type { GoodsOffer, VeskCartoonGoods } from '@/types/goods'
+import type { GoodsOffer, SearchRecord, VeskCartoonGoods, VeskCartoonProduct } from '@/types/goods'
 import type { Paged, PageParams } from '@/types/paged'
 import type { CardSpecies, Corp, Ip } from '@/types/taxonomy'
 import type { Credentials, Id } from './credentials'
@@ -80,5 +80,22 @@ export const getGoodsOffer = (params: Credentials & { goodsId: Id }) =>
 /** `offerPrice` goes as typed: the server checks the amount. */
 export const giveGoodsOffer = (params: Credentials & { goodsId: Id; offerPrice: string }) =>
   requestPromise(cartoonPaths.giveGoodsOffer, params)
+
+// Platform products.
+
+export const getProductInfo = (params: Credentials & { id: Id }) =>
+  requestPromise<VeskCartoonProduct>(cartoonPaths.getProductInfo, params)
+
+export const getRecommendProduct = (params: PageParams & { productId: Id }) =>
+  requestPromise<Paged<VeskCartoonProduct>>(cartoonPaths.getRecommendProduct, params)
+
+// Searches.
+
+/** The user's own earlier searches; signed out, whatever the server answers for empty credentials. */
+export const getUserSearchGoodsRecords = (params: Credentials) =>
+  requestPromise<SearchRecord[]>(cartoonPaths.getUserSearchGoodsRecords, params)
+
+/** The system's search conditions: held by the search page, not shown. */
+export const getSearchConditionSystem = () => requestPromise<unknown[]>(cartoonPaths.getSearchConditionSystem)
 
 export { cartoonPaths }
