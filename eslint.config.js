@@ -6,13 +6,6 @@ import globals from 'globals'
 
 const TESTS = ['**/*.test.ts', 'tests/**']
 
-// TODO social: these files still write page paths; their rework replaces them with page / pageUrl.
-const SOCIAL_PAGE_PATHS = [
-  'src/pages/goods/detail/detail.vue',
-  'src/components/project/tea-page-index.vue',
-  'src/components/home/homeFeed.ts',
-]
-
 /** Texts and template parts that begin with `<folder>/` or `/<folder>/` ("\\x2F" is "/", which the
  * selector syntax cannot hold inside a regular expression). */
 function stringsLike(folder, message) {
@@ -60,11 +53,11 @@ export default tseslint.config(
   // group of files names the checks it gets.
   {
     files: CODE,
-    ignores: ['src/api/**', 'server/**', 'src/config/**', ...TESTS, ...SOCIAL_PAGE_PATHS],
+    ignores: ['src/api/**', 'server/**', 'src/config/**', ...TESTS],
     rules: { 'no-restricted-syntax': ['error', ...ENDPOINT_STRINGS, ...PAGE_STRINGS] },
   },
   {
-    files: ['src/config/**', ...SOCIAL_PAGE_PATHS],
+    files: ['src/config/**'],
     rules: { 'no-restricted-syntax': ['error', ...ENDPOINT_STRINGS] },
   },
   {

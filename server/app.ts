@@ -12,6 +12,7 @@ import { placeholderSvg } from './placeholder.ts'
 import { registerProviders } from './provider.ts'
 import { decryptedOf, requireUserOf, userOf, type Ctx, type Family, type Handler } from './router.ts'
 import { Store } from './store.ts'
+import { operatorSwitch, type OperatorRequest } from './valuations.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -248,6 +249,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
       log.length = 0
       return { ok: true }
     })
+    /** The operator's move on a valuation, as { "id": 506, "move": "appraised", ... }. */
+    app.post('/__test/valuation', async (req) =>
+      operatorSwitch(store.state, (parseBody(String(req.body ?? '')) ?? {}) as OperatorRequest),
+    )
     /** Replaces one top-level slice of the state, as in { "key": "upgrade", "value": {...} }. */
     app.post('/__test/patch', async (req) => {
       const { key, value } = parseBody(String(req.body ?? '')) as { key: string; value: unknown }

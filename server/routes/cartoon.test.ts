@@ -282,6 +282,32 @@ describe('searches', () => {
   })
 })
 
+describe('views', () => {
+  const views = async () =>
+    (await api.call<VeskCartoonGoods>('api/Cartoon/getGoodsById', { id: 101, ...api.as(1002) })).data
+      .browseCount
+
+  it('counts one view per page open, not per read of the goods', async () => {
+    const before = await views()
+    // A page open: the goods read twice (load and first show) and the recommendations once.
+    await api.call('api/Cartoon/getGoodsById', { id: 101, ...api.as(1002) })
+    await api.call('api/Cartoon/getRecommendGoods', { start: 0, length: 100, goodsId: 101 })
+    expect(await views()).toBe(before + 1)
+    // Shows and favourite taps read the goods again: no view.
+    for (let i = 0; i < 3; i++) await api.call('api/Cartoon/getGoodsById', { id: 101, ...api.as(1002) })
+    expect(await views()).toBe(before + 1)
+  })
+
+  it('counts no view of a goods that is not on show', async () => {
+    const draft = async () =>
+      (await api.call<VeskCartoonGoods>('api/Cartoon/getGoodsById', { id: 103, ...api.as(1001) })).data
+        .browseCount
+    const before = await draft()
+    await api.call('api/Cartoon/getRecommendGoods', { start: 0, length: 100, goodsId: 103 })
+    expect(await draft()).toBe(before)
+  })
+})
+
 describe('wants and offers', () => {
   it("counts a user's want once", async () => {
     const count = () => api.state().goods.find((g) => g.id === 105)!.needCount

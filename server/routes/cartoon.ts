@@ -109,7 +109,7 @@ const cartoon: Family = (r) => {
     const viewer = ctx.user()?.uid ?? null
     const g = findGoods(ctx.store.state, ctx.params.id)
     if (!g || !visibleTo(g, viewer)) return refuse('商品不存在')
-    if (viewer !== g.sellUserId) g.browseCount++
+    // Not a view: the detail page reads its goods again on every show and after each favourite.
     return ok(goodsView(ctx.store.state, g, viewer))
   })
 
@@ -117,6 +117,8 @@ const cartoon: Family = (r) => {
   r.on(cartoonPaths.getRecommendGoods, ({ store, params }) => {
     const state = store.state
     const base = findGoods(state, params.goodsId)
+    // The detail page asks its recommendations once, when it opens: that open is the one view.
+    if (base && visibleTo(base, null)) base.browseCount++
     const rank = (g: StoredGoods) =>
       !base ? 0 : g.ipId === base.ipId ? 0 : cateOf(state, g.ipId) === cateOf(state, base.ipId) ? 1 : 2
     const rows = state.goods

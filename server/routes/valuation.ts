@@ -1,18 +1,141 @@
-import { fail, ok } from '../envelope.ts'
+import { ok, page, Refusal } from '../envelope.ts'
+import { nonce, signOf } from '../payments.ts'
 import type { Family } from '../router.ts'
+import {
+  findValuation,
+  isPublic,
+  NOT_FOUND,
+  payableValuation,
+  submitValuation,
+  userMove,
+  valuationView,
+  type UserMove,
+} from '../valuations.ts'
+import { valuationPaths as p } from '../../src/api/paths/valuation.ts'
+import type { WxPayCreation } from '../../src/types/pay.ts'
+import type { StoredValuation } from '../seed/valuation.ts'
 
-// api/valuation: the user's card valuations.
+const APP_ID = 'wx0000000000000000'
+const PARTNER_ID = '1600000001'
+
+const newestFirst = (a: StoredValuation, b: StoredValuation) => b.createTime - a.createTime || b.id - a.id
+
+const matches = (v: StoredValuation, condition: string) =>
+  !condition ||
+  [v.ipName, v.corpName, v.versionName, v.speciesName, v.attributeName, v.valuationSn].some((t) =>
+    t.includes(condition),
+  )
+
+// api/valuation: the user's card valuations, the public hall and the fee's payment order.
 const valuation: Family = (r) => {
-  r.on('api/valuation/bindUserValuation', (ctx) => {
+  r.on(p.submitVeskValuationInfo, (ctx) => {
+    const { uid } = ctx.requireUser()
+    const v = submitValuation(ctx.store.state, uid, ctx.decrypted(), () => ctx.store.nextId())
+    return ok({ id: v.id })
+  })
+
+  r.on(p.getVeskValuationInfo, (ctx) => {
+    const v = findValuation(ctx.store.state, ctx.params.id)
+    const viewer = ctx.user()
+    if (!v || (v.uid !== viewer?.uid && !isPublic(v))) throw new Refusal(NOT_FOUND)
+    return ok(valuationView(v))
+  })
+
+  r.on(p.getUserVeskValuations, (ctx) => {
+    const { uid } = ctx.requireUser()
+    const { valuationStatus, valuationType, start, length } = ctx.params
+    const rows = ctx.store.state.valuations
+      .filter(
+        (v) => v.uid === uid && v.valuationStatus === valuationStatus && v.valuationType === valuationType,
+      )
+      .sort(newestFirst)
+      .map(valuationView)
+    return ok(page(rows, start, length, 20))
+  })
+
+  r.on(p.getVeskValuations, (ctx) => {
+    const ipId = Number(ctx.params.ipId) || 0
+    const condition = String(ctx.params.condition ?? '').trim()
+    const rows = ctx.store.state.valuations
+      .filter((v) => isPublic(v) && (!ipId || v.ipId === ipId) && matches(v, condition))
+      .sort(newestFirst)
+      .map(valuationView)
+    return ok(page(rows, ctx.params.start, ctx.params.length))
+  })
+
+  r.on(p.getRecommendValuation, (ctx) => {
+    const self = findValuation(ctx.store.state, ctx.params.valuationId)
+    const rows = ctx.store.state.valuations
+      .filter((v) => isPublic(v) && v.id !== self?.id)
+      // The same IP first, then the newest.
+      .sort((a, b) => Number(b.ipId === self?.ipId) - Number(a.ipId === self?.ipId) || newestFirst(a, b))
+      .map(valuationView)
+    return ok(page(rows, ctx.params.start, ctx.params.length, 100).content)
+  })
+
+  r.on(p.getVeskValuationLogs, (ctx) => {
+    const consigned = ctx.params.agentsaleUserSelectedType === 'agentsale'
+    const rows = ctx.store.state.valuations
+      .filter((v) => isPublic(v) && (!consigned || v.agentsaleUserSelectedType === 'agentsale'))
+      .sort(newestFirst)
+      .map(({ ipName, corpName, speciesName, valuationedAmount, createTime }) => ({
+        ipName,
+        corpName,
+        speciesName,
+        valuationedAmount,
+        createTime,
+      }))
+    return ok(page(rows, ctx.params.start, ctx.params.length))
+  })
+
+  r.on(p.bindUserValuation, (ctx) => {
     const { uid } = ctx.requireUser()
     const sn = String(ctx.params.valuationSn ?? '').trim()
-    const owners = ctx.store.state.valuationOwners
-    if (!sn || !owners.has(sn)) return fail('估值单不存在')
-    const owner = owners.get(sn)!
-    if (owner === uid) return ok(null)
-    if (owner !== 0) return fail('该估值单已被绑定')
-    owners.set(sn, uid)
+    const v = sn ? ctx.store.state.valuations.find((x) => x.valuationSn === sn) : undefined
+    if (!v) throw new Refusal(NOT_FOUND)
+    if (v.uid === uid) return ok(null)
+    if (v.uid !== 0) throw new Refusal('该估值单已被绑定')
+    v.uid = uid
+    const owner = ctx.store.state.users.find((u) => u.uid === uid)
+    v.nickname = owner?.nickname ?? ''
+    v.face = owner?.face ?? ''
     return ok(null)
+  })
+
+  r.on(p.createValuationPay, (ctx) => {
+    const { uid } = ctx.requireUser()
+    const v = payableValuation(ctx.store.state, uid, ctx.params.valuationId)
+    const fields = {
+      appid: APP_ID,
+      partnerid: PARTNER_ID,
+      prepayid: `wx${Date.now()}${String(v.id).slice(-4)}`,
+      package: 'Sign=WXPay',
+      noncestr: nonce(),
+      timestamp: String(Math.floor(Date.now() / 1000)),
+    }
+    v.prepayId = fields.prepayid
+    const data: WxPayCreation = { returnInfo: { ...fields, sign: signOf(fields) } }
+    return ok(data)
+  })
+
+  const moves: [string, UserMove][] = [
+    [p.cancelValuation, 'cancel'],
+    [p.bindValuationSendExpressInfo, 'postCard'],
+    [p.userSelectSendBack, 'sendBack'],
+    [p.userSelectAgentSale, 'agentSale'],
+    [p.valuationSendBackReceived, 'receive'],
+  ]
+  for (const [path, what] of moves)
+    r.on(path, (ctx) => {
+      const { uid } = ctx.requireUser()
+      userMove(ctx.store.state, uid, ctx.params.id, what, ctx.params)
+      return ok(null)
+    })
+
+  r.on(p.reValuation, (ctx) => {
+    const { uid } = ctx.requireUser()
+    userMove(ctx.store.state, uid, ctx.params.id, 'revalue')
+    return ok('success')
   })
 }
 

@@ -1,5 +1,15 @@
 // `api/Cartoon`: the taxonomy twins and subsets, and the goods reads, wants and offers.
 import { requestPromise } from '@/api/client'
+import { readRecordReply, readReply } from '@/api/read'
+import {
+  readGoods,
+  readIp,
+  readList,
+  readOffer,
+  readPaged,
+  readProduct,
+  readSearchRecord,
+} from '@/types/readers'
 import type { GoodsOffer, SearchRecord, VeskCartoonGoods, VeskCartoonProduct } from '@/types/goods'
 import type { Paged, PageParams } from '@/types/paged'
 import type { CardSpecies, Corp, Ip } from '@/types/taxonomy'
@@ -22,22 +32,24 @@ export const getIPsByCorp = (params: { corpId: Id }) =>
 
 /** The first entry is taken as the IP the text names. */
 export const getIPsByCondition = (params: { condition: string }) =>
-  requestPromise<Ip[]>(cartoonPaths.getIPsByCondition, params)
+  readReply<Ip[]>(requestPromise(cartoonPaths.getIPsByCondition, params), (x) => readList(x, readIp))
 
 export const getCardSpeciesByIP = (params: { ipId: Id }) =>
   requestPromise<CardSpecies[]>(cartoonPaths.getCardSpeciesByIP, params)
 
 // Goods reads.
 
+const pagedGoods = (x: unknown) => readPaged(x, readGoods)
+
 export const getGoodsById = (params: Credentials & { id: Id }) =>
-  requestPromise<VeskCartoonGoods>(cartoonPaths.getGoodsById, params)
+  readRecordReply<VeskCartoonGoods>(requestPromise(cartoonPaths.getGoodsById, params), readGoods)
 
 export const getRecommendGoods = (params: PageParams & { goodsId: Id }) =>
-  requestPromise<Paged<VeskCartoonGoods>>(cartoonPaths.getRecommendGoods, params)
+  readReply<Paged<VeskCartoonGoods>>(requestPromise(cartoonPaths.getRecommendGoods, params), pagedGoods)
 
 /** The home feed; `ipId` and `ipCateId` are empty texts (or 0 for no IP) when none is chosen. */
 export const getCartoonGoodsLiKe = (params: PageParams & Credentials & { ipId: Id; ipCateId: Id }) =>
-  requestPromise<Paged<VeskCartoonGoods>>(cartoonPaths.getCartoonGoodsLiKe, params)
+  readReply<Paged<VeskCartoonGoods>>(requestPromise(cartoonPaths.getCartoonGoodsLiKe, params), pagedGoods)
 
 export type SortField = 'publish_time' | 'id' | 'sell_price'
 
@@ -59,14 +71,19 @@ export interface GoodsCondition extends PageParams {
 }
 
 export const getGoodsByCondition = (params: GoodsCondition) =>
-  requestPromise<Paged<VeskCartoonGoods>>(cartoonPaths.getGoodsByCondition, params)
+  readReply<Paged<VeskCartoonGoods>>(requestPromise(cartoonPaths.getGoodsByCondition, params), pagedGoods)
 
 export const getCartoonGoodsExcellent = (params: PageParams & { ipId: Id }) =>
-  requestPromise<Paged<VeskCartoonGoods>>(cartoonPaths.getCartoonGoodsExcellent, params)
+  readReply<Paged<VeskCartoonGoods>>(
+    requestPromise(cartoonPaths.getCartoonGoodsExcellent, params),
+    pagedGoods,
+  )
 
 /** A plain list, not paged. */
 export const getGoodssByCorpIp = (params: { ipId: Id; corpId: Id }) =>
-  requestPromise<VeskCartoonGoods[]>(cartoonPaths.getGoodssByCorpIp, params)
+  readReply<VeskCartoonGoods[]>(requestPromise(cartoonPaths.getGoodssByCorpIp, params), (x) =>
+    readList(x, readGoods),
+  )
 
 // Wants and offers.
 
@@ -75,7 +92,7 @@ export const addGoodsNeed = (params: Credentials & { goodsId: Id }) =>
 
 /** A plain list of offers, not paged. */
 export const getGoodsOffer = (params: Credentials & { goodsId: Id }) =>
-  requestPromise<GoodsOffer[]>(cartoonPaths.getGoodsOffer, params)
+  readReply<GoodsOffer[]>(requestPromise(cartoonPaths.getGoodsOffer, params), (x) => readList(x, readOffer))
 
 /** `offerPrice` goes as typed: the server checks the amount. */
 export const giveGoodsOffer = (params: Credentials & { goodsId: Id; offerPrice: string }) =>
@@ -84,18 +101,25 @@ export const giveGoodsOffer = (params: Credentials & { goodsId: Id; offerPrice: 
 // Platform products.
 
 export const getProductInfo = (params: Credentials & { id: Id }) =>
-  requestPromise<VeskCartoonProduct>(cartoonPaths.getProductInfo, params)
+  readRecordReply<VeskCartoonProduct>(requestPromise(cartoonPaths.getProductInfo, params), readProduct)
 
 export const getRecommendProduct = (params: PageParams & { productId: Id }) =>
-  requestPromise<Paged<VeskCartoonProduct>>(cartoonPaths.getRecommendProduct, params)
+  readReply<Paged<VeskCartoonProduct>>(requestPromise(cartoonPaths.getRecommendProduct, params), (x) =>
+    readPaged(x, readProduct),
+  )
 
 // Searches.
 
 /** The user's own earlier searches; signed out, whatever the server answers for empty credentials. */
 export const getUserSearchGoodsRecords = (params: Credentials) =>
-  requestPromise<SearchRecord[]>(cartoonPaths.getUserSearchGoodsRecords, params)
+  readReply<SearchRecord[]>(requestPromise(cartoonPaths.getUserSearchGoodsRecords, params), (x) =>
+    readList(x, readSearchRecord),
+  )
 
-/** The system's search conditions: held by the search page, not shown. */
-export const getSearchConditionSystem = () => requestPromise<unknown[]>(cartoonPaths.getSearchConditionSystem)
+/** The system's search conditions: held by the search page, not shown, so not read further. */
+export const getSearchConditionSystem = () =>
+  readReply<unknown[]>(requestPromise(cartoonPaths.getSearchConditionSystem), (x) =>
+    Array.isArray(x) ? x : [],
+  )
 
 export { cartoonPaths }

@@ -2,6 +2,8 @@
 // record, in the typed generation and the older per-action one (both stay in use). Its favourites
 // and follows live under `api/user` (user.ts).
 import { requestPromise } from '@/api/client'
+import { readReply } from '@/api/read'
+import { readComment, readPaged } from '@/types/readers'
 import type { Paged, PageParams } from '@/types/paged'
 import type { CommentType, ComplaintType, PraiseType, VeskTribuneComment } from '@/types/social'
 import type { Credentials, Id } from './credentials'
@@ -12,6 +14,8 @@ type Comments = Paged<VeskTribuneComment>
 type ViewerParams = { uid: Id; token?: string }
 
 const get = <T = unknown>(path: string, params: object) => requestPromise<T>(path, params)
+const comments = (path: string, params: object) =>
+  readReply<Comments>(requestPromise(path, params), (x) => readPaged(x, readComment))
 
 // Typed generation: the kind of target travels in a type parameter.
 
@@ -21,7 +25,7 @@ export const comment = (p: Credentials & { commentId: Id; content: string; comme
 
 /** With `commentType` "comment", the replies of the comment `commentId`. */
 export const getComments = (p: PageParams & ViewerParams & { commentId: Id; commentType: CommentType }) =>
-  get<Comments>(tribunePaths.getComments, p)
+  comments(tribunePaths.getComments, p)
 
 export const praise = (p: Credentials & { praiseId: Id; praiseType: PraiseType }) =>
   get(tribunePaths.praise, p)
@@ -39,7 +43,7 @@ export const commentPost = (p: Credentials & { postId: Id; content: string }) =>
   get(tribunePaths.commentPost, p)
 
 export const getCommentByPost = (p: PageParams & ViewerParams & { postId: Id }) =>
-  get<Comments>(tribunePaths.getCommentByPost, p)
+  comments(tribunePaths.getCommentByPost, p)
 
 export const praiseOthercomment = (p: Credentials & { commentId: Id }) =>
   get(tribunePaths.praiseOthercomment, p)
@@ -52,7 +56,7 @@ export const commentOthercomment = (p: Credentials & { commentId: Id; content: s
   get(tribunePaths.commentOthercomment, p)
 
 export const getCommentByComment = (p: PageParams & ViewerParams & { commentId: Id }) =>
-  get<Comments>(tribunePaths.getCommentByComment, p)
+  comments(tribunePaths.getCommentByComment, p)
 
 export const complaintPost = (p: Credentials & { postId: Id; content: string }) =>
   get(tribunePaths.complaintPost, p)

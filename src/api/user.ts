@@ -1,6 +1,8 @@
 // `api/user`: the signed-in user's own records, and the favourites and follows of the social
 // service, which the server keeps under this family.
 import { requestPromise } from '@/api/client'
+import { readRecordReply, readReply } from '@/api/read'
+import { readPaged, readPublicUser, readUser, readYesNo } from '@/types/readers'
 import type { Paged, PageParams, YesNo } from '@/types/paged'
 import type { FavoriteType, FocusRow, SuggestedUser } from '@/types/social'
 import type { UserAsset, UserInfo } from '@/types/user'
@@ -9,7 +11,8 @@ import { userPaths } from './paths/user'
 
 const get = <T = unknown>(path: string, params: object) => requestPromise<T>(path, params)
 
-export const getUserInfo = (params: Credentials) => get<UserInfo>(userPaths.getUserInfo, params)
+export const getUserInfo = (params: Credentials) =>
+  readRecordReply<UserInfo>(requestPromise(userPaths.getUserInfo, params), readUser)
 
 export const getUserAsset = (params: Credentials) => get<UserAsset>(userPaths.getUserAsset, params)
 
@@ -22,7 +25,8 @@ export const userAddFavorite = (p: FavoriteParams) => get<string>(userPaths.user
 
 export const userCancelFavorite = (p: FavoriteParams) => get<string>(userPaths.userCancelFavorite, p)
 
-export const isUserFavorite = (p: FavoriteParams) => get<YesNo>(userPaths.isUserFavorite, p)
+export const isUserFavorite = (p: FavoriteParams) =>
+  readReply<YesNo>(requestPromise(userPaths.isUserFavorite, p), readYesNo)
 
 // Follows: `focusUid` is the other user.
 
@@ -31,12 +35,15 @@ export const focusUser = (p: Credentials & { focusUid: Id }) => get(userPaths.fo
 export const cancelFocusUser = (p: Credentials & { focusUid: Id }) => get(userPaths.cancelFocusUser, p)
 
 /** `focusUid` is null when the caller has no owner's uid. */
-export const isFocusUser = (p: Credentials & { focusUid: Id | null }) => get<YesNo>(userPaths.isFocusUser, p)
+export const isFocusUser = (p: Credentials & { focusUid: Id | null }) =>
+  readReply<YesNo>(requestPromise(userPaths.isFocusUser, p), readYesNo)
 
 /** A plain list, not paged. */
 export const getFocusUsers = (p: Credentials) => get<FocusRow[]>(userPaths.getFocusUsers, p)
 
 export const recommendFocusUser = (p: Credentials & PageParams & { condition?: string }) =>
-  get<Paged<SuggestedUser>>(userPaths.recommendFocusUser, p)
+  readReply<Paged<SuggestedUser>>(requestPromise(userPaths.recommendFocusUser, p), (x) =>
+    readPaged(x, readPublicUser),
+  )
 
 export { userPaths }

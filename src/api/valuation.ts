@@ -1,7 +1,130 @@
-// api/valuation: the user's card valuations.
-import { requestPromise } from '@/api/client'
-import type { Credentials } from './credentials'
+// api/valuation: the user's card valuations, from the application to the return or consignment.
+// Replies enter through the readers of src/types/valuation.ts.
+import { requestPromise, type Envelope, type ResultPair } from '@/api/client'
+import { sendEncrypted } from '@/utils/common/encrypt'
+import type { Paged, PageParams } from '@/types/paged'
+import type { WxPayCreation } from '@/types/pay'
+import {
+  readValuation,
+  readValuationLog,
+  type ValuationLog,
+  type ValuationStatus,
+  type ValuationType,
+  type VeskValuation,
+} from '@/types/valuation'
+import type { Credentials, Id } from './credentials'
+import { valuationPaths } from './paths/valuation'
+
+export { valuationPaths }
+
+type WithId = Credentials & { id: Id }
+
+/** A successful pair whose `data` went through `read`; a failed pair stays as it came. */
+async function readPair<T>(p: Promise<ResultPair>, read: (data: unknown) => T): Promise<ResultPair<T>> {
+  const pair = await p
+  if (pair[0] !== null) return [pair[0], {}]
+  const env = pair[1] as Envelope
+  return [null, { ...env, data: read(env.data) }]
+}
+
+const list =
+  <T>(read: (x: unknown) => T) =>
+  (data: unknown) =>
+    Array.isArray(data) ? data.map(read) : []
+
+function paged<T>(read: (x: unknown) => T) {
+  return (data: unknown): Paged<T> => {
+    const d = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
+    const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
+    return {
+      content: list(read)(d.content),
+      totalPages: n(d.totalPages),
+      totalElements: n(d.totalElements),
+    }
+  }
+}
+
+/** The taxonomy place, pictures and description of an application. */
+export interface ValuationApplication {
+  id?: Id
+  ipCateId?: Id
+  ipCateName?: string
+  ipId?: Id
+  ipName?: string
+  corpId?: Id
+  corpName?: string
+  speciesId?: Id
+  speciesName?: string
+  versionId?: Id
+  versionName?: string
+  attributeId?: Id
+  attributeName?: string
+  frontImg: string
+  backImg: string
+  fourSidesImg: string
+  otherImgs: string
+  descr: string
+  valuationType: ValuationType
+}
+
+/** Stores an application (encrypted body; `token` and `uid` go in the query): `data.id` is its id. */
+export const submitVeskValuationInfo = (application: ValuationApplication) =>
+  sendEncrypted<{ id: number }>(valuationPaths.submitVeskValuationInfo, application)
+
+export const getVeskValuationInfo = (params: WithId) =>
+  readPair(requestPromise(valuationPaths.getVeskValuationInfo, params), readValuation)
+
+export const getUserVeskValuations = (
+  params: Credentials & PageParams & { valuationStatus: ValuationStatus; valuationType: ValuationType },
+): Promise<ResultPair<Paged<VeskValuation>>> =>
+  readPair(requestPromise(valuationPaths.getUserVeskValuations, params), paged(readValuation))
+
+export const getVeskValuations = (params: PageParams & { ipId?: Id; condition?: string; uid?: Id }) =>
+  readPair(requestPromise(valuationPaths.getVeskValuations, params), paged(readValuation))
+
+export const getRecommendValuation = (params: { valuationId: Id; start?: number; length?: number }) =>
+  readPair(
+    requestPromise(valuationPaths.getRecommendValuation, { start: 0, length: 100, ...params }),
+    list(readValuation),
+  )
+
+export const getVeskValuationLogs = (
+  params: Partial<Credentials> & PageParams & { agentsaleUserSelectedType?: '' | 'agentsale' },
+): Promise<ResultPair<Paged<ValuationLog>>> =>
+  readPair(requestPromise(valuationPaths.getVeskValuationLogs, params), paged(readValuationLog))
 
 /** Binds a valuation, known by its serial from a scanned code, to the signed-in user. */
 export const bindUserValuation = (params: Credentials & { valuationSn: string }) =>
-  requestPromise('api/valuation/bindUserValuation', params)
+  requestPromise(valuationPaths.bindUserValuation, params)
+
+/** The WeChat payer parameters beside the valuation: `data.returnInfo` goes to the payment as it is. */
+export const createValuationPay = (
+  params: Credentials & { valuationId: Id; unionid: string; openidApp: string; clientType: 'app' },
+) => requestPromise<WxPayCreation>(valuationPaths.createValuationPay, params)
+
+export const cancelValuation = (params: WithId) => requestPromise(valuationPaths.cancelValuation, params)
+
+/** `data` is "success" when the valuation goes to be appraised again. */
+export const reValuation = (params: WithId) => requestPromise<string>(valuationPaths.reValuation, params)
+
+export const bindValuationSendExpressInfo = (
+  params: WithId & {
+    sendUserName: string
+    sendMobile: string
+    sendAddress: string
+    sendExpressCorp: string
+    sendExpressNo: string
+  },
+) => requestPromise(valuationPaths.bindValuationSendExpressInfo, params)
+
+export const userSelectSendBack = (
+  params: WithId & { sendBackUserName: string; sendBackMobile: string; sendBackAddress: string },
+) => requestPromise(valuationPaths.userSelectSendBack, params)
+
+/** The items list adds the asking price and whether the product shows the appraised value. */
+export const userSelectAgentSale = (
+  params: WithId & { sellPrice?: number | string; isShowValuationPrice?: 'yes' | 'no' },
+) => requestPromise(valuationPaths.userSelectAgentSale, params)
+
+export const valuationSendBackReceived = (params: WithId) =>
+  requestPromise(valuationPaths.valuationSendBackReceived, params)

@@ -108,7 +108,7 @@ async function resolveTarget(url: string): Promise<Target | null> {
   }
   const loader = loaders[path]
   if (!loader) {
-    console.error(`[navigation] the page "${path}" is not available`)
+    console.error(`[navigation] the page "${path}" is not available: ${url}`)
     return null
   }
   try {

@@ -27,8 +27,8 @@ export interface VeskTribuneComment {
   praiseCount: number
   /** Number of replies. */
   commentCount: number
-  /** Whether the user named by the request's `uid` praised it. */
-  isCurrentUserPraise: YesNo
+  /** Whether the user named by the request's `uid` praised it; "" when the reply said neither. */
+  isCurrentUserPraise: YesNo | ''
 }
 
 /** A row of `api/user/getFocusUsers`. */

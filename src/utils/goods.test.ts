@@ -11,6 +11,7 @@ import {
   pictureList,
   placeText,
   ROW_COVER,
+  shownPrice,
   splitImgs,
   twoColumns,
   withCover,
@@ -141,4 +142,19 @@ it('two columns put even positions left and odd right, in list order', () => {
     [1, 3],
   ])
   expect(twoColumns([])).toEqual([[], []])
+})
+
+describe('shown price', () => {
+  const product = { id: 9, sellPrice: 88 }
+  it.each([
+    ['its own price', { sellPrice: 24 }, '24'],
+    ['its own price as text, unchanged', { sellPrice: '24.50' }, '24.50'],
+    ['the product price without an own one', { veskCartoonProduct: product }, '88'],
+    ['the product price for an own price of 0', { sellPrice: 0, veskCartoonProduct: product }, '88'],
+    ['the product price for an empty own price', { sellPrice: '', veskCartoonProduct: product }, '88'],
+    ['its own price over the product one', { sellPrice: 30, veskCartoonProduct: product }, '30'],
+    ['0 with neither', {}, '0'],
+  ])('shows %s', (_name, goods, text) => {
+    expect(shownPrice(goods)).toBe(text)
+  })
 })

@@ -1,7 +1,7 @@
 // The display rules that every goods screen applies to a goods record. Records come from the
 // server, so every field is read as untrusted.
 import { getText } from '@/common/storage'
-import { GOODS_STATUS_TEXT, type GoodsStatus } from '@/types/goods'
+import { GOODS_STATUS_TEXT, type GoodsStatus, type VeskCartoonGoods } from '@/types/goods'
 import { asText } from './common/safe'
 
 type Loose = Record<string, unknown>
@@ -52,6 +52,16 @@ export function pictureList(goods: unknown): string[] {
 export function withImgList<T extends object>(goods: T): T & { imgList: string[]; coverImg: string } {
   const imgList = splitImgs((goods as Loose).goodsImgs)
   return { ...goods, imgList, coverImg: imgList[0] ?? '' }
+}
+
+/**
+ * The price a goods shows: its own `sellPrice`; when that is empty or 0, the price of the product
+ * it stands for (a consigned card carries only that one); else 0.
+ */
+export function shownPrice(goods: Pick<VeskCartoonGoods, 'sellPrice' | 'veskCartoonProduct'>): string {
+  const own = asText(goods.sellPrice).trim()
+  if (own !== '' && Number(own) !== 0) return asText(goods.sellPrice)
+  return asText(goods.veskCartoonProduct?.sellPrice) || '0'
 }
 
 /** Municipalities carry "市辖区" as their city: the district names the place then. */

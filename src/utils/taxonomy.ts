@@ -1,6 +1,7 @@
 // Choosing a card along the taxonomy (category → IP, publisher → version → card kind →
 // attribute), and the entries with `id` 0 that screens put in front of taxonomy lists.
 import { reactive } from 'vue'
+import { useLatest, type Latest } from '@/composables/async'
 import * as zrv from '@/api/zrv'
 import type { Id } from '@/api/credentials'
 import type { ResultPair } from '@/api/client'
@@ -131,10 +132,10 @@ export function createTaxonomyChain(options: ChainOptions = {}) {
   const levels = reactive(
     Object.fromEntries(CHAIN_LEVELS.map((l) => [l, emptyLevel()])) as Record<ChainLevel, ChainLevelState>,
   )
-  const seq: Record<ChainLevel, number> = { cate: 0, ip: 0, corp: 0, version: 0, species: 0, attribute: 0 }
+  const latest = Object.fromEntries(CHAIN_LEVELS.map((l) => [l, useLatest()])) as Record<ChainLevel, Latest>
 
   function clear(level: ChainLevel) {
-    seq[level]++
+    latest[level].drop()
     Object.assign(levels[level], emptyLevel())
   }
 
@@ -163,11 +164,11 @@ export function createTaxonomyChain(options: ChainOptions = {}) {
 
   /** Asks a level's list; a failure keeps the list it had and asks nothing further. */
   async function load(level: ChainLevel): Promise<void> {
-    const mine = ++seq[level]
+    const isNewest = latest[level].begin()
     const pending = request(level)
     if (!pending) return
     const [err, res] = await pending
-    if (mine !== seq[level] || err) return
+    if (!isNewest() || err) return
     levels[level].list = asList(res.data)
     mark(level)
     if (options.pickFirst && levels[level].list.length) choose(level, 0)

@@ -89,12 +89,13 @@ test.describe('layout components', () => {
     await expect.poll(async () => (await api.log(CARDS_PATH)).length).toBe(1)
 
     // 100 layout units are 52 px on this 390 px wide screen.
+    // The area holds the short pull until it closes 400 ms later; a reload would have gone out at release.
     await pullDown(page, 40)
     // A reload would have gone out on release, before the pull has sprung back.
     await expect(page.locator('.list-scroll__pull')).toHaveCSS('height', '0px')
     await animationsDone(page)
-    expect(await api.log(CARDS_PATH)).toHaveLength(1)
     await expect(page.locator('.list-scroll__pull')).toHaveCSS('height', '0px')
+    expect(await api.log(CARDS_PATH)).toHaveLength(1)
 
     await api.fault({ path: CARDS_PATH, kind: 'delay', ms: 600, times: 1 })
     await pullDown(page, 120)
@@ -119,12 +120,14 @@ test.describe('layout components', () => {
     const asked = (await api.log(CARDS_PATH)).map((r) => r.query.start)
     expect(asked).toEqual(['0', '1', '2'])
 
-    // At the end, reaching the bottom again asks nothing more.
+    // At the end, reaching the bottom again asks nothing more: the reload sent after it is the next
+    // request the stand-in sees.
     await scrollListTo(page, 0)
     await scrollListToBottom(page)
-    // The page has handled the scroll (a scroll event comes before the next frame).
-    await nextFrames(page)
-    expect(await api.log(CARDS_PATH)).toHaveLength(3)
+    await page.locator('.host__reload').click()
+    await expect
+      .poll(async () => (await api.log(CARDS_PATH)).map((r) => r.query.start))
+      .toEqual(['0', '1', '2', '0'])
   })
 
   test('an empty list shows the empty block with its own picture', async ({ page, app }) => {

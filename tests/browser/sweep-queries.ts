@@ -2,4 +2,7 @@
 export const sweepQueries: Record<string, string> = {
   'pages/goods/detail/detail': 'id=101',
   'pages/new/bindMobile/bindMobileSec': 'loginType=wx',
+  'pages/goods/valuation/valuationNotice': 'navId=1',
+  'pages/goods/valuation/valuationSelect':
+    'ipCateId=3&ipCateName=%E6%B8%B8%E6%88%8F%E5%8D%A1&valuationType=online',
 }

@@ -90,7 +90,7 @@ test.describe('tab host', () => {
       expect(await app.storage('shareId')).toBe('1004')
       expect(await app.storage('valuationSn')).toBe('ZV202405180001')
       const state = api.standIn.store.state
-      expect(state.valuationOwners.get('ZV202405180001')).toBe(1002)
+      expect(state.valuations.find((v) => v.valuationSn === 'ZV202405180001')?.uid).toBe(1002)
       expect(state.users.find((u) => u.uid === 1002)?.parentId).toBe(1004)
     })
 

@@ -1,4 +1,4 @@
-// The host page: the app's globals and the layout components, without the page stack.
+// The host page: the app's globals and the shared components, without the page stack.
 import { createApp, h } from 'vue'
 import '@/styles/global.css'
 import { installGlobals } from '@/common/install'
@@ -6,11 +6,14 @@ import { initSize } from '@/common/systemInfo'
 import { COLUMN_MAX_WIDTH, getSystemInfoSync } from '@/platform/device'
 import FeedbackLayer from '@/platform/FeedbackLayer.vue'
 import ListHost from './ListHost.vue'
+import UploadHost from './UploadHost.vue'
 
 initSize(getSystemInfoSync())
 const root = document.getElementById('app')!
 root.style.setProperty('--rpx', `${Math.min(window.innerWidth, COLUMN_MAX_WIDTH) / 750}px`)
 
-const app = createApp({ render: () => [h(ListHost), h(FeedbackLayer)] })
+// `host=upload` opens the picture picker's form; the list is the default.
+const host = new URLSearchParams(location.search).get('host') === 'upload' ? UploadHost : ListHost
+const app = createApp({ render: () => [h(host), h(FeedbackLayer)] })
 installGlobals(app)
 app.mount(root)

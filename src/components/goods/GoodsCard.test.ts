@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { registerGlobalComponents } from '@/components/layout'
 import { globalMixin } from '@/common/mixin'
+import { readGoods } from '@/types/readers'
 import GoodsCard from './GoodsCard.vue'
 import GoodsColumns from './GoodsColumns.vue'
 
@@ -24,7 +25,7 @@ const seeded = {
 
 const global = { mixins: [globalMixin], plugins: [{ install: registerGlobalComponents }] }
 const mountCard = (goods: Record<string, unknown>, props: { longPress?: boolean } = {}) =>
-  mount(GoodsCard, { props: { goods, ...props }, global })
+  mount(GoodsCard, { props: { goods: readGoods(goods), ...props }, global })
 
 describe('GoodsCard', () => {
   it('shows the cover, price, place text and the free-postage mark of a record', () => {
@@ -44,6 +45,14 @@ describe('GoodsCard', () => {
     expect(w.find('.goods-card__sold').exists()).toBe(true)
     expect(w.find('.goods-card__tag').exists()).toBe(false)
     expect(w.text()).toContain('杭州市')
+  })
+
+  it.each([
+    ['no own price', { sellPrice: undefined }],
+    ['an empty own price', { sellPrice: '' }],
+  ])('a goods priced only by its consigned product (%s) shows the product price', (_n, over) => {
+    const w = mountCard({ ...seeded, ...over, veskCartoonProduct: { id: 9, sellPrice: 560 } })
+    expect(w.find('.goods-card__price').text()).toBe('￥560')
   })
 
   it.each([[{}], [{ id: 3, goodsImgs: null, sellPrice: null, needCount: 'x', city: 7, sellFace: {} }]])(
@@ -103,7 +112,7 @@ describe('GoodsCard', () => {
 
 describe('GoodsColumns', () => {
   it('puts even positions left and odd right, keeping each card its list position', async () => {
-    const rows = [1, 2, 3, 4, 5].map((id) => ({ ...seeded, id, goodsName: `g${id}` }))
+    const rows = [1, 2, 3, 4, 5].map((id) => readGoods({ ...seeded, id, goodsName: `g${id}` }))
     const w = mount(GoodsColumns, { props: { rows }, global })
     const cols = w
       .findAll('.goods-columns__col')

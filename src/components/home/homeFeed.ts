@@ -1,5 +1,6 @@
 // Rules of the home pane that read alone: the shortcut row and where its entries lead, the
 // centring of the chip row and the header's fade.
+import { page, type RoutePath } from '@/config/pages'
 import type { ShortcutEntry } from '@/types/home'
 
 /**
@@ -15,19 +16,19 @@ export const HOME_SHORTCUTS: readonly ShortcutEntry[] = Object.freeze([
 ])
 
 export type ShortcutAction =
-  | { kind: 'page'; url: string }
+  | { kind: 'page'; url: RoutePath }
   /** Chooses a category tab of the pane itself. */
   | { kind: 'tab'; index: number; ipCateId: number }
 
 /** "求购" picks the tab at position 1 with category 2, whatever that tab's own id. */
 export const WANTED_TAB = Object.freeze({ index: 1, ipCateId: 2 })
 
-const PAGES: Record<string, string> = {
-  估值: '/pages/goods/valuation/valuation',
-  代卖: '/pages/goods/cardGoodList/valOptimization',
-  竞价: '/pages/goods/bidding/bidding',
+const PAGES: Record<string, RoutePath> = {
+  估值: page.goodsValuation,
+  代卖: page.goodsCardGoodListValOptimization,
+  竞价: page.goodsBidding,
 }
-const FLASH_SALE_HALL = '/pages/goods/auction/auction'
+const FLASH_SALE_HALL = page.goodsAuction
 
 /** Where a shortcut entry leads, by its name; any name not known opens the flash-sale hall. */
 export function shortcutAction(name: unknown): ShortcutAction {

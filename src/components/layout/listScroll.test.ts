@@ -2,37 +2,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import {
-  deferred,
-  fakeApi,
-  ok,
-  refuse,
-  settle,
-  type FakeCall,
-  type FakeReply,
-} from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { LIST_URL as URL, paged } from '../../../tests/helpers/pagedList'
 import { bus, scrollChannel, type ScrollMessage } from '@/common/bus'
 import { feedbackState } from '@/platform/feedback'
 import type { AnyRecord } from '@/utils/common/safe'
 import ListScroll from './listScroll.vue'
 import type { ListPayload } from './listPaging'
-
-const URL = 'api/test/list'
-
-/** A server list of `total` rows paged by "start" and "length", as the stand-in pages them. */
-function paged(total: () => number, extra: AnyRecord = {}) {
-  return (call: FakeCall): FakeReply => {
-    const start = Number(call.params.start)
-    const length = Number(call.params.length)
-    const rows = Array.from({ length: total() }, (_, i) => ({ id: i + 1 }))
-    return ok({
-      content: rows.slice(start * length, start * length + length),
-      totalPages: Math.ceil(rows.length / length),
-      totalElements: rows.length,
-      ...extra,
-    })
-  }
-}
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
@@ -136,112 +112,6 @@ describe('listScroll paging', () => {
     expect(text()).toContain('没有更多了....')
     expect(text()).not.toContain('加载更多...')
   })
-
-  it.each([
-    ['pageNum', 'pageSize'],
-    ['start', 'length'],
-  ])('the page parameters override the paging values under the names %s and %s', async (num, size) => {
-    const api = fakeApi({ [URL]: ok({ content: [{ id: 1 }], totalPages: 5 }) })
-    const { list } = mountList({
-      pageNumName: num,
-      pageSizeName: size,
-      getParams: (page: number) => ({ [num]: 0, uid: '7', page }),
-    })
-    await settle()
-    await list.getListNextPage()
-    await list.getListNextPage()
-    expect(api.callsTo(URL).map((c) => c.params)).toEqual([
-      { [num]: '0', [size]: '10', uid: '7', page: '0' },
-      { [num]: '0', [size]: '10', uid: '7', page: '1' },
-      { [num]: '0', [size]: '10', uid: '7', page: '2' },
-    ])
-  })
-
-  it('awaits parameters given as a promise and passes extraData to every callback', async () => {
-    const api = fakeApi({ [URL]: ok({ content: [{ id: 1 }], totalPages: 1 }) })
-    const extraData = { tab: 'saling' }
-    const getParams = vi.fn(async (_page: number, extra: AnyRecord) => ({ status: extra.tab }))
-    const execByLoad = vi.fn()
-    const onSucess = vi.fn()
-    const { completes } = mountList({ extraData, getParams, execByLoad, onSucess })
-    await settle()
-    expect(api.callsTo(URL)[0]?.params).toMatchObject({ status: 'saling' })
-    expect(getParams).toHaveBeenCalledWith(0, extraData)
-    expect(execByLoad).toHaveBeenCalledWith(extraData)
-    expect(onSucess).toHaveBeenCalledWith(expect.objectContaining({ error_code: 0 }), extraData)
-    expect(completes[0]?.extra).toBe(extraData)
-  })
-
-  it('without isPage sends no paging parameters and reads the rows at "data"', async () => {
-    const api = fakeApi({ [URL]: ok([{ id: 'a' }, { id: 'b' }]) })
-    const { ids } = mountList({ isPage: false, getParams: () => ({ q: 'x' }) })
-    await settle()
-    expect(api.callsTo(URL)[0]?.params).toEqual({ q: 'x' })
-    expect(ids()).toEqual(['a', 'b'])
-  })
-
-  it('reads rows and page count at the given paths, and counts pages without page info', async () => {
-    fakeApi({ [URL]: ok({ result: { rows: [{ id: 1 }, { id: 2 }] } }) })
-    const { list, ids } = mountList({ listField: 'data.result.rows', noPageInfo: true })
-    await settle()
-    expect(ids()).toEqual([1, 2])
-    // With rows, the page count is the page index + 1: page 0 is the last page.
-    expect(list.isNoMore).toBe(true)
-  })
-
-  it('maps, filters and joins the rows of each page with the page functions', async () => {
-    fakeApi({ [URL]: paged(() => 20) })
-    const { list, ids } = mountList({
-      transformItem: (r: AnyRecord) => ({ id: Number(r.id) * 10 }),
-      filterItem: (r: AnyRecord) => Number(r.id) % 20 === 0,
-      concatFetchData: ({ listData, newData }: { listData: AnyRecord[]; newData: AnyRecord[] }) => [
-        ...newData,
-        ...listData,
-      ],
-    })
-    await settle()
-    await list.getListNextPage()
-    expect(ids()).toEqual([120, 140, 160, 180, 200, 20, 40, 60, 80, 100])
-  })
-})
-
-describe('listScroll update', () => {
-  it('refetches three loaded pages of 10 in one request and then goes on at page 3', async () => {
-    let total = 30
-    const api = fakeApi({ [URL]: paged(() => total) })
-    const { list, ids, completes } = mountList()
-    await settle()
-    await list.getListNextPage()
-    await list.getListNextPage()
-    expect(ids()).toHaveLength(30)
-    expect(list.isNoMore).toBe(true)
-
-    total = 45
-    api.calls.length = 0
-    await list.updateListData()
-    expect(api.callsTo(URL).map((c) => c.params)).toEqual([{ start: '0', length: '30' }])
-    expect(ids()).toHaveLength(30)
-    expect(completes.at(-1)?.payload.listData).toHaveLength(30)
-    expect(completes.at(-1)?.payload.sourceData).toMatchObject({
-      error_code: 0,
-      data: { totalPages: 2, totalElements: 45 },
-    })
-    // The large page's count is 2: further data exists.
-    expect(list.isMoreData).toBe(true)
-    expect(list.currentPage).toBe(2)
-    expect(list.pageSizeNum).toBe(10)
-
-    await list.getListNextPage()
-    expect(api.callsTo(URL).at(-1)?.params).toEqual({ start: '3', length: '10' })
-    expect(ids()).toEqual(Array.from({ length: 40 }, (_, i) => i + 1))
-  })
-
-  it('before any load asks page 0 with the plain page size', async () => {
-    const api = fakeApi({ [URL]: paged(() => 5) })
-    const { list } = mountList({ requestByInit: false })
-    await list.updateListData()
-    expect(api.callsTo(URL).map((c) => c.params)).toEqual([{ start: '0', length: '10' }])
-  })
 })
 
 describe('listScroll failures', () => {
@@ -279,33 +149,6 @@ describe('listScroll failures', () => {
     )
     await list.getListNextPage()
     expect(api.callsTo(URL)).toHaveLength(2)
-  })
-
-  it('hands every failure a payload of its own: a page that changes one changes no later one', async () => {
-    fakeApi({ [URL]: refuse() })
-    const { list, completes } = mountList()
-    await settle()
-    const first = completes[0]!.payload.sourceData as { data: { content: AnyRecord[]; totalPages: number } }
-    first.data.content.push({ id: 'kept by the page' })
-    first.data.totalPages = 9
-    await list.reloadListData()
-    expect(completes).toHaveLength(2)
-    expect(completes[1]!.payload.sourceData).not.toBe(first)
-    expect(completes[1]!.payload.sourceData).toEqual({
-      data: { content: [], totalPages: 0, totalElements: 0 },
-    })
-  })
-
-  it.each([
-    ['an HTML error page', { status: 200, body: '<html>502</html>' }],
-    ['a malformed page', ok({ content: 'rows', totalPages: 'many' })],
-    ['a page of non-records', ok({ content: [null, 7, { id: 1 }], totalPages: 1 })],
-  ])('%s never breaks the list', async (_label, reply) => {
-    fakeApi({ [URL]: reply as FakeReply })
-    const { list } = mountList()
-    await settle()
-    expect(list.isDone).toBe(true)
-    expect(list.listData.every((r) => typeof r === 'object' && r !== null)).toBe(true)
   })
 })
 
@@ -416,119 +259,7 @@ describe.each<[string, (broken: () => boolean) => Record<string, unknown>]>([
   })
 })
 
-describe('listScroll overlapping loads', () => {
-  it('drops a page-0 reply that arrives after a later reload', async () => {
-    const first = deferred<FakeReply>()
-    let n = 0
-    fakeApi({
-      [URL]: () => (++n === 1 ? first.promise : ok({ content: [{ id: 'new' }], totalPages: 1 })),
-    })
-    const { list, ids, completes } = mountList()
-    await settle()
-    await list.reloadListData()
-    expect(ids()).toEqual(['new'])
-    first.resolve(ok({ content: [{ id: 'old' }], totalPages: 4 }))
-    await settle()
-    expect(ids()).toEqual(['new'])
-    expect(list.isNoMore).toBe(true)
-    expect(completes.map((c) => c.payload.listData.map((r) => r.id))).toEqual([['new']])
-  })
-
-  it('drops a next page that a reload superseded', async () => {
-    const slow = deferred<FakeReply>()
-    const api = fakeApi({ [URL]: paged(() => 30) })
-    const { list, ids } = mountList()
-    await settle()
-    api.on(URL, () => slow.promise)
-    void list.getListNextPage()
-    await settle()
-    api.on(URL, ok({ content: [{ id: 'r1' }], totalPages: 2 }))
-    await list.reloadListData()
-    slow.resolve(ok({ content: [{ id: 'stale' }], totalPages: 3 }))
-    await settle()
-    expect(ids()).toEqual(['r1'])
-    expect(list.isLoadingMore).toBe(false)
-    expect(list.currentPage).toBe(0)
-  })
-
-  it('asks no next page while a reload runs, as its rows would go onto the list being replaced', async () => {
-    const reload = deferred<FakeReply>()
-    const api = fakeApi({ [URL]: paged(() => 30) })
-    const { list, ids } = mountList()
-    await settle()
-    api.on(URL, () => reload.promise)
-    const reloading = list.reloadListData()
-    await settle()
-    await list.getListNextPage()
-    expect(api.callsTo(URL)).toHaveLength(2)
-    reload.resolve(ok({ content: [{ id: 'r1' }], totalPages: 2 }))
-    await reloading
-    api.on(URL, ok({ content: [{ id: 'r2' }], totalPages: 2 }))
-    await list.getListNextPage()
-    expect(api.callsTo(URL).at(-1)?.params).toEqual({ start: '1', length: '10' })
-    expect(ids()).toEqual(['r1', 'r2'])
-  })
-})
-
 describe('listScroll sources', () => {
-  it('with no endpoint and no action ends with no rows and an empty sourceData', async () => {
-    const api = fakeApi()
-    const { list, completes } = mountList({ requestUrl: '' })
-    await settle()
-    expect(api.calls).toHaveLength(0)
-    expect(completes[0]?.payload).toEqual({ listData: [], sourceData: {} })
-    expect(list.isListEmpty).toBe(true)
-  })
-
-  it('passes the request parameters and the loading wish to an action, and its envelope as sourceData', async () => {
-    const envelope = { error_code: 0, data: { content: [{ id: 9 }], totalPages: 1 } }
-    const action = vi.fn(async () => envelope)
-    const api = fakeApi()
-    const { ids, completes } = mountList({ action })
-    await settle()
-    expect(action).toHaveBeenCalledWith({ start: 0, length: 10 }, { showLoading: true })
-    expect(api.calls).toHaveLength(0)
-    expect(ids()).toEqual([9])
-    expect(completes[0]?.payload.sourceData).toEqual(envelope)
-  })
-
-  it('an action answering a non-zero error_code is a failure', async () => {
-    const { completes, list } = mountList({ action: () => ({ error_code: 1, data: '失败' }) })
-    await settle()
-    expect(list.isListEmpty).toBe(true)
-    expect(completes[0]?.payload.sourceData).toEqual({
-      data: { content: [], totalPages: 0, totalElements: 0 },
-    })
-  })
-
-  it('mockData is the one page, with no request', async () => {
-    const api = fakeApi()
-    const { ids, list } = mountList({ mockData: [{ id: 'm1' }, { id: 'm2' }] })
-    await settle()
-    expect(api.calls).toHaveLength(0)
-    expect(ids()).toEqual(['m1', 'm2'])
-    expect(list.isNoMore).toBe(true)
-  })
-
-  it('mock gives placeholder pages after the mock delay', async () => {
-    vi.useFakeTimers()
-    const api = fakeApi()
-    const { list } = mountList({ mock: 25, mockDelay: 1000 })
-    await vi.advanceTimersByTimeAsync(999)
-    expect(list.isDone).toBe(false)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(list.listData).toEqual(Array.from({ length: 10 }, () => ({})))
-    expect(list.isMoreData).toBe(true)
-    void list.getListNextPage()
-    void list.getListNextPage()
-    await vi.advanceTimersByTimeAsync(1000)
-    void list.getListNextPage()
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(list.listData).toHaveLength(30)
-    expect(list.isNoMore).toBe(true)
-    expect(api.calls).toHaveLength(0)
-  })
-
   it('shows the loading indicator for the first load and not for a next page', async () => {
     const gate = deferred<FakeReply>()
     const api = fakeApi({ [URL]: () => gate.promise })
@@ -545,24 +276,6 @@ describe('listScroll sources', () => {
     expect(feedbackState.loading).toBeNull()
     next.resolve(ok({ content: [], totalPages: 2 }))
     await settle()
-  })
-})
-
-describe('listScroll reload overrides', () => {
-  it('asks the override endpoint and rows path until the next reload without them', async () => {
-    const api = fakeApi({
-      [URL]: ok({ content: [{ id: 1 }], totalPages: 1 }),
-      'api/test/other': ok({ rows: [{ id: 2 }], totalPages: 1 }),
-    })
-    const { list, ids } = mountList()
-    await settle()
-    await list.reloadListData({ requestUrl: 'api/test/other', listField: 'data.rows' })
-    expect(ids()).toEqual([2])
-    await list.updateListData()
-    expect(api.callsTo('api/test/other')).toHaveLength(2)
-    await list.reloadListData()
-    expect(ids()).toEqual([1])
-    expect(api.callsTo(URL)).toHaveLength(2)
   })
 })
 
@@ -839,12 +552,5 @@ describe('listScroll on page show', () => {
     await settle()
     expect(onShow).toHaveBeenCalledTimes(1)
     expect(action).toHaveBeenCalledTimes(2)
-  })
-
-  it('removeListData drops the rows the predicate picks', async () => {
-    const { list, ids } = mountList({ mockData: [{ id: 1 }, { id: 2 }, { id: 3 }] })
-    await settle()
-    list.removeListData((r) => r.id === 2)
-    expect(ids()).toEqual([1, 3])
   })
 })

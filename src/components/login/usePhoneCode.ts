@@ -3,6 +3,7 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { useCountDown } from '@vant/use'
 import { sendPhoneCode } from '@/api/mobileLogin'
+import { useGuard } from '@/composables/async'
 import { onUnload } from '@/platform/lifecycle'
 import { pageScrollTo } from '@/platform/feedback'
 import { failText, toast } from '@/utils/common/feedback'
@@ -48,7 +49,8 @@ export function usePhoneCode(opts: { onSent?: () => void } = {}) {
   const codeText = computed(() => (isCode.value ? CODE_READY : `${n.value}s后获取`))
 
   // A request is out, or the page is on its way out after a success.
-  const busy = ref(false)
+  const request = useGuard()
+  const busy = request.busy
   const leaving = ref(false)
   const blocked = computed(() => busy.value || leaving.value)
 
@@ -67,13 +69,8 @@ export function usePhoneCode(opts: { onSent?: () => void } = {}) {
 
   /** Runs `work` unless a request is already out; taps meanwhile are ignored. */
   async function guard(work: () => Promise<void>): Promise<void> {
-    if (blocked.value) return
-    busy.value = true
-    try {
-      await work()
-    } finally {
-      busy.value = false
-    }
+    if (leaving.value) return
+    await request.run(work)
   }
 
   /** Ends the page's work: nothing more is sent, and `go` runs `ms` later unless the page goes first. */

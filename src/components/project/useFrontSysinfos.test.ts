@@ -116,18 +116,19 @@ describe('getFrontSysinfos', () => {
     expect(getItem('appName')).toBe('新名字')
   })
 
-  it('an older reply still counts when the newer one failed', async () => {
+  it('an older reply is dropped also when the newer one failed: the settings stay as they were', async () => {
     const first = deferred<FakeReply>()
     const second = deferred<FakeReply>()
     const replies = [first.promise, second.promise]
     fakeApi({ [PATH]: () => replies.shift()! })
-    const { getFrontSysinfos } = useFrontSysinfos()
+    const { settings, getFrontSysinfos } = useFrontSysinfos()
     const a = getFrontSysinfos()
     const b = getFrontSysinfos()
     second.resolve(refuse())
     await b
     first.resolve(ok([row('appname', 'Zorvane')]))
     await a
-    expect(getItem('appName')).toBe('Zorvane')
+    expect(settings.appName).toBe('')
+    expect(getItem('appName')).toBeUndefined()
   })
 })

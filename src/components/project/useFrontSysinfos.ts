@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { getFrontSysinfos as readFrontSysinfos } from '@/api/homePage'
 import { setItem } from '@/common/storage'
+import { useLatest } from '@/composables/async'
 import { asList, asText, type AnyRecord } from '@/utils/common/safe'
 
 export interface FrontSettings {
@@ -59,16 +60,15 @@ export function useFrontSysinfos() {
     logoImgUrl: '',
   })
 
-  // The settings are asked on load and on every show, so replies can overlap: a reply older than
-  // the one already applied is dropped.
-  let sent = 0
-  let applied = 0
+  // The settings are asked on load and on every show, so replies can overlap: only the newest
+  // request's reply is applied (a failed newest one leaves the settings as they were; the next show
+  // asks again).
+  const latest = useLatest()
 
   async function getFrontSysinfos(): Promise<void> {
-    const seq = ++sent
+    const isNewest = latest.begin()
     const [err, res] = await readFrontSysinfos()
-    if (err || !Array.isArray(res.data) || seq < applied) return
-    applied = seq
+    if (err || !Array.isArray(res.data) || !isNewest()) return
     applySysinfos(settings, asList(res.data))
     store(settings)
   }

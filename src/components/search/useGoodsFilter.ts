@@ -8,7 +8,7 @@ import type { Id } from '@/api/credentials'
 import { getText } from '@/common/storage'
 import { useLatest } from '@/composables/async'
 import type { CardPosition, Corp, Ip, IpCate } from '@/types/taxonomy'
-import { asList, asRecord, type AnyRecord } from '@/utils/common/safe'
+import type { VeskCartoonGoods } from '@/types/goods'
 import { FILTERED_COVER, withCover } from '@/utils/goods'
 import {
   choosePosition,
@@ -20,7 +20,6 @@ import {
   toggleChip,
   type ChipSection,
 } from './goodsFilter'
-import { readCorps, readIpCates, readIps, readPositions } from './records'
 import { cityTable, provinceTable } from './regions'
 
 export type SortTab = '综合' | '区域' | '价格' | '卡位'
@@ -36,7 +35,7 @@ export type ListStatus = 'idle' | 'loading' | 'done' | 'failed'
 export function useGoodsFilter() {
   const state = reactive(newFilterState())
   const conditionIp = ref<Ip | null>(null)
-  const rows = shallowRef<AnyRecord[]>([])
+  const rows = shallowRef<VeskCartoonGoods[]>([])
   const status = ref<ListStatus>('idle')
 
   const ipCates = ref<IpCate[]>([])
@@ -72,7 +71,7 @@ export function useGoodsFilter() {
       status.value = rows.value.length ? 'done' : 'failed'
       return
     }
-    rows.value = asList(asRecord(res.data).content).map((g) => withCover(g, FILTERED_COVER))
+    rows.value = res.data.content.map((g) => withCover(g, FILTERED_COVER))
     status.value = 'done'
   }
 
@@ -81,7 +80,7 @@ export function useGoodsFilter() {
     const fresh = lookups.begin()
     const [err, res] = await cartoon.getIPsByCondition({ condition: text })
     if (err || !fresh()) return
-    conditionIp.value = readIps(res.data)[0] ?? null
+    conditionIp.value = res.data[0] ?? null
     await getGoodLike()
   }
 
@@ -89,7 +88,7 @@ export function useGoodsFilter() {
     const fresh = ipsOfCate.begin()
     const [err, res] = await zrv.getIPsByCate({ ipCateId })
     if (err || !fresh()) return
-    ips.value = readIps(res.data)
+    ips.value = res.data
     // The IP chosen before stays chosen; its mark follows it into the new chips, if it is there.
     const chosen = String(state.filter.ipId)
     state.marks.ip = chosen === '' ? -1 : ips.value.findIndex((ip) => String(ip.id) === chosen)
@@ -98,14 +97,14 @@ export function useGoodsFilter() {
   async function getAllIPCates(): Promise<void> {
     const [err, res] = await zrv.getAllIPCates()
     if (err) return
-    ipCates.value = readIpCates(res.data)
+    ipCates.value = res.data
     const first = ipCates.value[0]
     if (first) await getIPsByCate(first.id)
   }
 
   async function getAllCorps(): Promise<void> {
     const [err, res] = await zrv.getAllCorps()
-    if (!err) corps.value = readCorps(res.data)
+    if (!err) corps.value = res.data
   }
 
   async function getCardPositionsByIp(): Promise<void> {
@@ -114,7 +113,7 @@ export function useGoodsFilter() {
     const fresh = positionsOf.begin()
     const [err, res] = await zrv.getCardPositionsByIp({ ipId: ip.id })
     if (err || !fresh()) return
-    positions.value = readPositions(res.data)
+    positions.value = res.data
   }
 
   // Page load: each read goes out at once; only a header lookup loads the list.

@@ -9,7 +9,6 @@ import { navigateBack, navigateTo, redirectTo } from '@/platform/navigation'
 import type { SearchRecord } from '@/types/goods'
 import type { Ip } from '@/types/taxonomy'
 import { useGuard } from '@/composables/async'
-import { readIps, readSearchRecords } from './records'
 
 export type BlockStatus = 'loading' | 'done' | 'failed'
 
@@ -27,19 +26,19 @@ export function useGoodsSearch() {
     const [err, res] = await cartoon.getUserSearchGoodsRecords(credentials())
     // A failed history leaves the block empty, title and trash icon only.
     historyStatus.value = err ? 'failed' : 'done'
-    if (!err) attr.value = readSearchRecords(res.data)
+    if (!err) attr.value = res.data
   }
 
   async function getSearchConditionSystem(): Promise<void> {
     const [err, res] = await cartoon.getSearchConditionSystem()
-    if (!err && Array.isArray(res.data)) attr2.value = res.data
+    if (!err) attr2.value = res.data
   }
 
   async function getAllIPs(): Promise<void> {
     ipStatus.value = 'loading'
     const [err, res] = await zrv.getAllIPs()
     ipStatus.value = err ? 'failed' : 'done'
-    if (!err) ipList.value = readIps(res.data)
+    if (!err) ipList.value = res.data
   }
 
   function load(): void {

@@ -6,7 +6,7 @@ import { getCollectBill as readCollectBill } from '@/api/order'
 import { bus, GETCAR_NUM } from '@/common/bus'
 import { globalData } from '@/common/globalData'
 import { getText } from '@/common/storage'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { withLoading } from '@/composables/async'
 import { type Envelope, type ResultPair } from '@/api/client'
 import { failText, toast } from './feedback'
 import { asList, asNumber, type AnyRecord } from './safe'
@@ -21,13 +21,9 @@ const token = () => getText('token')
 const uidText = () => getText('uid')
 const uidNumber = () => asNumber(getText('uid'))
 
-async function withLoading<T>(run: () => Promise<T>, loading = true): Promise<T> {
-  if (loading) showLoading()
-  try {
-    return await run()
-  } finally {
-    if (loading) hideLoading()
-  }
+/** The helpers' indicator, unmasked, through the one shared loading guard. */
+function loading<T>(run: () => Promise<T>, shown = true): Promise<T> {
+  return shown ? withLoading(run, { mask: false }) : run()
 }
 
 /** After a change: on success the effects, in order; on failure only a console note. */
@@ -61,7 +57,7 @@ export async function getCartData(
   opts: { showLoading?: boolean; useCacheChecked?: boolean } = {},
   callback?: (data: CartData) => void,
 ): Promise<[null, CartData]> {
-  const [err, res] = await withLoading(
+  const [err, res] = await loading(
     () => cartApi.getCart({ token: token(), uid: uidNumber() }),
     opts.showLoading ?? false,
   )
@@ -103,7 +99,7 @@ export async function addToCart(opts: AddToCartOptions, callback?: Callback): Pr
     toast(refusal)
     return [refusal, {}]
   }
-  const pair = await withLoading(() =>
+  const pair = await loading(() =>
     cartApi.addGoodToCart(
       { token: token(), uid: uidText() },
       { goodsId: opts.goodsId, buyNum: opts.cartNum, uid: uidNumber(), ...EMPTY_FIELDS },
@@ -121,9 +117,7 @@ export async function setCartIsSelect(
   isSelect: unknown,
   callback?: Callback,
 ): Promise<ResultPair> {
-  const pair = await withLoading(() =>
-    cartApi.setCartIsSelect({ token: token(), uid: uidText(), ids, isSelect }),
-  )
+  const pair = await loading(() => cartApi.setCartIsSelect({ token: token(), uid: uidText(), ids, isSelect }))
   return settle('setCartIsSelect', pair, (res) => {
     emitCount()
     callback?.(res)
@@ -131,7 +125,7 @@ export async function setCartIsSelect(
 }
 
 export async function getCollectBill(callback?: Callback): Promise<ResultPair> {
-  const pair = await withLoading(() => readCollectBill({ token: token(), uid: uidText() }))
+  const pair = await loading(() => readCollectBill({ token: token(), uid: uidText() }))
   return settle('getCollectBill', pair, (res) => {
     emitCount()
     callback?.(res)
@@ -147,7 +141,7 @@ export interface ChangeCartNumOptions {
 }
 
 export async function changeCartNum(opts: ChangeCartNumOptions, callback?: Callback): Promise<ResultPair> {
-  const pair = await withLoading(() =>
+  const pair = await loading(() =>
     cartApi.changeCart({
       token: token(),
       uid: uidText(),
@@ -168,9 +162,7 @@ export async function deleteCartItem(
   opts: { cartId: unknown; showSucess?: boolean },
   callback?: Callback,
 ): Promise<ResultPair> {
-  const pair = await withLoading(() =>
-    cartApi.delCart({ token: token(), uid: uidNumber(), cartId: opts.cartId }),
-  )
+  const pair = await loading(() => cartApi.delCart({ token: token(), uid: uidNumber(), cartId: opts.cartId }))
   return settle('delCart', pair, (res) => {
     emitCount()
     if (opts.showSucess !== false) toast(DELETED)
@@ -191,7 +183,7 @@ export async function addEditWishCart(
     toast(refusal)
     return [refusal, {}]
   }
-  const pair = await withLoading(() =>
+  const pair = await loading(() =>
     activityApi.addEditWishCart(
       { token: token(), uid: uidText() },
       {
@@ -214,9 +206,7 @@ export async function delWishCart(
   opts: { id: unknown; showSucess?: boolean },
   callback?: Callback,
 ): Promise<ResultPair> {
-  const pair = await withLoading(() =>
-    activityApi.delWishCart({ token: token(), uid: uidNumber(), id: opts.id }),
-  )
+  const pair = await loading(() => activityApi.delWishCart({ token: token(), uid: uidNumber(), id: opts.id }))
   return settle('delWishCart', pair, (res) => {
     emitCount()
     if (opts.showSucess !== false) toast(DELETED)

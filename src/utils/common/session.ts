@@ -4,7 +4,8 @@ import { getUserAsset as readUserAsset, getUserInfo } from '@/api/user'
 import { globalData } from '@/common/globalData'
 import { getItem, getText, setItem } from '@/common/storage'
 import { page, pageUrl } from '@/config/pages'
-import { hideLoading, showLoading, showModal } from '@/platform/feedback'
+import { showModal } from '@/platform/feedback'
+import { withLoading } from '@/composables/async'
 import { navigateTo, redirectTo } from '@/platform/navigation'
 import type { UserAsset, UserInfo } from '@/types/user'
 import { asRecord, isRecord } from './safe'
@@ -59,9 +60,8 @@ export async function checkMobileBind(opts: CheckMobileBindOptions = {}): Promis
     callback?.()
     return false
   }
-  if (opts.showLoading) showLoading()
-  const [err, res] = await getUserInfo(credentials())
-  if (opts.showLoading) hideLoading()
+  const read = () => getUserInfo(credentials())
+  const [err, res] = await (opts.showLoading ? withLoading(read, { mask: false }) : read())
   if (err) return false
   const info = asRecord(res.data) as Partial<UserInfo>
   setItem('userInfo', info)

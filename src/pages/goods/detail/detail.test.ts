@@ -231,6 +231,18 @@ describe('goods detail: load', () => {
   })
 
   it.each([
+    ['no own price', { sellPrice: undefined }],
+    ['an own price of 0', { sellPrice: 0 }],
+  ])('a goods priced only by its consigned product (%s) shows the product price', async (_n, over) => {
+    const product = { id: 9, productName: '寄售卡', sellPrice: 88 }
+    const { w } = setup({
+      handlers: { 'api/Cartoon/getGoodsById': ok(goods({ ...over, veskCartoonProduct: product })) },
+    })
+    await settle()
+    expect(w.find('.price').text()).toBe('￥88')
+  })
+
+  it.each([
     ['goodsImgs', {}, ['https://img.test/1.png', 'https://img.test/2.png']],
     [
       'bannerImgs when goodsImgs is empty',
@@ -747,6 +759,24 @@ describe('goods detail: favourite and follow', () => {
     expect(api.callsTo('api/user/focusUser').at(-1)!.params.focusUid).toBe(String(SELLER))
   })
 
+  it('sends one follow for two quick taps, the second coming during the sign-in check', async () => {
+    const reply = deferred<FakeReply>()
+    const { w, api } = setup({ handlers: { 'api/user/focusUser': () => reply.promise } })
+    await settle()
+    // The second tap comes before the first one's sign-in check has answered.
+    void w.find('.follow').trigger('click')
+    await w.find('.follow').trigger('click')
+    await settle()
+    await w.find('.follow').trigger('click')
+    expect(api.callsTo('api/user/focusUser')).toHaveLength(1)
+    reply.resolve(ok('success'))
+    await settle()
+    expect(toast()).toBe('关注用户成功')
+    await w.find('.follow').trigger('click')
+    await settle()
+    expect(api.callsTo('api/user/focusUser')).toHaveLength(2)
+  })
+
   it('unfollow toasts "取消关注用户成功"; its failure is silent', async () => {
     let fail = true
     const { w } = setup({
@@ -851,6 +881,24 @@ describe('goods detail: roads out', () => {
       goodsId: '101',
     })
     expect(opened()).toEqual([page])
+  })
+
+  it('"我想要" records one want for repeated taps until its page is open', async () => {
+    const thread = deferred<{ default: typeof Stub }>()
+    setPageLoaders({ 'pages/goods/detail/iWant': () => thread.promise })
+    const { w, api } = setup()
+    await settle()
+    const want = () => w.find('.detail-bar__btn:not(.detail-bar__btn--ghost)')
+    // The second tap comes before the first one's sign-in check has answered.
+    void want().trigger('click')
+    await want().trigger('click')
+    await settle()
+    await want().trigger('click')
+    expect(api.callsTo('api/Cartoon/addGoodsNeed')).toHaveLength(1)
+    thread.resolve({ default: Stub })
+    await settle()
+    expect(opened()).toEqual([{ route: 'pages/goods/detail/iWant', query: { id: '101' } }])
+    expect(api.callsTo('api/Cartoon/addGoodsNeed')).toHaveLength(1)
   })
 
   it('signed out, "我想要" and "卖同款" show the sign-in dialog and go nowhere', async () => {

@@ -11,7 +11,7 @@ import CommentRow from './CommentRow.vue'
 const SELLER = 1001
 const hoursAgo = Math.floor(Date.now() / 1000) - 3 * 3600
 
-const row = (over: CommentRecord = {}): CommentRecord => ({
+const row = (over: Partial<CommentRecord> = {}): CommentRecord => ({
   id: 7,
   uid: SELLER,
   userFace: 'https://img.test/u.png',
@@ -24,14 +24,15 @@ const row = (over: CommentRecord = {}): CommentRecord => ({
   ...over,
 })
 
-function mountRow(kind: CommentKind, comment: CommentRecord, openId = -1) {
+function mountRow(kind: CommentKind, comment: CommentRecord, openId = -1, owner = SELLER) {
   const open = ref(openId)
   const ctx: CommentContext = {
     openId: open,
     // The row's own list is the front-most one here.
     openKind: computed(() => (open.value === -1 ? null : kind)),
     reply: ref(''),
-    sellUserId: ref(SELLER),
+    host: 'goods',
+    ownerUid: ref(owner),
     praiseBusy: () => false,
     tapRow: vi.fn((r: CommentRecord) => (open.value = Number(r.id))),
     togglePraise: vi.fn(),
@@ -126,6 +127,16 @@ describe('CommentRow', () => {
     expect(ctx.reply.value).toBe('好的')
     await w.find('.comment-row__reply').trigger('submit')
     expect(ctx.sendReply).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, number, number, boolean]>([
+    ['the owner', SELLER, SELLER, true],
+    ['a host without owner', 0, 0, false],
+    ['another user', 1002, SELLER, false],
+  ])('a row of %s is marked "作者": %s', (_name, uid, owner, marked) => {
+    const { w } = mountRow('C', row({ uid }), -1, owner)
+    expect(w.find('.comment-row__author').exists()).toBe(marked)
+    expect(w.find('[data-host="goods"]').exists()).toBe(true)
   })
 
   it('shows server texts as text', () => {

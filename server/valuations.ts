@@ -1,0 +1,327 @@
+// The stand-in's valuation store: the owner's moves (checked against the same control table the
+// screens read, so a move is allowed exactly where its button shows) and the operator's moves,
+// which the test switch /__test/valuation makes.
+import { Refusal } from './envelope.ts'
+import type { State } from './seed/index.ts'
+import type { StoredValuation } from './seed/valuation.ts'
+import {
+  offers,
+  readValuation,
+  type ValuationControl,
+  type ValuationStatus,
+  type ValuationStep,
+  type VeskValuation,
+} from '../src/types/valuation.ts'
+
+export const NOT_FOUND = '估值单不存在'
+export const WRONG_STATE = '当前状态不可操作'
+export const MISSING_FIELDS = '请填写完整信息'
+
+const nowSec = () => Math.floor(Date.now() / 1000)
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+const num = (v: unknown) => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : NaN
+}
+
+export function findValuation(state: State, id: unknown): StoredValuation | undefined {
+  const n = num(id)
+  return state.valuations.find((v) => v.id === n)
+}
+
+/** The owner's record, or the refusal a stranger gets (the same as for no record at all). */
+export function ownValuation(state: State, uid: number, id: unknown): StoredValuation {
+  const v = findValuation(state, id)
+  if (!v || v.uid !== uid) throw new Refusal(NOT_FOUND)
+  return v
+}
+
+/** Valued cards that everybody may see: a result that was neither refused nor cancelled. */
+export const isPublic = (v: VeskValuation) =>
+  v.valuationedAmount > 0 &&
+  (v.valuationStatus === 'valuationed' || v.valuationStatus === 'valuationedafter') &&
+  v.valuationStatusDetail !== 'refuse' &&
+  v.valuationStatusDetail !== 'cancel'
+
+/** The record as replies carry it: what the owner's calls stored stays on the server. */
+export const valuationView = (v: StoredValuation): VeskValuation => readValuation(v)
+
+function move(v: StoredValuation, stage: ValuationStatus, step: ValuationStep) {
+  v.valuationStatus = stage
+  v.valuationStatusDetail = step
+}
+
+function need(params: Record<string, unknown>, names: readonly string[]): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const n of names) {
+    const t = text(params[n])
+    if (!t) throw new Refusal(MISSING_FIELDS)
+    out[n] = t
+  }
+  return out
+}
+
+// The owner's moves, each allowed where its control shows.
+
+export type UserMove = 'cancel' | 'postCard' | 'sendBack' | 'agentSale' | 'receive' | 'revalue'
+
+const userMoveControl: Record<UserMove, ValuationControl> = {
+  cancel: 'cancel',
+  postCard: 'postCard',
+  sendBack: 'confirmValuation',
+  agentSale: 'confirmValuation',
+  receive: 'receive',
+  revalue: 'revalue',
+}
+
+export const SEND_FIELDS = [
+  'sendUserName',
+  'sendMobile',
+  'sendAddress',
+  'sendExpressCorp',
+  'sendExpressNo',
+] as const
+export const SEND_BACK_FIELDS = ['sendBackUserName', 'sendBackMobile', 'sendBackAddress'] as const
+
+export function userMove(
+  state: State,
+  uid: number,
+  id: unknown,
+  what: UserMove,
+  params: Record<string, unknown> = {},
+): StoredValuation {
+  const v = ownValuation(state, uid, id)
+  if (!offers(v, userMoveControl[what])) throw new Refusal(WRONG_STATE)
+  switch (what) {
+    case 'cancel':
+      v.valuationStatusDetail = 'cancel'
+      break
+    case 'postCard':
+      Object.assign(v, need(params, SEND_FIELDS))
+      v.valuationStatusDetail = 'noreceived'
+      break
+    case 'sendBack':
+      Object.assign(v, need(params, SEND_BACK_FIELDS))
+      move(v, 'valuationedafter', 'sendbacknosend')
+      v.agentsaleUserSelectedType = null
+      break
+    case 'agentSale': {
+      // The record page sends no price: the consignment then sells at the appraised value.
+      const price = num(params.sellPrice)
+      v.sellPrice = price > 0 ? price : v.valuationedAmount
+      v.isShowValuationPrice = params.isShowValuationPrice === 'no' ? 'no' : 'yes'
+      move(v, 'valuationedafter', 'selectedagentsaled')
+      v.agentsaleUserSelectedType = 'agentsale'
+      break
+    }
+    case 'receive':
+      v.valuationStatusDetail = 'sentbackreceived'
+      break
+    case 'revalue':
+      clearResult(v)
+      move(v, 'invaluation', 'invaluation')
+      break
+  }
+  return v
+}
+
+function clearResult(v: StoredValuation) {
+  v.valuationedAmount = 0
+  v.valuationedRareRate = 0
+  v.valuationedNewLveleRate = 0
+  v.valuationedCompleteRate = 0
+  v.valuationedWantBuyRate = 0
+  v.valuationedTime = 0
+  v.refuseRemark = ''
+}
+
+/** The fee's payment order may be made while the fee is unpaid. */
+export function payableValuation(state: State, uid: number, id: unknown): StoredValuation {
+  const v = ownValuation(state, uid, id)
+  if (!offers(v, 'pay')) throw new Refusal(WRONG_STATE)
+  return v
+}
+
+// The application.
+
+const TAXONOMY = [
+  ['ipCateId', 'ipCateName'],
+  ['ipId', 'ipName'],
+  ['corpId', 'corpName'],
+  ['versionId', 'versionName'],
+  ['speciesId', 'speciesName'],
+  ['attributeId', 'attributeName'],
+] as const
+
+/** Stores an application of the owner: a new record, or his own one that is not yet under way. */
+export function submitValuation(
+  state: State,
+  uid: number,
+  body: unknown,
+  newId: () => number,
+): StoredValuation {
+  const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>
+  const kind = b.valuationType
+  if (kind !== 'online' && kind !== 'agentsale') throw new Refusal('估值类型有误')
+  const pictures = need(b, ['frontImg', 'backImg', 'fourSidesImg'])
+  const place: Record<string, number | string> = {}
+  for (const [idKey, nameKey] of TAXONOMY) {
+    const n = num(b[idKey])
+    place[idKey] = n > 0 ? n : 0
+    place[nameKey] = place[idKey] ? text(b[nameKey]) : ''
+  }
+  const fields = { ...place, ...pictures, otherImgs: text(b.otherImgs), descr: text(b.descr) }
+  if (b.id !== undefined && b.id !== '' && b.id !== null) {
+    const v = ownValuation(state, uid, b.id)
+    if (v.valuationType !== kind || !offers(v, 'cancel') || v.valuationStatus !== 'submitted')
+      throw new Refusal(WRONG_STATE)
+    Object.assign(v, fields)
+    return v
+  }
+  const id = newId()
+  const at = nowSec()
+  const owner = state.users.find((u) => u.uid === uid)
+  const d = new Date(at * 1000)
+  const p2 = (n: number) => String(n).padStart(2, '0')
+  const blank = readValuation({})
+  const v: StoredValuation = {
+    ...blank,
+    ...fields,
+    id,
+    valuationSn: `ZV${d.getFullYear()}${p2(d.getMonth() + 1)}${p2(d.getDate())}${String(id).slice(-6)}`,
+    uid,
+    nickname: owner?.nickname ?? '',
+    face: owner?.face ?? '',
+    createTime: at,
+    valuationType: kind,
+    // A consignment valuation waits for its fee; an online one goes straight to the appraisers.
+    valuationStatus: kind === 'agentsale' ? 'submitted' : 'invaluation',
+    valuationStatusDetail: kind === 'agentsale' ? 'nopay' : 'invaluation',
+  }
+  state.valuations.unshift(v)
+  return v
+}
+
+// The operator's moves.
+
+export type OperatorMove =
+  | 'paid'
+  | 'approved'
+  | 'received'
+  | 'appraised'
+  | 'refused'
+  | 'postedBack'
+  | 'consigned'
+  | 'stopped'
+  | 'repriced'
+
+export interface OperatorRequest {
+  id: number
+  move: OperatorMove
+  valuationedAmount?: number
+  /** Four ratings 0 to 5: rarity, condition, completeness, demand. */
+  rates?: number[]
+  refuseRemark?: string
+  sendBackExpressCorp?: string
+  sendBackExpressNo?: string
+  sellPrice?: number
+}
+
+const at = (v: StoredValuation, stage: ValuationStatus, ...steps: ValuationStep[]) =>
+  v.valuationStatus === stage && steps.includes(v.valuationStatusDetail as ValuationStep)
+
+/** Applies one operator move; a move the record's state does not allow is refused and changes nothing. */
+export function operatorMove(state: State, req: OperatorRequest): StoredValuation {
+  const v = findValuation(state, req.id)
+  if (!v) throw new Refusal(NOT_FOUND)
+  const agent = v.valuationType === 'agentsale'
+  const refuse = () => {
+    throw new Refusal(WRONG_STATE)
+  }
+  switch (req.move) {
+    case 'paid':
+      // The payment provider's notice that the fee is paid.
+      if (!at(v, 'submitted', 'nopay')) refuse()
+      v.valuationStatusDetail = 'unauth'
+      delete v.prepayId
+      break
+    case 'approved':
+      if (!at(v, 'submitted', 'unauth')) refuse()
+      if (agent) v.valuationStatusDetail = 'nosend'
+      else move(v, 'invaluation', 'invaluation')
+      break
+    case 'received':
+      if (!agent || !at(v, 'submitted', 'noreceived')) refuse()
+      move(v, 'invaluation', 'invaluation')
+      break
+    case 'appraised': {
+      if (!at(v, 'invaluation', 'invaluation')) refuse()
+      const amount = num(req.valuationedAmount)
+      const rates = (req.rates ?? []).map(num)
+      if (!(amount > 0) || rates.length !== 4 || rates.some((r) => !Number.isInteger(r) || r < 0 || r > 5))
+        throw new Refusal(MISSING_FIELDS)
+      v.valuationedAmount = amount
+      ;[
+        v.valuationedRareRate,
+        v.valuationedNewLveleRate,
+        v.valuationedCompleteRate,
+        v.valuationedWantBuyRate,
+      ] = rates as [number, number, number, number]
+      v.valuationedTime = nowSec()
+      if (agent) v.authenticationCode = `ZRV-${String(v.id * 7919).padStart(8, '0')}`
+      move(v, 'valuationed', 'valuationed')
+      break
+    }
+    case 'refused': {
+      if (!at(v, 'invaluation', 'invaluation')) refuse()
+      const remark = text(req.refuseRemark)
+      if (!remark) throw new Refusal(MISSING_FIELDS)
+      clearResult(v)
+      v.refuseRemark = remark
+      v.valuationedTime = nowSec()
+      move(v, 'valuationed', 'refuse')
+      break
+    }
+    case 'postedBack': {
+      if (!at(v, 'valuationedafter', 'sendbacknosend')) refuse()
+      const corp = text(req.sendBackExpressCorp)
+      const no = text(req.sendBackExpressNo)
+      if (!corp || !no) throw new Refusal(MISSING_FIELDS)
+      v.sendBackExpressCorp = corp
+      v.sendBackExpressNo = no
+      v.valuationStatusDetail = 'sentback'
+      break
+    }
+    case 'consigned':
+      if (!at(v, 'valuationedafter', 'selectedagentsaled')) refuse()
+      v.valuationStatusDetail = 'agentsaled'
+      break
+    case 'stopped':
+      if (!at(v, 'valuationedafter', 'selectedagentsaled', 'agentsaled')) refuse()
+      v.valuationStatusDetail = 'stopagent'
+      break
+    case 'repriced': {
+      if (!at(v, 'valuationedafter', 'selectedagentsaled', 'agentsaled')) refuse()
+      const price = num(req.sellPrice)
+      if (!(price > 0)) throw new Refusal(MISSING_FIELDS)
+      v.sellPrice = price
+      break
+    }
+    default:
+      throw new Refusal('未知操作')
+  }
+  return v
+}
+
+/** The operator's move behind the test switch: the record after it, or the refusal's text. */
+export function operatorSwitch(
+  state: State,
+  req: OperatorRequest,
+): { ok: true; valuation: VeskValuation } | { ok: false; message: string } {
+  try {
+    return { ok: true, valuation: valuationView(operatorMove(state, req)) }
+  } catch (e) {
+    if (e instanceof Refusal) return { ok: false, message: e.message }
+    throw e
+  }
+}

@@ -1,0 +1,25 @@
+// Where a reply enters: the envelope's `data` goes through the record's reader, so the pair a
+// caller gets holds the typed record.
+import { isRecord } from '@/types/readers'
+import type { Envelope, ResultPair } from './client'
+
+/**
+ * The reply with its `data` read. With `record`, a reply that does not hold a record at all is a
+ * failed read (its body as the failure), never an empty record shown as if it were one; any other
+ * shape (a list, a page, a flag) is read into the safe value of what came.
+ */
+export async function readReply<T>(
+  reply: Promise<ResultPair<unknown>>,
+  read: (x: unknown) => T,
+  opts: { record?: boolean } = {},
+): Promise<ResultPair<T>> {
+  const [err, body] = await reply
+  if (err) return [err, {}]
+  const res = body as Envelope
+  if (opts.record && !isRecord(res.data)) return [res, {}]
+  return [null, { ...res, data: read(res.data) }]
+}
+
+/** One record: `data` must be a record. */
+export const readRecordReply = <T>(reply: Promise<ResultPair<unknown>>, read: (x: unknown) => T) =>
+  readReply(reply, read, { record: true })

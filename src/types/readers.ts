@@ -1,0 +1,256 @@
+// Replies come from outside: a record enters the app through its reader, which checks every field
+// and puts a safe default in place of a missing or mistyped one, so that screens can trust the type.
+import type {
+  GoodsOffer,
+  GoodsStatus,
+  SearchRecord,
+  VeskCartoonGoods,
+  VeskCartoonProduct,
+  Yuan,
+} from './goods.ts'
+import type { Paged, YesNo } from './paged.ts'
+import type { PublicUser, UserInfo } from './user.ts'
+import type { VeskTribuneComment } from './social.ts'
+import type { CardPosition, Corp, Ip, IpCate } from './taxonomy.ts'
+import type { Banner } from './home.ts'
+
+type Loose = Record<string, unknown>
+
+export function isRecord(v: unknown): v is Loose {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+const loose = (v: unknown): Loose => (isRecord(v) ? v : {})
+
+/** A text; a finite number is taken in its text form. */
+export function readText(v: unknown, fallback = ''): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return fallback
+}
+
+/** A number; a numeric text is taken as its number. */
+export function readNumber(v: unknown, fallback = 0): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : fallback
+}
+
+const optText = (v: unknown): string | undefined =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined
+
+const optNumber = (v: unknown): number | undefined => {
+  const n = readNumber(v, NaN)
+  return Number.isNaN(n) ? undefined : n
+}
+
+/** Money is shown exactly as the record gives it, so a text stays a text. */
+const optYuan = (v: unknown): Yuan | undefined =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? v : undefined
+
+const optYesNo = (v: unknown): YesNo | undefined => (v === 'yes' || v === 'no' ? v : undefined)
+
+const GOODS_STATUSES: readonly GoodsStatus[] = ['saling', 'saled', 'draft', 'off']
+const status = (v: unknown): GoodsStatus | undefined =>
+  GOODS_STATUSES.includes(v as GoodsStatus) ? (v as GoodsStatus) : undefined
+
+/** Drops the keys whose value is undefined, so a read record carries only what it has. */
+function compact<T extends object>(o: T): T {
+  for (const k of Object.keys(o) as (keyof T)[]) if (o[k] === undefined) delete o[k]
+  return o
+}
+
+/** A list of records read one by one; anything else (and entries that are no record) is dropped. */
+export function readList<T>(v: unknown, read: (x: unknown) => T): T[] {
+  return Array.isArray(v) ? v.filter(isRecord).map(read) : []
+}
+
+/** A page of rows; a reply without one is an empty page. */
+export function readPaged<T>(v: unknown, read: (x: unknown) => T): Paged<T> {
+  const p = loose(v)
+  const content = readList(p.content, read)
+  return compact({
+    content,
+    totalPages: readNumber(p.totalPages),
+    totalElements: readNumber(p.totalElements, content.length),
+    start: optNumber(p.start),
+    length: optNumber(p.length),
+  })
+}
+
+export function readPublicUser(x: unknown): PublicUser {
+  const u = loose(x)
+  return compact({
+    uid: readNumber(u.uid),
+    face: optText(u.face),
+    nickname: optText(u.nickname),
+    username: optText(u.username),
+    funsCount: optNumber(u.funsCount),
+    isCurrentUserFocus: optYesNo(u.isCurrentUserFocus),
+    mobile: optText(u.mobile),
+  })
+}
+
+const optUser = (v: unknown): PublicUser | undefined => (isRecord(v) ? readPublicUser(v) : undefined)
+
+export function readProduct(x: unknown): VeskCartoonProduct {
+  const p = loose(x)
+  return compact({
+    id: readNumber(p.id),
+    productName: optText(p.productName),
+    goodsName: optText(p.goodsName),
+    sellPrice: optYuan(p.sellPrice),
+    valuationPrice: optYuan(p.valuationPrice),
+    isShowValuationPrice: optYesNo(p.isShowValuationPrice),
+    postagePrice: optYuan(p.postagePrice),
+    ipName: optText(p.ipName),
+    corpName: optText(p.corpName),
+    speciesName: optText(p.speciesName),
+    attributeName: optText(p.attributeName),
+    positionName: optText(p.positionName),
+    newPercent: optText(p.newPercent),
+    bannerImgs: optText(p.bannerImgs),
+    goodsImgs: optText(p.goodsImgs),
+    coverImgs: optText(p.coverImgs),
+    coverImgsSellOut: optText(p.coverImgsSellOut),
+    desImg: optText(p.desImg),
+    goodsCount: optNumber(p.goodsCount),
+    favoriteCount: optNumber(p.favoriteCount),
+    goodsStatus: status(p.goodsStatus),
+    sellUser: optUser(p.sellUser),
+    sellUserId: optNumber(p.sellUserId),
+  })
+}
+
+export function readGoods(x: unknown): VeskCartoonGoods {
+  const g = loose(x)
+  return compact({
+    id: readNumber(g.id),
+    // An unknown status is no status the screens act on (not sold, not own listing states).
+    goodsStatus: status(g.goodsStatus) ?? 'off',
+    goodsName: readText(g.goodsName),
+    ipId: readNumber(g.ipId),
+    ipName: readText(g.ipName),
+    corpId: readNumber(g.corpId),
+    corpName: readText(g.corpName),
+    versionId: readNumber(g.versionId),
+    versionName: readText(g.versionName),
+    speciesId: readNumber(g.speciesId),
+    speciesName: readText(g.speciesName),
+    attributeId: readNumber(g.attributeId),
+    attributeName: readText(g.attributeName),
+    newPercent: readText(g.newPercent),
+    goodsImgs: readText(g.goodsImgs),
+    bannerImgs: optText(g.bannerImgs),
+    coverImgs: optText(g.coverImgs),
+    goodsVideos: optText(g.goodsVideos),
+    corpIpId: optText(g.corpIpId),
+    sellPrice: optYuan(g.sellPrice),
+    originalPrice: optYuan(g.originalPrice),
+    postagePrice: optYuan(g.postagePrice),
+    needCount: readNumber(g.needCount),
+    browseCount: readNumber(g.browseCount),
+    favoriateCount: readNumber(g.favoriateCount),
+    sellUserId: readNumber(g.sellUserId),
+    sellFace: optText(g.sellFace),
+    sellNickName: optText(g.sellNickName),
+    sellUserName: optText(g.sellUserName),
+    sellUser: optUser(g.sellUser),
+    lat: optNumber(g.lat),
+    lng: optNumber(g.lng),
+    city: optText(g.city),
+    district: optText(g.district),
+    publishTime: readNumber(g.publishTime),
+    publishLocation: optText(g.publishLocation),
+    veskCartoonProduct: isRecord(g.veskCartoonProduct) ? readProduct(g.veskCartoonProduct) : undefined,
+    authenticationCode: optText(g.authenticationCode),
+    isShowValuationPrice: optYesNo(g.isShowValuationPrice),
+  })
+}
+
+export function readComment(x: unknown): VeskTribuneComment {
+  const c = loose(x)
+  const flag = c.isCurrentUserPraise
+  return {
+    id: readNumber(c.id),
+    uid: readNumber(c.uid),
+    userFace: readText(c.userFace),
+    userName: readText(c.userName),
+    commentContent: readText(c.commentContent),
+    commentTime: readNumber(c.commentTime),
+    praiseCount: readNumber(c.praiseCount),
+    commentCount: readNumber(c.commentCount),
+    isCurrentUserPraise: flag === 'yes' || flag === 'no' ? flag : '',
+  }
+}
+
+export function readOffer(x: unknown): GoodsOffer {
+  const o = loose(x)
+  return {
+    id: readNumber(o.id),
+    buyUser: readPublicUser(o.buyUser),
+    createTime: readNumber(o.createTime),
+    offerPrice: optYuan(o.offerPrice) ?? '',
+  }
+}
+
+/** A per-user flag: anything but "yes" is "no". */
+export const readYesNo = (v: unknown): YesNo => (v === 'yes' ? 'yes' : 'no')
+
+export function readIpCate(x: unknown): IpCate {
+  const c = loose(x)
+  return { id: readNumber(c.id), ipCateName: readText(c.ipCateName) }
+}
+
+export function readIp(x: unknown): Ip {
+  const i = loose(x)
+  return compact({ id: readNumber(i.id), ipName: readText(i.ipName), ipImg: optText(i.ipImg) })
+}
+
+export function readCorp(x: unknown): Corp {
+  const c = loose(x)
+  return compact({ id: readNumber(c.id), corpName: readText(c.corpName), corpImg: optText(c.corpImg) })
+}
+
+export function readCardPosition(x: unknown): CardPosition {
+  const p = loose(x)
+  return { id: readNumber(p.id), positionName: readText(p.positionName) }
+}
+
+export function readSearchRecord(x: unknown): SearchRecord {
+  const r = loose(x)
+  return { id: readNumber(r.id), searchCondition: readText(r.searchCondition) }
+}
+
+export function readBanner(x: unknown): Banner {
+  const b = loose(x)
+  return compact({ id: optNumber(b.id), img: readText(b.img) })
+}
+
+/** The signed-in user's own record. */
+export function readUser(x: unknown): UserInfo {
+  const u = loose(x)
+  return compact({
+    uid: readNumber(u.uid),
+    face: optText(u.face),
+    nickname: optText(u.nickname),
+    username: optText(u.username),
+    realname: optText(u.realname),
+    mobile: optText(u.mobile),
+    appleId: u.appleId === null ? null : optText(u.appleId),
+    wechatNo: optText(u.wechatNo),
+    sex: u.sex === 1 || u.sex === 2 ? u.sex : undefined,
+    birthday: optText(u.birthday),
+    payAccountType:
+      u.payAccountType === 'bank' || u.payAccountType === 'alipayBalance' ? u.payAccountType : undefined,
+    aliUserId: optText(u.aliUserId),
+    payPassword: optText(u.payPassword),
+    parentId: optNumber(u.parentId),
+    parentUser: optUser(u.parentUser),
+    isBusiness: optText(u.isBusiness),
+    businessCode: optText(u.businessCode),
+    vipLevel: optNumber(u.vipLevel),
+    agentLevel: optNumber(u.agentLevel),
+    vipDiscount: optNumber(u.vipDiscount),
+    warehouseId: optNumber(u.warehouseId),
+  })
+}

@@ -1,0 +1,82 @@
+// The picture picker in a real browser, on the host page's form: real files through the file input,
+// real multipart uploads to the stand-in, and the stored pictures served back.
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const UPLOAD = 'api/uploadFileOss'
+
+/** Real PNG files, drawn by the browser's own canvas. */
+async function pictures(page: Page, n: number) {
+  const encoded = await page.evaluate((count) => {
+    const out: string[] = []
+    for (let i = 0; i < count; i++) {
+      const c = document.createElement('canvas')
+      c.width = c.height = 120
+      const g = c.getContext('2d')!
+      g.fillStyle = ['#d9534f', '#428bca', '#5cb85c'][i % 3]!
+      g.fillRect(0, 0, 120, 120)
+      out.push(c.toDataURL('image/png').split(',')[1]!)
+    }
+    return out
+  }, n)
+  return encoded.map((b64, i) => ({
+    name: `card-${i + 1}.png`,
+    mimeType: 'image/png',
+    buffer: Buffer.from(b64, 'base64'),
+  }))
+}
+
+test.describe('picture picker', () => {
+  test('two pictures go up one request each; the form waits for them and gets the joined URLs', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await app.openHarness({ host: 'upload' })
+    // The first upload is held back so that the form can be seen waiting for it.
+    await api.fault({ path: UPLOAD, kind: 'delay', ms: 800, times: 1 })
+    await page.locator('.upload-picker input[type=file]').setInputFiles(await pictures(page, 2))
+    await expect(page.locator('.upload-host__submit')).toBeDisabled()
+    await expect(page.locator('.upload-host__submit')).toBeEnabled()
+
+    const sent = await api.log(UPLOAD)
+    expect(sent).toHaveLength(2)
+    const joined = (await page.locator('.upload-host__joined').textContent()) ?? ''
+    const urls = joined.split(',')
+    expect(urls).toHaveLength(2)
+    for (const url of urls) expect(url).toMatch(/\/uploads\/[\w-]+$/)
+
+    // Each stored picture is served, and the tiles show it.
+    for (const url of urls) {
+      const res = await page.request.get(url)
+      expect(res.status()).toBe(200)
+      expect(res.headers()['content-type']).toContain('image/png')
+    }
+    const tiles = page.locator('.van-uploader__preview img')
+    await expect(tiles).toHaveCount(2)
+    await expect
+      .poll(() => tiles.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true])
+    await page.screenshot({ path: 'tests/browser/screenshots/upload-picker.png' })
+
+    await page.locator('.upload-host__submit').click()
+    await expect(page.locator('.upload-host__sent')).toHaveText(joined)
+  })
+
+  test('a failed upload stays in the picker, marked, and out of the joined URLs', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await app.openHarness({ host: 'upload' })
+    await api.fault({ path: UPLOAD, kind: 'http500', times: 1 })
+    await page.locator('.upload-picker input[type=file]').setInputFiles(await pictures(page, 1))
+    await expect(page.locator('.van-uploader__preview')).toHaveCount(1)
+    await expect(page.locator('.van-uploader__mask-message')).toHaveText('上传失败')
+    await expect(page.locator('.upload-host__joined')).toHaveText('')
+    // A tap on the failed picture sends it again.
+    await page.locator('.van-uploader__preview-image').click()
+    await expect(page.locator('.upload-host__joined')).toHaveText(/\/uploads\//)
+    await expect(page.locator('.van-uploader__mask')).toHaveCount(0)
+  })
+})
