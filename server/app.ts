@@ -7,11 +7,11 @@ import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { fail, Refusal, type Envelope } from './envelope.ts'
-import { Faults, HTML_ERROR_PAGE, mangle, type Fault } from './faults.ts'
+import { Faults, HTML_ERROR_PAGE, isFault, mangle } from './faults.ts'
 import { placeholderSvg } from './placeholder.ts'
 import { registerProviders } from './provider.ts'
 import { decryptedOf, requireUserOf, userOf, type Ctx, type Family, type Handler } from './router.ts'
-import { Store } from './store.ts'
+import { Store, type StoreOptions } from './store.ts'
 import { operatorSwitch, type OperatorRequest } from './valuations.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -30,6 +30,30 @@ export interface ServerOptions {
   /** Further endpoint families beside those of routes/ (the browser tests' own). */
   extraFamilies?: Family[]
   logger?: boolean
+  /** The seeded accounts' tokens: "fixed" ("tk-<uid>") by default with the test switches, else "random". */
+  seededTokens?: StoreOptions['seededTokens']
+  /** What all uploads together may hold, in bytes. */
+  uploadBytes?: number
+}
+
+/** One uploaded picture at most; the app refuses larger ones before sending. */
+export const MAX_FILE_BYTES = 10 * 1024 * 1024
+export const FILE_TOO_LARGE = '文件过大'
+export const BODY_TOO_LARGE = '请求数据过大'
+export const BAD_REQUEST = '请求数据有误'
+export const HEADERS_TOO_LARGE = '请求地址或请求头过大'
+export const BAD_MULTIPART = '上传数据有误'
+export const ONE_FILE_ONLY = '一次只能上传一个文件'
+export const EMPTY_SWITCH_BODY = '测试开关的请求没有内容'
+export const BAD_FAULT = '故障设置有误：需要 path 和 kind'
+export const BAD_PATCH = '数据修改有误：需要 key 和 value'
+
+/** The refusal a failed multipart read answers with: a file too large is not a malformed body. */
+function multipartRefusal(e: unknown): { status: number; message: string } {
+  const code = (e as { code?: unknown } | null)?.code
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return { status: 413, message: FILE_TOO_LARGE }
+  if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT') return { status: 400, message: ONE_FILE_ONLY }
+  return { status: 400, message: BAD_MULTIPART }
 }
 
 export interface LoggedRequest {
@@ -99,8 +123,27 @@ const MIME: Record<string, string> = {
 }
 
 export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 25 * 1024 * 1024 })
-  const store = new Store()
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 25 * 1024 * 1024,
+    // An address the router cannot read (bad percent-encoding) is refused before any hook runs.
+    frameworkErrors: (_err, _req, reply: FastifyReply) => void reply.code(400).send(fail(BAD_REQUEST)),
+    // A request the HTTP parser cannot take (headers or address too large, broken framing).
+    clientErrorHandler: (err: { code?: string }, socket) => {
+      if (!socket.writable) return socket.destroy()
+      const tooLarge = err.code === 'HPE_HEADER_OVERFLOW'
+      const body = JSON.stringify(fail(tooLarge ? HEADERS_TOO_LARGE : BAD_REQUEST))
+      const status = tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request'
+      socket.end(
+        `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      )
+    },
+  })
+  const store = new Store({
+    seededTokens: opts.seededTokens ?? (opts.testSwitches ? 'fixed' : 'random'),
+    uploadBytes: opts.uploadBytes,
+  })
   const faults = new Faults()
   const log: LoggedRequest[] = []
   let seq = 0
@@ -111,7 +154,18 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))
   // Scripts and replies travel compressed, as from any web server in front of the app.
   await app.register(compress, { encodings: ['gzip'] })
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
+  await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: 1, parts: 20 } })
+
+  // Whatever the framework refuses (a body over the limit, a broken request) is still answered in
+  // the envelope, naming the problem; only a fault of our own is a 500.
+  app.setErrorHandler((err: { statusCode?: number }, req, reply) => {
+    const status = err.statusCode ?? 500
+    if (status === 413) return reply.code(413).send(fail(BODY_TOO_LARGE))
+    if (status >= 400 && status < 500) return reply.code(status).send(fail(BAD_REQUEST))
+    req.log.error(err)
+    return reply.code(500).send(fail('服务器错误'))
+  })
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('地址不存在')))
 
   const handlers = new Map<string, Handler>()
   for (const family of [...(await loadFamilies()), ...(opts.extraFamilies ?? [])])
@@ -130,11 +184,13 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
         if (part) {
           const bytes = await part.toBuffer()
           // The parser's own size check misses a file cut off in its last chunk; a cut file is too large.
-          if (part.file.truncated) throw new Error('file too large')
+          if (part.file.truncated)
+            throw Object.assign(new Error('file too large'), { code: 'FST_REQ_FILE_TOO_LARGE' })
           file = { field: part.fieldname, name: part.filename, mime: part.mimetype, bytes }
         }
-      } catch {
-        return reply.code(413).send(fail('文件过大'))
+      } catch (e) {
+        const refusal = multipartRefusal(e)
+        return reply.code(refusal.status).send(fail(refusal.message))
       }
     }
     const body = file ? undefined : parseBody(rawBody)
@@ -215,7 +271,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
   app.get('/uploads/:id', async (req, reply) => {
     const f = store.state.uploads.get((req.params as { id: string }).id)
     if (!f) return reply.code(404).send('not found')
-    return reply.type(f.mime).send(f.bytes)
+    // Served as the picture its bytes showed, and never read by a browser as anything else.
+    return reply.type(f.mime).header('x-content-type-options', 'nosniff').send(f.bytes)
   })
 
   // App packages offered by the update check: a manifest naming the app and its version.
@@ -232,9 +289,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
       log.length = 0
       return { ok: true }
     })
-    app.post('/__test/fault', async (req) => {
-      const body = parseBody(String(req.body ?? '')) as Fault | Fault[]
-      for (const f of Array.isArray(body) ? body : [body]) faults.add(f)
+    app.post('/__test/fault', async (req, reply) => {
+      const body = parseBody(String(req.body ?? ''))
+      if (body === undefined) return reply.code(400).send(fail(EMPTY_SWITCH_BODY))
+      const list = Array.isArray(body) ? body : [body]
+      if (!list.length || !list.every(isFault)) return reply.code(400).send(fail(BAD_FAULT))
+      for (const f of list) faults.add(f)
       return { ok: true }
     })
     app.delete('/__test/fault', async () => {
@@ -254,8 +314,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
       operatorSwitch(store.state, (parseBody(String(req.body ?? '')) ?? {}) as OperatorRequest),
     )
     /** Replaces one top-level slice of the state, as in { "key": "upgrade", "value": {...} }. */
-    app.post('/__test/patch', async (req) => {
-      const { key, value } = parseBody(String(req.body ?? '')) as { key: string; value: unknown }
+    app.post('/__test/patch', async (req, reply) => {
+      const body = parseBody(String(req.body ?? ''))
+      if (body === undefined) return reply.code(400).send(fail(EMPTY_SWITCH_BODY))
+      const { key, value } = (body && typeof body === 'object' ? body : {}) as {
+        key?: unknown
+        value?: unknown
+      }
+      if (typeof key !== 'string' || !('value' in (body as object)))
+        return reply.code(400).send(fail(BAD_PATCH))
       const state = store.state as unknown as Record<string, unknown>
       if (!(key in state)) return { ok: false }
       const cur = state[key]

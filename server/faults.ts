@@ -1,5 +1,6 @@
 // Test switches: make chosen endpoints answer badly.
-export type FaultKind = 'envelope' | 'http500' | 'html' | 'malformed' | 'empty' | 'delay' | 'hang'
+export const FAULT_KINDS = ['envelope', 'http500', 'html', 'malformed', 'empty', 'delay', 'hang'] as const
+export type FaultKind = (typeof FAULT_KINDS)[number]
 
 export interface Fault {
   /** An endpoint path such as "api/app/upgrade", or "*" for every endpoint. */
@@ -11,6 +12,13 @@ export interface Fault {
   ms?: number
   /** How many requests it applies to; every one when missing. */
   times?: number
+}
+
+/** Whether a test-switch body is a fault setting. */
+export function isFault(x: unknown): x is Fault {
+  if (!x || typeof x !== 'object') return false
+  const f = x as Partial<Fault>
+  return typeof f.path === 'string' && !!f.path && FAULT_KINDS.includes(f.kind as FaultKind)
 }
 
 export class Faults {

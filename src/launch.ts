@@ -4,6 +4,7 @@ import { getAppVersion, getSystemInfoSync, installPackage, restart } from '@/pla
 import { downloadFile, isHttpFailure } from '@/platform/http'
 import { initSize } from '@/common/systemInfo'
 import { setItem } from '@/common/storage'
+import { checkStoredSession } from '@/common/storedSession'
 import { modal } from '@/common/modal'
 import { toast } from '@/utils/common/feedback'
 import { upgrade } from '@/api/app'
@@ -61,6 +62,7 @@ export async function checkUpdate(): Promise<void> {
 }
 
 export function launch(): void {
+  checkStoredSession()
   initSize(getSystemInfoSync())
   setTimeout(() => void checkUpdate(), 0)
 }

@@ -28,12 +28,20 @@ function requirePhone(v: unknown): string {
   return phone
 }
 
+/** Wrong tries after which a sent code is void, so that six digits cannot be guessed. */
+export const MAX_CODE_TRIES = 5
+export const CODE_VOID = '验证码错误次数过多，请重新获取'
+
 /** Refuses unless `code` is the fresh code last sent to `phone`. */
 function requireCode(store: Store, phone: string, code: unknown): void {
   const sent = store.state.smsCodes.get(phone)
   if (!sent) throw new Refusal('请先获取验证码')
+  if (sent.wrongTries >= MAX_CODE_TRIES) throw new Refusal(CODE_VOID)
   if (Date.now() - sent.sentAt > CODE_TTL_MS) throw new Refusal('验证码已过期，请重新获取')
-  if (text(code) !== sent.code) throw new Refusal('验证码错误')
+  if (text(code) !== sent.code) {
+    sent.wrongTries++
+    throw new Refusal('验证码错误')
+  }
 }
 
 function openSession(store: Store, account: Account): SessionData {
@@ -175,7 +183,7 @@ function byApple(ctx: Ctx): Envelope {
 const mobileLogin: Family = (r) => {
   r.on(mobileLoginPaths.sendPhoneCode, ({ store, params }) => {
     const phone = requirePhone(params.phone)
-    store.state.smsCodes.set(phone, { code: smsCode(), sentAt: Date.now() })
+    store.state.smsCodes.set(phone, { code: smsCode(), sentAt: Date.now(), wrongTries: 0 })
     return ok('验证码已发送')
   })
 

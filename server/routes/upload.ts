@@ -1,17 +1,21 @@
 import { randomUUID } from 'node:crypto'
 import { fail, ok } from '../envelope.ts'
+import { pictureTypeOf } from '../pictures.ts'
 import type { Family } from '../router.ts'
 import { uploadPaths } from '../../src/api/paths/upload.ts'
 
-const PICTURE = /^image\/(png|jpe?g|gif|webp)$/
+export const UPLOADS_FULL = '上传空间已满，请稍后再试'
 
-// One picture per request in the field "file"; the reply's data is the stored picture's address.
+// One picture per request in the field "file" (at most MAX_FILE_BYTES, see app.ts); the reply's data
+// is the stored picture's address. The type stored is the one its bytes show.
 const upload: Family = (r) => {
   r.on(uploadPaths.uploadFileOss, ({ file, store, origin }) => {
     if (!file || file.field !== 'file') return fail('请选择要上传的文件')
-    if (!PICTURE.test(file.mime)) return fail('只能上传图片')
+    const mime = pictureTypeOf(file.bytes)
+    if (!mime) return fail('只能上传图片')
+    if (store.uploadedBytes() + file.bytes.length > store.uploadBytes) return fail(UPLOADS_FULL)
     const id = randomUUID()
-    store.state.uploads.set(id, { mime: file.mime, bytes: file.bytes, name: file.name })
+    store.state.uploads.set(id, { mime, bytes: file.bytes, name: file.name })
     return ok(`${origin}/uploads/${id}`)
   })
 }

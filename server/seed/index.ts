@@ -8,11 +8,12 @@ import { loginSeed } from './login.ts'
 import { usersSeed } from './users.ts'
 import { valuationSeed } from './valuation.ts'
 
-export function buildSeed() {
+/** `tokenOf` names the seeded accounts' session tokens ("tk-<uid>" by default). */
+export function buildSeed(tokenOf?: (uid: number) => string) {
   return {
     ...appSeed(),
     ...homeSeed(),
-    ...usersSeed(),
+    ...usersSeed(tokenOf),
     ...marketSeed(),
     ...cartSeed(),
     ...paySeed(),

@@ -5,6 +5,8 @@ import type { AppleName, WeixinUserInfo } from '../../src/types/login.ts'
 export interface SentCode {
   code: string
   sentAt: number
+  /** Wrong codes tried against it; at MAX_CODE_TRIES it is void. */
+  wrongTries: number
 }
 
 /** An old number proven by its code, for the session (token) that proved it. */

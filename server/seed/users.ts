@@ -1,5 +1,5 @@
-// Seeded accounts. Each has a ready session token so that tests and people trying the app can
-// sign in without the SMS road.
+// Seeded accounts. Each has a ready session token so that tests can sign in without the SMS road;
+// the token is the fixed "tk-<uid>" only where the server runs for tests (see Store).
 import type { UserAsset, UserInfo } from '../../src/types/user.ts'
 
 export interface Account extends UserInfo {
@@ -31,7 +31,7 @@ export const base = (uid: number, nickname: string, extra: Partial<Account> = {}
   ...extra,
 })
 
-export function usersSeed() {
+export function usersSeed(tokenOf: (uid: number) => string = (uid) => `tk-${uid}`) {
   const users: Account[] = [
     base(1001, '卡友阿杰', { mobile: '13800001001', sex: 1, birthday: '1995-06-18', payPassword: '1' }),
     base(1002, '微信用户小鹿', { openId: 'wx-open-1002', unionId: 'wx-union-1002' }),
@@ -43,7 +43,7 @@ export function usersSeed() {
     base(1008, '游戏王决斗者', { mobile: '13800001008' }),
   ]
   // token → uid
-  const sessions = new Map<string, number>(users.map((u) => [`tk-${u.uid}`, u.uid]))
+  const sessions = new Map<string, number>(users.map((u) => [tokenOf(u.uid), u.uid]))
   const assets = new Map<number, UserAsset>(
     users.map((u, i) => [
       u.uid,

@@ -16,6 +16,8 @@ beforeAll(async () => {
     '/bytes404': text(404, 'gone'),
     '/token': json(200, { error_code: 1, data: 'token无效' }),
     '/other': json(200, { error_code: 1, data: '库存不足' }),
+    '/431': text(431, ''),
+    '/431-envelope': json(431, { error_code: 1, data: '请求过大' }),
     '/echo': (req, body, res) =>
       res.writeHead(200, { 'content-type': 'application/json' }).end(
         JSON.stringify({
@@ -137,6 +139,35 @@ describe('the token-invalid rule', () => {
     expect(token()).toBe('tk-1')
   })
 
+  it('empties the session when the server cannot even read the stored token', async () => {
+    const standIn = await startStandIn()
+    try {
+      const { requestPromise, token, uid } = await client('production')
+      const { setStorageSync } = await import('@/platform/storage')
+      const huge = 'x'.repeat(40 * 1024)
+      setStorageSync('token', huge)
+      const [err] = await requestPromise(`${standIn.url}/front/api/user/getUserInfo`, {
+        token: huge,
+        uid: '1',
+      })
+      expect(err).not.toBeNull()
+      expect([token(), uid()]).toEqual(['', ''])
+    } finally {
+      await standIn.close()
+    }
+  })
+
+  // A sendable token refused as too large: the request's other parameters were too large, not it.
+  it.each([
+    ['a 431 to a request without the token', '/431', {}],
+    ['a 431 to a request with a sendable token', '/431-envelope', { token: 'tk-1', uid: '1' }],
+    ['a 500 to a request with the token', '/500', { token: 'tk-1', uid: '1' }],
+  ])('leaves the session for %s', async (_what, path, params) => {
+    const { requestPromise, token } = await client('production')
+    await requestPromise(server.url + path, params)
+    expect(token()).toBe('tk-1')
+  })
+
   it('is not applied to the raw request', async () => {
     const { request, token } = await client('production')
     const res = await new Promise((resolve) => request(server.url + '/token', {}, resolve))
@@ -254,11 +285,20 @@ describe('uploadFileOss: the upload protocol', () => {
 
   it('stores a picture on the stand-in at the address it answers', async () => {
     const { uploadFileOss } = await uploader(standIn.url)
-    const [err, res] = await uploadFileOss({ filePath: URL.createObjectURL(picture('card face')) })
+    // A PNG signature, then the card's face.
+    const face = new TextEncoder().encode('card face')
+    const png = new File(
+      [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), face],
+      'card.png',
+      {
+        type: 'image/png',
+      },
+    )
+    const [err, res] = await uploadFileOss({ filePath: URL.createObjectURL(png) })
     expect(err).toBeNull()
     const served = await fetch(res.data as string)
     expect(served.headers.get('content-type')).toBe('image/png')
-    expect(await served.text()).toBe('card face')
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array(await png.arrayBuffer()))
   })
 
   it("carries the stand-in's refusal with its message to the failure text", async () => {

@@ -11,7 +11,7 @@ import {
   type HttpFailure,
   type HttpResponse,
 } from '@/platform/http'
-import { setItem } from '@/common/storage'
+import { dropSession, sendsUnreadableToken } from '@/common/storedSession'
 import type { Envelope } from '@/types/envelope'
 import { uploadPaths } from './paths/upload'
 import { isRecord } from '@/utils/common/safe'
@@ -43,12 +43,15 @@ export interface RequestPromiseOptions {
 
 export const TOKEN_INVALID = 'token无效'
 
-function applyTokenInvalidRule(body: unknown): void {
+/** Refusals of a request too large to read (its header fields, its address). */
+const UNREADABLE_REQUEST = new Set([414, 431])
+
+function applyTokenInvalidRule(res: HttpResponse, params: unknown): void {
   if (current !== 'production') return
-  if (isRecord(body) && body.error_code === 1 && body.data === TOKEN_INVALID) {
-    setItem('token', '')
-    setItem('uid', '')
-  }
+  const body = res.data
+  if (isRecord(body) && body.error_code === 1 && body.data === TOKEN_INVALID) dropSession()
+  // A stored token the server cannot even read (a huge value) is as invalid as one it refuses.
+  else if (UNREADABLE_REQUEST.has(res.statusCode) && sendsUnreadableToken(params)) dropSession()
 }
 
 export function requestPromise<T = unknown>(options: RequestPromiseOptions): Promise<ResultPair<T>>
@@ -75,7 +78,7 @@ export async function requestPromise<T = unknown>(
     res = { errMsg: String(e) }
   }
   if (isHttpFailure(res)) return [res, {}]
-  applyTokenInvalidRule(res.data)
+  applyTokenInvalidRule(res, o.params)
   if (o.responseType === 'arraybuffer') return [null, res.data as Envelope<T>]
   const body = res.data
   if (res.statusCode === 200 && isRecord(body) && body.error_code === 0)

@@ -1,7 +1,7 @@
 // api/valuation: the user's card valuations, from the application to the return or consignment.
 // Replies enter through the readers of src/types/valuation.ts.
-import { requestPromise, type Envelope, type ResultPair } from '@/api/client'
-import { sendEncrypted } from '@/utils/common/encrypt'
+import { requestPromise, type ResultPair } from '@/api/client'
+import { sendEncrypted } from './encrypted'
 import type { Paged, PageParams } from '@/types/paged'
 import type { WxPayCreation } from '@/types/pay'
 import {
@@ -14,35 +14,17 @@ import {
 } from '@/types/valuation'
 import type { Credentials, Id } from './credentials'
 import { valuationPaths } from './paths/valuation'
+import { readReply } from './read'
+import { readList, readPaged } from '@/types/readers'
 
 export { valuationPaths }
 
 type WithId = Credentials & { id: Id }
 
-/** A successful pair whose `data` went through `read`; a failed pair stays as it came. */
-async function readPair<T>(p: Promise<ResultPair>, read: (data: unknown) => T): Promise<ResultPair<T>> {
-  const pair = await p
-  if (pair[0] !== null) return [pair[0], {}]
-  const env = pair[1] as Envelope
-  return [null, { ...env, data: read(env.data) }]
-}
-
-const list =
+const paged =
   <T>(read: (x: unknown) => T) =>
-  (data: unknown) =>
-    Array.isArray(data) ? data.map(read) : []
-
-function paged<T>(read: (x: unknown) => T) {
-  return (data: unknown): Paged<T> => {
-    const d = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
-    const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
-    return {
-      content: list(read)(d.content),
-      totalPages: n(d.totalPages),
-      totalElements: n(d.totalElements),
-    }
-  }
-}
+  (data: unknown): Paged<T> =>
+    readPaged(data, read)
 
 /** The taxonomy place, pictures and description of an application. */
 export interface ValuationApplication {
@@ -72,26 +54,26 @@ export const submitVeskValuationInfo = (application: ValuationApplication) =>
   sendEncrypted<{ id: number }>(valuationPaths.submitVeskValuationInfo, application)
 
 export const getVeskValuationInfo = (params: WithId) =>
-  readPair(requestPromise(valuationPaths.getVeskValuationInfo, params), readValuation)
+  readReply(requestPromise(valuationPaths.getVeskValuationInfo, params), readValuation)
 
 export const getUserVeskValuations = (
   params: Credentials & PageParams & { valuationStatus: ValuationStatus; valuationType: ValuationType },
 ): Promise<ResultPair<Paged<VeskValuation>>> =>
-  readPair(requestPromise(valuationPaths.getUserVeskValuations, params), paged(readValuation))
+  readReply(requestPromise(valuationPaths.getUserVeskValuations, params), paged(readValuation))
 
 export const getVeskValuations = (params: PageParams & { ipId?: Id; condition?: string; uid?: Id }) =>
-  readPair(requestPromise(valuationPaths.getVeskValuations, params), paged(readValuation))
+  readReply(requestPromise(valuationPaths.getVeskValuations, params), paged(readValuation))
 
 export const getRecommendValuation = (params: { valuationId: Id; start?: number; length?: number }) =>
-  readPair(
+  readReply(
     requestPromise(valuationPaths.getRecommendValuation, { start: 0, length: 100, ...params }),
-    list(readValuation),
+    (data) => readList(data, readValuation),
   )
 
 export const getVeskValuationLogs = (
   params: Partial<Credentials> & PageParams & { agentsaleUserSelectedType?: '' | 'agentsale' },
 ): Promise<ResultPair<Paged<ValuationLog>>> =>
-  readPair(requestPromise(valuationPaths.getVeskValuationLogs, params), paged(readValuationLog))
+  readReply(requestPromise(valuationPaths.getVeskValuationLogs, params), paged(readValuationLog))
 
 /** Binds a valuation, known by its serial from a scanned code, to the signed-in user. */
 export const bindUserValuation = (params: Credentials & { valuationSn: string }) =>

@@ -1,7 +1,7 @@
 // The valuation rules notice: the kind chosen by `navId`, its fixed count and rules, the accept
 // box, the sign-in check and the IP-category popup that opens the card picker.
 import { computed, ref } from 'vue'
-import { toast } from '@/api/client'
+import { toast } from '@/utils/common/feedback'
 import { getAllIPCates } from '@/api/zrv'
 import { page, pageUrl } from '@/config/pages'
 import { AGENTSALE_RULES, ONLINE_RULES } from '@/components/valuation/rules'

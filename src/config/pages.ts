@@ -20,6 +20,8 @@ export interface RouteMeta {
   isQuit?: boolean
   /** Drawn by the platform's native renderer rather than the web view. */
   native?: boolean
+  /** The page a link (or a reload) opens below this one, in place of the entry page. */
+  opensOver?: RoutePath
 }
 
 /** Every page path by name; code outside this folder names pages through it, never by a string. */
@@ -583,7 +585,8 @@ export const routes: readonly RouteRow[] = [
   },
   {
     path: page.newBindMobileSec,
-    meta: {},
+    // The binding page draws no bar: its back leads to the sign-in page it was opened from.
+    meta: { opensOver: page.newBindMobile },
     style: { navigationBarTitleText: '绑定手机号码', navigationStyle: 'custom' },
   },
   {

@@ -33,6 +33,12 @@ describe('installPackage', () => {
     ['a manifest without a name', { version: '9.0.0' }, undefined, 'another app'],
     ['a file that is no manifest', 'PK\u0003\u0004', undefined, 'not a package'],
     ['a manifest without a version', { name: NAME }, undefined, 'not a package'],
+    [
+      'a manifest whose version is no version',
+      { name: NAME, version: '9.x-beta' },
+      undefined,
+      'not a package',
+    ],
   ])('refuses %s and records nothing', async (_what, manifest, installed, reason) => {
     if (installed) setStorageSync('installedVersion', installed)
     const running = getAppVersion()
@@ -53,5 +59,22 @@ describe('installPackage', () => {
     expect(getStorageSync('installedVersion')).toBe(version)
     expect(getAppVersion()).toBe(version)
     expect(await released(file)).toBe(true)
+  })
+})
+
+describe('getAppVersion', () => {
+  // A stored value that is no version must not pass for a newer one and hold back every update.
+  it.each([
+    ['a newer version', '1.3.0', '1.3.0'],
+    ['an older version', '1.0.0', SHIPPED],
+    ['a number', 99, SHIPPED],
+    ['a bare large number as text', '99999999999', SHIPPED],
+    ['a version with a tail', '9.0.0-beta', SHIPPED],
+    ['a version with letters', '9.x', SHIPPED],
+    ['a record', { version: '9.0.0' }, SHIPPED],
+    ['the empty text', '', SHIPPED],
+  ])('with %s stored, the running version is %s', (_what, stored, running) => {
+    setStorageSync('installedVersion', stored)
+    expect(getAppVersion()).toBe(running)
   })
 })

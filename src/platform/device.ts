@@ -1,9 +1,9 @@
 // Device services of the phone runtime, in their browser form.
 import { appPackage } from '@/config/pages'
 import { getStorageSync, setStorageSync } from './storage'
-import { compareVersions } from './version'
+import { compareVersions, isVersion } from './version'
 
-export { compareVersions }
+export { compareVersions, isVersion }
 
 export type Platform = 'ios' | 'android' | 'web'
 
@@ -64,11 +64,13 @@ export function getSystemInfoSync(): SystemInfo {
 
 const INSTALLED_KEY = 'installedVersion'
 
-/** The running package's version: the shipped one, or a newer one the installer put in place. */
+/**
+ * The running package's version: the shipped one, or a newer one the installer put in place. A
+ * stored value that is no version is ignored, so that it cannot hold back every later update.
+ */
 export function getAppVersion(): string {
   const installed = getStorageSync(INSTALLED_KEY)
-  if (typeof installed === 'string' && compareVersions(installed, appPackage.versionName) > 0)
-    return installed
+  if (isVersion(installed) && compareVersions(installed, appPackage.versionName) > 0) return installed
   return appPackage.versionName
 }
 
@@ -94,7 +96,7 @@ export async function installPackage(
     // The download's temporary file is used up once read, installed or not: let the page free it.
     if (tempFilePath.startsWith('blob:')) URL.revokeObjectURL(tempFilePath)
   }
-  if (typeof manifest !== 'object' || manifest === null || typeof manifest.version !== 'string') {
+  if (typeof manifest !== 'object' || manifest === null || !isVersion(manifest.version)) {
     return { ok: false, errMsg: 'install:fail not a package' }
   }
   if (manifest.name !== appPackage.name) return { ok: false, errMsg: 'install:fail another app' }

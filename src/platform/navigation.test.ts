@@ -51,6 +51,7 @@ beforeEach(async () => {
     'pages/index/index': async () => fakePage('home'),
     'pages/goods/detail/detail': async () => fakePage('detail'),
     'pages/new/bindMobile/bindMobile': async () => fakePage('login'),
+    'pages/new/bindMobile/bindMobileSec': async () => fakePage('binding'),
   })
   wrapper = mount(App)
   await startStack()
@@ -133,24 +134,81 @@ describe('the page stack', () => {
     expect(err).toHaveBeenCalledWith(expect.stringContaining('[navigation]'))
   })
 
+  const HOME = 'pages/index/index'
+  const DETAIL = 'pages/goods/detail/detail'
   it.each([
-    ['a built page', '/pages/goods/detail/detail?id=5', 'detail', '#/pages/goods/detail/detail?id=5', false],
-    ['a path outside the route table', '/pages/nowhere/x/y', 'home', '#/pages/index/index', true],
-    ['a page not built', '/pages/goods/report/report', 'home', '#/pages/index/index', true],
-  ])('opened at the address of %s (%s), shows %s', async (_what, path, shown, address, diagnosed) => {
+    [
+      'a built page',
+      '/pages/goods/detail/detail?id=5',
+      [HOME, DETAIL],
+      '#/pages/goods/detail/detail?id=5',
+      false,
+    ],
+    ['the entry page', '/pages/index/index?currentTab=4', [HOME], '#/pages/index/index?currentTab=4', false],
+    [
+      'the binding page',
+      '/pages/new/bindMobile/bindMobileSec',
+      [HOME, 'pages/new/bindMobile/bindMobile', 'pages/new/bindMobile/bindMobileSec'],
+      '#/pages/new/bindMobile/bindMobileSec',
+      false,
+    ],
+    ['a path outside the route table', '/pages/nowhere/x/y', [HOME], '#/pages/index/index', true],
+    ['a page not built', '/pages/goods/report/report', [HOME], '#/pages/index/index', true],
+  ])('opened at the address of %s (%s), stacks %j', async (_what, path, routes, address, diagnosed) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     resetStack()
     history.replaceState(null, '', `/#${path}`)
     await startStack()
     await flush()
-    expect(getCurrentPages()).toHaveLength(1)
-    expect(visible().at(-1)).toBe(shown)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(routes)
     expect(location.hash).toBe(address)
     const written = err.mock.calls.map((c) => String(c[0]))
     if (diagnosed) {
       expect(written).toContainEqual(expect.stringContaining(path))
       expect(written).toContainEqual(expect.stringMatching(/^\[navigation\].*entry page/))
     } else expect(written).toEqual([])
+  })
+
+  it('draws the pages below a link only when back reaches them', async () => {
+    resetStack()
+    events.length = 0
+    history.replaceState(null, '', '/#/pages/new/bindMobile/bindMobileSec?loginType=wx')
+    await startStack()
+    await flush()
+    expect(events).toEqual(['binding.load {"loginType":"wx"}', 'binding.show', 'binding.ready'])
+    expect(visible()).toEqual(['binding'])
+    events.length = 0
+    await navigateBack()
+    await flush()
+    expect(events).toEqual(['binding.unload', 'login.load {}', 'login.show', 'login.ready'])
+    events.length = 0
+    await navigateBack()
+    await flush()
+    expect(events).toEqual(['login.unload', 'home.load {}', 'home.show', 'home.ready'])
+    expect(visible()).toEqual(['home'])
+    expect(await navigateBack()).toBe(false)
+  })
+
+  it('gives way to the entry page when back has nothing below a lone page', async () => {
+    await reLaunch({ url: '/pages/goods/detail/detail?id=5' })
+    await flush()
+    events.length = 0
+    expect(await navigateBack()).toBe(true)
+    await flush()
+    expect(events).toEqual(['detail.unload', 'home.load {}', 'home.show', 'home.ready'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME])
+    expect(location.hash).toBe('#/pages/index/index')
+  })
+
+  it('writes the path of a failed navigation without its query', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    resetStack()
+    history.replaceState(null, '', '/#/pages/nowhere/x/y?token=tk-secret&mobile=13800001001')
+    await startStack()
+    await navigateTo({ url: linkUrl('/pages/nowhere/a/b?token=tk-secret') })
+    const written = err.mock.calls.map((c) => c.map(String).join(' '))
+    expect(written).toHaveLength(3)
+    for (const line of written) expect(line).not.toMatch(/tk-secret|13800001001/)
   })
 
   it('delivers query values whole, decoded once', async () => {

@@ -33,6 +33,11 @@ export interface PageInstance {
   $vm: (ComponentPublicInstance & Record<string, unknown>) | null
   scroller: HTMLElement | null
   loaded: boolean
+  /**
+   * Put below a page opened by a link and not drawn yet: it mounts (load, show, ready) when it
+   * first comes to the top, so a link opens as fast as its own page.
+   */
+  held: boolean
 }
 
 export type PageLoader = () => Promise<Component | { default: Component }>
@@ -103,7 +108,8 @@ async function resolveTarget(url: string): Promise<Target | null> {
   const { path, query } = splitUrl(String(url ?? ''))
   const row = findRoute(path)
   if (!row) {
-    console.error(`[navigation] "${url}" is not a page of this app`)
+    // The path alone: a query may carry anything, a session or a phone number included.
+    console.error(`[navigation] "${path}" is not a page of this app`)
     return null
   }
   const loader = loaders[path]
@@ -132,7 +138,22 @@ function makeInstance(t: Target): PageInstance {
     $vm: null,
     scroller: null,
     loaded: false,
+    held: false,
   }
+}
+
+const entryUrl = () => `/${appConfig.entryPagePath}`
+
+/** The page a link puts below this one, as a phone app opened from a link has it; none below the entry. */
+function pathBelow(row: RouteRow): string | null {
+  if (row.path === entryUrl()) return null
+  return row.meta.opensOver ?? entryUrl()
+}
+
+/** Whether back has somewhere to go: a page below, or the entry page in place of a lone other page. */
+export function canGoBack(): boolean {
+  const top = topPage()
+  return stack.length > 1 || (!!top && top.route !== appConfig.entryPagePath)
 }
 
 function unload(page: PageInstance): void {
@@ -192,18 +213,52 @@ export function reLaunch(opts: NavigateOptions): Promise<boolean> {
   })
 }
 
-/** Goes back by `delta` pages (1 by default); on the first page there is nothing to go back to. */
+/**
+ * Goes back by `delta` pages (1 by default). A lone page other than the entry page gives way to the
+ * entry page; on the entry page alone there is nothing to go back to.
+ */
 export function navigateBack(opts: { delta?: number } = {}): Promise<boolean> {
   return serial(async () => back(opts.delta ?? 1))
 }
 
-function back(delta: number): boolean {
+async function back(delta: number): Promise<boolean> {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
-  if (n < 1) return false
+  if (n < 1) return canGoBack() ? relaunchEntry() : false
   for (let i = 0; i < n; i++) unload(topPage()!)
   firePageHook(topPage(), 'show')
   syncAddress()
   return true
+}
+
+async function relaunchEntry(): Promise<boolean> {
+  const t = await resolveTarget(entryUrl())
+  if (!t) return false
+  for (let p = topPage(); p; p = topPage()) unload(p)
+  stack.push(makeInstance(t))
+  syncAddress()
+  return true
+}
+
+/**
+ * Opens a page as a link does: the page alone, with the pages it opens over held below it (the
+ * entry page at the bottom), so that back leads into the app rather than out of it.
+ */
+function openLink(url: string): Promise<boolean> {
+  return serial(async () => {
+    const t = await resolveTarget(url)
+    if (!t) return false
+    const chain = [t]
+    for (let below = pathBelow(t.row); below && chain.length < 5;) {
+      const b = await resolveTarget(below)
+      if (!b) break
+      chain.unshift(b)
+      below = pathBelow(b.row)
+    }
+    for (let p = topPage(); p; p = topPage()) unload(p)
+    chain.forEach((c, i) => stack.push({ ...makeInstance(c), held: i < chain.length - 1 }))
+    syncAddress()
+    return true
+  })
 }
 
 // --- the browser address -------------------------------------------------------------------------
@@ -224,7 +279,9 @@ function syncAddress(): void {
   if (!top) return
   const hash = addressOf(top)
   lastHash = hash
-  if (stack.length > 1 && !guarded) {
+  if (canGoBack() && !guarded) {
+    // The entry below the guard becomes our base, so that going back to it is read as back.
+    if ((history.state as { zrv?: number } | null)?.zrv !== 0) history.replaceState({ zrv: 0 }, '')
     history.pushState({ zrv: 1 }, '', hash)
     guarded = true
   } else {
@@ -242,19 +299,16 @@ function onPopState(e: PopStateEvent): void {
     return
   }
   if (!state && location.hash !== lastHash) {
-    // An address typed by hand: start the stack there.
-    void reLaunch({ url: linkUrl(location.hash.replace(/^#/, '') || `/${appConfig.entryPagePath}`) })
+    // An address typed by hand: opened as a link.
+    void openLink(location.hash.replace(/^#/, '') || entryUrl())
     return
   }
   guarded = false
   void serial(async () => {
     const top = topPage()
-    if (stack.length > 1 && top) {
+    if (canGoBack() && top) {
       const prevented = firePageHook(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)
-      if (!prevented) {
-        back(1)
-        return
-      }
+      if (!prevented && (await back(1))) return
     }
     syncAddress()
   })
@@ -263,12 +317,15 @@ function onPopState(e: PopStateEvent): void {
 /** Opens the page that the address names (a shared link), or the entry page. */
 export async function startStack(): Promise<void> {
   const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
-  const entry = `/${appConfig.entryPagePath}`
+  const entry = entryUrl()
   if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState)
-  const url = linkUrl(hash || entry)
-  if ((await reLaunch({ url })) || url === entry) return
+  // A reload on our guard entry keeps it: the base below it is still ours, and pushing a second
+  // guard would make the first back press land on the old one and do nothing.
+  if (typeof history !== 'undefined') guarded = (history.state as { zrv?: number } | null)?.zrv === 1
+  const url = hash || entry
+  if ((await openLink(url)) || url === entry) return
   // An address that names no page still opens the app; the failed launch above said why.
-  console.error(`[navigation] the address "#${hash}" opens the entry page instead`)
+  console.error(`[navigation] the address "#/${splitUrl(hash).path}" opens the entry page instead`)
   await reLaunch({ url: linkUrl(entry) })
 }
 
@@ -282,7 +339,7 @@ export function resetStack(): void {
 /** The page host records what it learns of its page as it mounts. */
 export function bindPage(
   page: PageInstance,
-  parts: Partial<Pick<PageInstance, '$vm' | 'scroller' | 'loaded'>>,
+  parts: Partial<Pick<PageInstance, '$vm' | 'scroller' | 'loaded' | 'held'>>,
 ): void {
   Object.assign(page, parts)
 }

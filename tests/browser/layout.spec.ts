@@ -1,7 +1,7 @@
 // The layout components in a real browser, on their host page: a navbar with its spacer over a
 // paged list of cards with lazy pictures.
 import type { Page } from '@playwright/test'
-import { animationsDone, expect, nextFrames, test } from './fixtures'
+import { animationsDone, expect, test } from './fixtures'
 import { CARDS_PATH } from '../harness/cards.ts'
 
 const view = (page: Page) => page.locator('.list-scroll__view')

@@ -102,13 +102,16 @@ test.describe('page stack', () => {
     await expect(page.locator('.zrv-page:visible')).toHaveAttribute('data-route', 'pages/index/index')
   })
 
-  test('a deep link starts the stack at its page with the query decoded once', async ({ page, app }) => {
+  test('a deep link opens its page over the entry page with the query decoded once', async ({
+    page,
+    app,
+  }) => {
     await app.open('pages/goods/detail/detail?id=101&note=a%26b%3Dc%20%E5%8D%A1', {
       storage: { debugLifecycle: true },
     })
     await expect(page.locator('.zrv-page:visible')).toHaveAttribute('data-route', 'pages/goods/detail/detail')
     const pages = await page.evaluate(() => window.zrvNavigation.getCurrentPages().map((p) => p.options))
-    expect(pages).toEqual([{ id: '101', note: 'a&b=c 卡' }])
+    expect(pages).toEqual([{}, { id: '101', note: 'a&b=c 卡' }])
   })
 
   test('a path outside the table or a page not built leaves the current page', async ({ page, app }) => {

@@ -37,7 +37,7 @@ test.describe('valuation rules notice', () => {
   }) => {
     await app.open(`${NOTICE}?navId=1`)
     await notice(page).locator('.notice__main').click()
-    const modal = page.locator('.zrv-modal')
+    const modal = page.getByRole('dialog')
     await expect(modal).toContainText('您还未登录')
     await expect(app.toast()).toHaveCount(0)
     await modal.getByText('去登录').click()

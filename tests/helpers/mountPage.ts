@@ -30,6 +30,7 @@ export function mountPage<C extends Component>(
     $vm: null,
     scroller: null,
     loaded: false,
+    held: false,
   }
   const Host = defineComponent({
     setup() {

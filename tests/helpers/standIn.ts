@@ -19,7 +19,7 @@ export interface SendOptions {
 }
 
 export async function startStandIn(opts: ServerOptions = {}) {
-  const server: StandIn = await createServer({ port: 0, appDir: null, ...opts })
+  const server: StandIn = await createServer({ port: 0, appDir: null, seededTokens: 'fixed', ...opts })
 
   /** A GET with the given parameters. */
   async function call<T = unknown>(path: string, params: Params = {}): Promise<Reply & { data: T }> {
