@@ -264,6 +264,16 @@ describe('platform products', () => {
     expect(ids).not.toContain(5001)
     for (const p of res.data.content) expect(p.goodsStatus).toBe('saling')
   })
+
+  it('a want of a product counts on the goods that carries it, once per user', async () => {
+    const count = () => api.state().goods.find((g) => g.id === 106)!.needCount
+    const before = count()
+    for (let i = 0; i < 2; i++)
+      expect(
+        (await api.call('api/Cartoon/addGoodsNeed', { goodsId: 5001, ...api.as(1002) })).error_code,
+      ).toBe(0)
+    expect(count()).toBe(before + 1)
+  })
 })
 
 describe('searches', () => {

@@ -232,11 +232,14 @@ const cartoon: Family = (r) => {
     )
   })
 
-  // Wants: each user counts once.
+  // Wants: each user counts once. A product's want counts on the goods that carries it.
   r.on(cartoonPaths.addGoodsNeed, (ctx) => {
     const me = ctx.requireUser()
     const state = ctx.store.state
-    const g = findGoods(state, ctx.params.goodsId)
+    const product = findProduct(state, ctx.params.goodsId)
+    const g = product
+      ? products(state).find((x) => x.product === product)?.goods
+      : findGoods(state, ctx.params.goodsId)
     if (!g || !visibleTo(g, me.uid)) return refuse('商品不存在')
     if (!state.social.wants.some((w) => w.uid === me.uid && w.goodsId === g.id)) {
       state.social.wants.push({ uid: me.uid, goodsId: g.id, time: now() })

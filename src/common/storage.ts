@@ -1,6 +1,7 @@
 // Every storage key the app uses, with the type of its value. Read and write through these helpers
 // so that a key is spelled once.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { PurchaseHandOff } from '@/types/goods'
 import type { StoredAppleInfo } from '@/types/login'
 import type { LoginParams, UserAsset, UserInfo } from '@/types/user'
 
@@ -27,6 +28,8 @@ export interface StorageSchema {
   pickedUpAddress: string[]
   serviceCall: string
   logoImgUrl: string
+  // the purchase hand-off to the card checkout
+  goodsList: PurchaseHandOff
   // start-up hand-offs
   shareId: string
   valuationSn: string
