@@ -1,6 +1,8 @@
 // The query each route is opened with in the route sweep; routes missing here open without one.
 export const sweepQueries: Record<string, string> = {
   'pages/goods/detail/detail': 'id=101',
+  'pages/goods/detail/newDetail': 'id=5001',
+  'pages/goods/cardGoodList/cardGoodList': 'condition=宝可梦',
   'pages/new/bindMobile/bindMobileSec': 'loginType=wx',
   'pages/goods/valuation/valuationNotice': 'navId=1',
   'pages/goods/valuation/valuationSelect':
