@@ -2,6 +2,8 @@
 // Shared by the app and the API stand-in, so that the buttons a screen shows and the moves the
 // stand-in allows come from the same table.
 
+import { isRecord, readNumber, readText, readYesNo } from './readers.ts'
+
 /** The valuation kind: from photos alone, or posted to the operator for a fee. */
 export type ValuationType = 'online' | 'agentsale'
 
@@ -133,15 +135,10 @@ export interface ValuationLog {
   createTime: number
 }
 
-const obj = (v: unknown): Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-const text = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-const num = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-const yesNo = (v: unknown): 'yes' | 'no' => (v === 'yes' ? 'yes' : 'no')
+const obj = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
+const text = (v: unknown) => readText(v)
+const num = (v: unknown) => readNumber(v)
+const yesNo = readYesNo
 
 /** A valuation record from a reply; every missing or malformed field takes its empty value. */
 export function readValuation(x: unknown): VeskValuation {
