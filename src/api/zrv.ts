@@ -1,7 +1,5 @@
 // Card taxonomy reads of `api/zrv`: public, unpaged, each answering a list of one kind.
 import { requestPromise } from '@/api/client'
-import { readReply } from '@/api/read'
-import { readCardPosition, readCorp, readIp, readIpCate, readList } from '@/types/readers'
 import type {
   CardAttribute,
   CardPosition,
@@ -14,18 +12,13 @@ import type {
 import type { Id } from './credentials'
 import { zrvPaths } from './paths/zrv'
 
-const ips = (x: unknown) => readList(x, readIp)
+export const getAllIPCates = () => requestPromise<IpCate[]>(zrvPaths.getAllIPCates)
 
-export const getAllIPCates = () =>
-  readReply<IpCate[]>(requestPromise(zrvPaths.getAllIPCates), (x) => readList(x, readIpCate))
+export const getIPsByCate = (params: { ipCateId: Id }) => requestPromise<Ip[]>(zrvPaths.getIPsByCate, params)
 
-export const getIPsByCate = (params: { ipCateId: Id }) =>
-  readReply<Ip[]>(requestPromise(zrvPaths.getIPsByCate, params), ips)
+export const getAllIPs = () => requestPromise<Ip[]>(zrvPaths.getAllIPs)
 
-export const getAllIPs = () => readReply<Ip[]>(requestPromise(zrvPaths.getAllIPs), ips)
-
-export const getAllCorps = () =>
-  readReply<Corp[]>(requestPromise(zrvPaths.getAllCorps), (x) => readList(x, readCorp))
+export const getAllCorps = () => requestPromise<Corp[]>(zrvPaths.getAllCorps)
 
 export const getVersionsByIpCorps = (params: { ipId: Id | null; corpId: Id | null }) =>
   requestPromise<CardVersion[]>(zrvPaths.getVersionsByIpCorps, params)
@@ -37,8 +30,6 @@ export const getAttributeByCardSpecies = (params: { speciesId: Id }) =>
   requestPromise<CardAttribute[]>(zrvPaths.getAttributeByCardSpecies, params)
 
 export const getCardPositionsByIp = (params: { ipId: Id }) =>
-  readReply<CardPosition[]>(requestPromise(zrvPaths.getCardPositionsByIp, params), (x) =>
-    readList(x, readCardPosition),
-  )
+  requestPromise<CardPosition[]>(zrvPaths.getCardPositionsByIp, params)
 
 export { zrvPaths }

@@ -151,7 +151,7 @@ test.describe('filtered goods list', () => {
     await section(page, '新旧程度').locator('.chip-group__chip', { hasText: '95新' }).click()
     await expect(section(page, '新旧程度').locator('.chip-group__chip.is-on')).toHaveText('95新')
     const loaded = replyOf(page, GOODS, { newPercent: '95新', isPostageFree: '包邮' })
-    await panel(page).locator('.filter-panel__btn', { hasText: '确定' }).click()
+    await panel(page).locator('.reset-confirm__btn', { hasText: '确定' }).click()
     await loaded
     await expect(panel(page)).toBeHidden()
     await expect(cards(page).first()).toBeVisible()
@@ -160,10 +160,10 @@ test.describe('filtered goods list', () => {
 
     // "重置" empties the panel's filters; the next load goes without them.
     await top(page).locator('.sort-bar__filter').click()
-    await panel(page).locator('.filter-panel__btn', { hasText: '重置' }).click()
+    await panel(page).locator('.reset-confirm__btn', { hasText: '重置' }).click()
     await expect(panel(page).locator('.chip-group__chip.is-on')).toHaveCount(0)
     const again = replyOf(page, GOODS, { newPercent: '', isPostageFree: '' })
-    await panel(page).locator('.filter-panel__btn', { hasText: '确定' }).click()
+    await panel(page).locator('.reset-confirm__btn', { hasText: '确定' }).click()
     await again
     expect((await api.log(GOODS)).at(-1)!.query).toMatchObject({
       newPercent: '',
@@ -214,7 +214,7 @@ test.describe('filtered goods list', () => {
     await chip.click()
     await expect(top(page).locator('.search-field__input')).toHaveValue('控球后卫')
     const loaded = replyOf(page, GOODS, { condition: '控球后卫', ipId: 6 })
-    await dropdown(page).locator('.sort-dropdown__btn', { hasText: '确定' }).click()
+    await dropdown(page).locator('.reset-confirm__btn', { hasText: '确定' }).click()
     await loaded
     await expect(dropdown(page)).toHaveCount(0)
     await expect(cards(page).first()).toBeVisible()

@@ -9,6 +9,7 @@ import { getText } from '@/common/storage'
 import { useLatest } from '@/composables/async'
 import type { CardPosition, Corp, Ip, IpCate } from '@/types/taxonomy'
 import type { VeskCartoonGoods } from '@/types/goods'
+import { readCardPosition, readCorp, readIp, readIpCate, readList } from '@/types/readers'
 import { FILTERED_COVER, withCover } from '@/utils/goods'
 import {
   choosePosition,
@@ -88,7 +89,7 @@ export function useGoodsFilter() {
     const fresh = ipsOfCate.begin()
     const [err, res] = await zrv.getIPsByCate({ ipCateId })
     if (err || !fresh()) return
-    ips.value = res.data
+    ips.value = readList(res.data, readIp)
     // The IP chosen before stays chosen; its mark follows it into the new chips, if it is there.
     const chosen = String(state.filter.ipId)
     state.marks.ip = chosen === '' ? -1 : ips.value.findIndex((ip) => String(ip.id) === chosen)
@@ -97,14 +98,14 @@ export function useGoodsFilter() {
   async function getAllIPCates(): Promise<void> {
     const [err, res] = await zrv.getAllIPCates()
     if (err) return
-    ipCates.value = res.data
+    ipCates.value = readList(res.data, readIpCate)
     const first = ipCates.value[0]
     if (first) await getIPsByCate(first.id)
   }
 
   async function getAllCorps(): Promise<void> {
     const [err, res] = await zrv.getAllCorps()
-    if (!err) corps.value = res.data
+    if (!err) corps.value = readList(res.data, readCorp)
   }
 
   async function getCardPositionsByIp(): Promise<void> {
@@ -113,7 +114,7 @@ export function useGoodsFilter() {
     const fresh = positionsOf.begin()
     const [err, res] = await zrv.getCardPositionsByIp({ ipId: ip.id })
     if (err || !fresh()) return
-    positions.value = res.data
+    positions.value = readList(res.data, readCardPosition)
   }
 
   // Page load: each read goes out at once; only a header lookup loads the list.

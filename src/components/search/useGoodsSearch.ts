@@ -8,6 +8,7 @@ import { page, pageUrl, type PageQuery } from '@/config/pages'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/navigation'
 import type { SearchRecord } from '@/types/goods'
 import type { Ip } from '@/types/taxonomy'
+import { readIp, readList } from '@/types/readers'
 import { useGuard } from '@/composables/async'
 
 export type BlockStatus = 'loading' | 'done' | 'failed'
@@ -38,7 +39,7 @@ export function useGoodsSearch() {
     ipStatus.value = 'loading'
     const [err, res] = await zrv.getAllIPs()
     ipStatus.value = err ? 'failed' : 'done'
-    if (!err) ipList.value = res.data
+    if (!err) ipList.value = readList(res.data, readIp)
   }
 
   function load(): void {
