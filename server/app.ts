@@ -10,6 +10,7 @@ import { fail, Refusal, type Envelope } from './envelope.ts'
 import { Faults, HTML_ERROR_PAGE, isFault, mangle } from './faults.ts'
 import { placeholderSvg } from './placeholder.ts'
 import { registerProviders } from './provider.ts'
+import { registerPaymentNotify } from './orders.ts'
 import { decryptedOf, requireUserOf, userOf, type Ctx, type Family, type Handler } from './router.ts'
 import { Store, type StoreOptions } from './store.ts'
 import { operatorSwitch, type OperatorRequest } from './valuations.ts'
@@ -245,6 +246,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
 
   app.all('/front/*', answer)
   registerProviders(app, store)
+  registerPaymentNotify(app, store)
 
   const assetsDir = opts.assetsDir ?? join(here, 'assets')
   const picture = async (req: FastifyRequest, reply: FastifyReply) => {

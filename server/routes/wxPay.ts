@@ -1,5 +1,6 @@
 import { ok } from '../envelope.ts'
 import { nonce, payableOrder, signOf } from '../payments.ts'
+import { notePrepay } from '../orders.ts'
 import type { Family } from '../router.ts'
 import type { WxPayCreation } from '../../src/types/pay.ts'
 import { wxPayPaths } from '../../src/api/paths/wxPay.ts'
@@ -19,6 +20,7 @@ const wxPay: Family = (r) => {
       noncestr: nonce(),
       timestamp: String(Math.floor(Date.now() / 1000)),
     }
+    notePrepay(ctx.store, fields.prepayid, order.orderNo)
     const data: WxPayCreation = { returnInfo: { ...fields, sign: signOf(fields) } }
     return ok(data)
   })

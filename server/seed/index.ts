@@ -7,16 +7,21 @@ import { paySeed } from './pay.ts'
 import { loginSeed } from './login.ts'
 import { usersSeed } from './users.ts'
 import { valuationSeed } from './valuation.ts'
+import { ordersSeed } from './orders.ts'
 
 /** `tokenOf` names the seeded accounts' session tokens ("tk-<uid>" by default). */
 export function buildSeed(tokenOf?: (uid: number) => string) {
+  const market = marketSeed()
+  const pay = paySeed()
   return {
     ...appSeed(),
     ...homeSeed(),
     ...usersSeed(tokenOf),
-    ...marketSeed(),
+    ...market,
     ...cartSeed(),
-    ...paySeed(),
+    ...pay,
+    // Unpaid trades are payable: they join the payment orders.
+    ...ordersSeed(market.goods, pay.payments),
     ...valuationSeed(),
     ...loginSeed(),
   }

@@ -1,8 +1,9 @@
 // Every storage key the app uses, with the type of its value. Read and write through these helpers
 // so that a key is spelled once.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import type { PurchaseHandOff } from '@/types/goods'
+import type { DeliveryAddress } from '@/types/address'
 import type { StoredAppleInfo } from '@/types/login'
+import type { OrderGoodsRecord, SubmitInfo } from '@/types/order'
 import type { LoginParams, UserAsset, UserInfo } from '@/types/user'
 
 export interface StorageSchema {
@@ -28,8 +29,6 @@ export interface StorageSchema {
   pickedUpAddress: string[]
   serviceCall: string
   logoImgUrl: string
-  // the purchase hand-off to the card checkout
-  goodsList: PurchaseHandOff
   // start-up hand-offs
   shareId: string
   valuationSn: string
@@ -37,6 +36,12 @@ export interface StorageSchema {
   cartNum: unknown
   // goods categories as a list of { cateid, catename }
   getAllCategoryList: unknown[]
+  // order hand-offs: the card chosen for the checkout, the latest quote, the address picked in the
+  // address book and the address handed to its form
+  goodsList: { data: OrderGoodsRecord[]; prices?: string }
+  submitInfo: SubmitInfo
+  addressInfoTyps: DeliveryAddress
+  adressData: DeliveryAddress
   // platform: the app package installed by the updater; the developer switch of page-hook tracing
   installedVersion: string
   debugLifecycle: boolean

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { fakeApi, settle } from '../../tests/helpers/fakeApi'
+import { deferred, fakeApi, settle } from '../../tests/helpers/fakeApi'
 import ServiceLayer from './ServiceLayer.vue'
 import { writeLocalFile } from './media'
 import { answerPayment, paymentState, requestPayment, type PaymentOutcome } from './payment'
@@ -45,6 +45,11 @@ afterEach(async () => {
 })
 
 describe('the payment sheet', () => {
+  // The provider's notification of a confirmed payment.
+  let provider: ReturnType<typeof fakeApi>
+  beforeEach(() => (provider = fakeApi({ 'provider/pay/notify': { status: 200, body: { ok: true } } })))
+  afterEach(() => provider.restore())
+
   const WX_ORDER = {
     appid: 'wx0000000000000000',
     partnerid: '1600000001',
@@ -85,6 +90,39 @@ describe('the payment sheet', () => {
     await settle()
     expect(paymentState.open).toBeNull()
     expect(dialog('微信支付')).toBeUndefined()
+  })
+
+  it('a confirmed payment is reported to the provider before the kit answers; a cancelled one is not', async () => {
+    layer()
+    const notified = deferred<void>()
+    provider.on('provider/pay/notify', async () => {
+      await notified.promise
+      return { status: 200, body: { ok: true } }
+    })
+    let outcome: PaymentOutcome | undefined
+    void requestPayment({ provider: 'wxpay', orderInfo: WX_ORDER }).then((o) => (outcome = o))
+    button(await openSheet('微信支付'), '确认支付')!.click()
+    await settle()
+    expect(provider.callsTo('provider/pay/notify').map((c) => [c.method, JSON.parse(c.body!)])).toEqual([
+      ['POST', { provider: 'wxpay', orderInfo: WX_ORDER }],
+    ])
+    expect(outcome).toBeUndefined()
+    notified.resolve()
+    await settle()
+    expect(outcome).toEqual({ ok: true, result: { errMsg: 'requestPayment:ok' } })
+
+    const left = requestPayment({ provider: 'alipay', orderInfo: 'app_id=2021' })
+    button(await openSheet('支付宝'), '取消')!.click()
+    await left
+    expect(provider.callsTo('provider/pay/notify')).toHaveLength(1)
+  })
+
+  it('the kit reports the payment when the provider cannot be reached', async () => {
+    layer()
+    provider.on('provider/pay/notify', { transportError: 'Failed to fetch' })
+    const result = requestPayment({ provider: 'wxpay', orderInfo: WX_ORDER })
+    button(await openSheet('微信支付'), '确认支付')!.click()
+    expect(await result).toEqual({ ok: true, result: { errMsg: 'requestPayment:ok' } })
   })
 
   it('a second tap on "确认支付" reports nothing more', async () => {

@@ -1,6 +1,9 @@
 // The platform payment call. Where a phone hands the order to its payment kit, this runtime opens
 // its own payment sheet (PaymentSheet.vue): it shows the provider and the order information, which
-// it passes through unchanged, and reports success, failure or cancel as the kit would.
+// it passes through unchanged, and reports success, failure or cancel as the kit would. A confirmed
+// payment is first reported to the provider (played by the stand-in under /provider/), whose server
+// tells the operator's, before the kit's success comes back.
+import { request } from './http'
 import { createSheet } from './sheet'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
@@ -41,14 +44,15 @@ export function requestPayment(req: PaymentRequest): Promise<PaymentOutcome> {
     return Promise.resolve({ ok: false, error: { errMsg: 'requestPayment:fail invalid orderInfo' } })
   if (paymentState.open)
     return Promise.resolve({ ok: false, error: { errMsg: 'requestPayment:fail another payment is open' } })
-  return sheet
-    .open(req)
-    .then((confirmed) =>
-      confirmed
-        ? { ok: true, result: { errMsg: PAYMENT_OK } }
-        : { ok: false, error: { errMsg: PAYMENT_CANCEL } },
-    )
+  return sheet.open(req).then(async (confirmed): Promise<PaymentOutcome> => {
+    if (!confirmed) return { ok: false, error: { errMsg: PAYMENT_CANCEL } }
+    // The notification's answer is the provider's business; the kit reports the payment either way.
+    await request({ url: PAYMENT_NOTIFY_URL, method: 'POST', data: req, timeout: 5000 })
+    return { ok: true, result: { errMsg: PAYMENT_OK } }
+  })
 }
+
+export const PAYMENT_NOTIFY_URL = '/provider/pay/notify'
 
 /** The sheet's answer: confirmed pays, anything else leaves the payment. */
 export function answerPayment(confirmed: boolean): void {

@@ -129,18 +129,3 @@ export interface SearchRecord {
   id: number
   searchCondition: string
 }
-
-/** One entry of the purchase hand-off: the record as loaded, one of it, at its unit price. */
-export type HandOffEntry = (VeskCartoonGoods | VeskCartoonProduct) &
-  GoodsScreenFields & {
-    num: number
-    /** The line total `num` × `price`, with two decimals. */
-    prices: string
-    price: Yuan
-  }
-
-/** What a page writes under `goodsList` right before it opens the card checkout. */
-export interface PurchaseHandOff {
-  data: HandOffEntry[]
-  prices: string
-}

@@ -7,4 +7,6 @@ export const sweepQueries: Record<string, string> = {
   'pages/goods/valuation/valuationNotice': 'navId=1',
   'pages/goods/valuation/valuationSelect':
     'ipCateId=3&ipCateName=%E6%B8%B8%E6%88%8F%E5%8D%A1&valuationType=online',
+  // an address edited without its hand-off: the form reads it from the list
+  'pages/order/addressEdit/addressEdit': 'id=501',
 }

@@ -11,7 +11,8 @@ import { useGuard, useLatest } from '@/composables/async'
 import { LIST_LENGTH } from '@/composables/social'
 import { page, pageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
-import type { PurchaseHandOff, VeskCartoonProduct } from '@/types/goods'
+import type { VeskCartoonProduct } from '@/types/goods'
+import type { OrderGoodsRecord } from '@/types/order'
 import { readProduct } from '@/types/readers'
 import { web } from '@/utils/common'
 import { isFreePostage, splitImgs } from '@/utils/goods'
@@ -32,7 +33,7 @@ export const showsValuation = (p: VeskCartoonProduct) =>
   Number(p.valuationPrice ?? 0) !== 0 && p.isShowValuationPrice !== 'no'
 
 /** The record as loaded, one of it at its asking price, in the form the checkout reads. */
-export function purchaseHandOff(p: ProductDetail): PurchaseHandOff {
+export function purchaseHandOff(p: ProductDetail): { data: OrderGoodsRecord[]; prices: string } {
   const price = p.sellPrice ?? 0
   const prices = (1 * Number(price)).toFixed(2)
   return { data: [{ ...p, num: 1, prices, price }], prices }

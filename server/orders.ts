@@ -1,0 +1,344 @@
+// The stand-in's order store: orders as the app reads them, the trade's state machine with who may
+// move it from which state, and the payment record that the provider's notification leaves.
+import type { FastifyInstance } from 'fastify'
+import type { Order, OrderRow } from '../src/types/order.ts'
+import { Refusal } from './envelope.ts'
+import { goodsPrice, publicUser, text, toId } from './market.ts'
+import type { Ctx } from './router.ts'
+import type { State } from './seed/index.ts'
+import { goodsSnapshot, orderSnOf, type StoredOrder } from './seed/orders.ts'
+import type { Account } from './seed/users.ts'
+import type { Store } from './store.ts'
+import { signOf } from './payments.ts'
+
+export const ORDER_MISSING = '订单不存在'
+
+export function orderView(state: State, o: StoredOrder, viewer: number): Order {
+  const seller = state.users.find((u) => u.uid === o.sellUid)
+  const {
+    sellUid: _s,
+    createTime: _c,
+    isRefun: _i,
+    salesRecord: _r,
+    remainAmount: _m,
+    buyerDeleted: _d,
+    ...record
+  } = o
+  return {
+    ...record,
+    goods: {
+      ...o.goods,
+      sellFace: seller?.face ?? '',
+      sellNickName: seller?.nickname ?? '',
+      sellUserName: seller?.username ?? '',
+    },
+    sellUser: publicUser(state, o.sellUid, viewer),
+    buyUser: publicUser(state, o.buyUid, viewer),
+  }
+}
+
+export function orderRowView(state: State, o: StoredOrder, viewer: number): OrderRow {
+  const full = orderView(state, o, viewer)
+  return {
+    orderId: o.id,
+    orderSn: o.orderSn,
+    orderStatus: o.orderStatus,
+    payAmount: o.payAmount,
+    payType: o.payType,
+    transType: o.transType,
+    expressNumber: o.expressNumber,
+    expressCompany: o.expressCompany,
+    isRefun: o.isRefun,
+    salesRecord: o.salesRecord ? { ...o.salesRecord } : null,
+    remainAmount: o.remainAmount,
+    sellUser: full.sellUser,
+    goods: full.goods,
+  }
+}
+
+const newestFirst = (a: StoredOrder, b: StoredOrder) => b.createTime - a.createTime || b.id - a.id
+
+/** The user's trades on one side, newest first; the buyer's deleted ones have left his lists. */
+export function ordersOf(state: State, uid: number, side: 'buyer' | 'seller'): StoredOrder[] {
+  return state.orders
+    .filter((o) => (side === 'buyer' ? o.buyUid === uid && !o.buyerDeleted : o.sellUid === uid))
+    .sort(newestFirst)
+}
+
+/** An order that the user is a party to; anyone else is told it does not exist. */
+export function partyOrder(ctx: Ctx, me: Account): StoredOrder {
+  const id = toId(ctx.params.orderId)
+  const o = id === null ? undefined : ctx.store.state.orders.find((x) => x.id === id)
+  if (!o || (o.buyUid !== me.uid && o.sellUid !== me.uid) || (o.buyUid === me.uid && o.buyerDeleted))
+    throw new Refusal(ORDER_MISSING)
+  return o
+}
+
+// --- the state machine -----------------------------------------------------------------------------
+
+export type Transition =
+  'cancel' | 'delete' | 'ship' | 'receive' | 'applyRefund' | 'agreeRefund' | 'refuseRefund'
+type Party = 'buyer' | 'seller'
+
+const QUIET = ['norefun', 'refunrefuse']
+
+interface Rule {
+  who: Party[]
+  /** Whether the order's state allows the move. */
+  from(o: StoredOrder): boolean
+  refusal: string
+  apply(o: StoredOrder, params: Record<string, unknown>, now: number): void
+}
+
+export const WRONG_PARTY = '无权操作该订单'
+
+export const RULES: Record<Transition, Rule> = {
+  cancel: {
+    who: ['buyer', 'seller'],
+    from: (o) => o.orderStatus === 'nopay',
+    refusal: '只能取消未付款的订单',
+    apply: (o) => void (o.orderStatus = 'cancel'),
+  },
+  delete: {
+    who: ['buyer'],
+    // The older rows may also drop a trade whose refund went through.
+    from: (o) => o.orderStatus === 'cancel' || o.salesRecord?.isRefund === 5,
+    refusal: '只能删除已取消的订单',
+    apply: (o) => void (o.buyerDeleted = true),
+  },
+  ship: {
+    who: ['seller'],
+    from: (o) => o.orderStatus === 'nosend' && QUIET.includes(o.refunStatus),
+    refusal: '订单不是待发货状态',
+    apply: (o, p) => {
+      o.orderStatus = 'norecevied'
+      o.expressCompany = text(p.expressCorp).trim()
+      o.expressNumber = text(p.expressNo).trim()
+    },
+  },
+  receive: {
+    who: ['buyer'],
+    from: (o) => o.orderStatus === 'norecevied' && QUIET.includes(o.refunStatus),
+    refusal: '订单不是待收货状态',
+    apply: (o) => void (o.orderStatus = 'haverecived'),
+  },
+  applyRefund: {
+    who: ['buyer'],
+    from: (o) => o.orderStatus === 'nosend' && o.refunStatus === 'norefun',
+    refusal: '该订单不能申请退款',
+    apply: (o, p, now) => {
+      o.refunStatus = 'refun'
+      o.refundReason = text(p.refundReason).trim()
+      o.endTime = now
+      o.isRefun = 1
+      o.salesRecord = {
+        isRefund: 1,
+        refuseNum: 1,
+        replay: '',
+        refundReason: o.refundReason,
+        withdrawalreason: text(p.refundRemark),
+        withdrawalMethod: text(p.withdrawalMethod) || 'Retirement',
+        refundImg: text(p.refundImg),
+        createTime: now,
+        refundTime: 0,
+        expressNumber: '',
+      }
+    },
+  },
+  agreeRefund: {
+    who: ['seller'],
+    from: (o) => o.refunStatus === 'refun',
+    refusal: '没有待处理的退款申请',
+    apply: (o, _p, now) => {
+      o.refunStatus = 'refunfinish'
+      if (o.salesRecord) Object.assign(o.salesRecord, { isRefund: 5, refundTime: now, replay: '同意退款' })
+    },
+  },
+  refuseRefund: {
+    who: ['seller'],
+    from: (o) => o.refunStatus === 'refun',
+    refusal: '没有待处理的退款申请',
+    apply: (o) => {
+      o.refunStatus = 'refunrefuse'
+      if (o.salesRecord) o.salesRecord.isRefund = 3
+    },
+  },
+}
+
+/** Checks that the user may make the move from the order's state, then makes it; a refusal otherwise. */
+export function transition(ctx: Ctx, move: Transition): StoredOrder {
+  const me = ctx.requireUser()
+  const o = partyOrder(ctx, me)
+  const rule = RULES[move]
+  const party: Party = o.buyUid === me.uid ? 'buyer' : 'seller'
+  if (!rule.who.includes(party)) throw new Refusal(WRONG_PARTY)
+  if (!rule.from(o)) throw new Refusal(rule.refusal)
+  if (move === 'ship') {
+    if (!text(ctx.params.expressCorp).trim()) throw new Refusal('请填写快递公司')
+    if (!text(ctx.params.expressNo).trim()) throw new Refusal('请填写快递单号')
+  }
+  if (move === 'applyRefund' && !text(ctx.params.refundReason).trim()) throw new Refusal('请选择退款原因')
+  rule.apply(o, ctx.params, Math.floor(Date.now() / 1000))
+  return o
+}
+
+// --- creating and paying -----------------------------------------------------------------------------
+
+const PAY_TYPES = ['wxpay', 'alipay', 'zeropay']
+const TRANS_TYPES = ['express', 'selfraising']
+
+/** The goods a checkout sells: a user's goods by id, or ("agent") the goods behind a platform product. */
+export function checkoutGoods(state: State, record: unknown, agent: boolean) {
+  const id = toId((record as { id?: unknown } | null)?.id)
+  const g =
+    id === null
+      ? undefined
+      : agent
+        ? state.goods.find((x) => x.veskCartoonProduct?.id === id)
+        : state.goods.find((x) => x.id === id)
+  if (!g) throw new Refusal('商品不存在')
+  return g
+}
+
+/** What the server charges: the goods' own price and postage, whatever the body says. */
+export function quoteOf(g: State['goods'][number]) {
+  const orderAmount = goodsPrice(g)
+  const postageAmount = Number(g.postagePrice) || 0
+  return {
+    orderAmount,
+    postageAmount,
+    couponAmount: 0,
+    payAmount: Math.round((orderAmount + postageAmount) * 100) / 100,
+    ucId: '',
+  }
+}
+
+export function createOrder(ctx: Ctx, agent: boolean): StoredOrder {
+  const me = ctx.requireUser()
+  const body = ctx.decrypted() as { order?: Record<string, unknown>; orderGoods?: unknown } | null
+  const draft = body?.order ?? {}
+  const state = ctx.store.state
+  const g = checkoutGoods(state, body?.orderGoods, agent)
+  if (g.sellUserId === me.uid) throw new Refusal('不能购买自己发布的商品')
+  if (g.goodsStatus !== 'saling') throw new Refusal('商品已下架或已售出')
+  if (state.orders.some((o) => o.goodsId === g.id && o.orderStatus !== 'cancel'))
+    throw new Refusal('该商品已被拍下')
+  const payType = text(ctx.params.payType) || 'wxpay'
+  const transType = text(ctx.params.transType) || 'express'
+  if (!PAY_TYPES.includes(payType)) throw new Refusal('支付方式不正确')
+  if (!TRANS_TYPES.includes(transType)) throw new Refusal('配送方式不正确')
+  const name = text(draft.name).trim()
+  const phone = text(draft.phone).trim()
+  const address = text(draft.address).trim()
+  if (transType === 'express' && (!name || !phone || !address)) throw new Refusal('请选择收货地址')
+  const q = quoteOf(g)
+  const now = Math.floor(Date.now() / 1000)
+  const id = ctx.store.nextId()
+  const order: StoredOrder = {
+    id,
+    orderSn: orderSnOf(id, now),
+    orderStatus: 'nopay',
+    refunStatus: 'norefun',
+    refunStatusRemark: '',
+    refundReason: '',
+    endTime: 0,
+    payType,
+    transType,
+    orderType: 'nomal',
+    orderAccount: q.orderAmount,
+    postageAmount: q.postageAmount,
+    discount: q.couponAmount,
+    payAmount: q.payAmount,
+    payTime: 0,
+    name,
+    phone,
+    address,
+    expressCompany: '',
+    expressNumber: '',
+    goodsId: g.id,
+    buyUid: me.uid,
+    sellUid: g.sellUserId,
+    goods: goodsSnapshot(g),
+    createTime: now,
+    isRefun: 0,
+    salesRecord: null,
+    remainAmount: 0,
+    buyerDeleted: false,
+  }
+  if (agent && g.veskCartoonProduct) order.veskCartoonProduct = { ...g.veskCartoonProduct }
+  state.orders.push(order)
+  state.payments.set(order.orderSn, {
+    orderNo: order.orderSn,
+    uid: me.uid,
+    amount: order.payAmount,
+    subject: (g.veskCartoonProduct?.productName ?? g.goodsName).split('，')[0]!,
+    status: 'nopay',
+  })
+  return order
+}
+
+/** A payment confirmed by the provider: the payment order is paid and its trade moves on. */
+export function recordPayment(store: Store, orderNo: string, payType: string): boolean {
+  const state = store.state
+  const payment = state.payments.get(orderNo)
+  if (!payment || payment.status === 'paid') return false
+  payment.status = 'paid'
+  const o = state.orders.find((x) => x.orderSn === orderNo)
+  if (o && o.orderStatus === 'nopay') {
+    o.orderStatus = 'nosend'
+    o.payType = payType
+    o.payTime = Math.floor(Date.now() / 1000)
+    const g = state.goods.find((x) => x.id === o.goodsId)
+    if (g) g.goodsStatus = 'saled'
+  }
+  return true
+}
+
+/** Remembers which order a WeChat prepay id stands for, so that its notification can be matched. */
+export function notePrepay(store: Store, prepayId: string, orderNo: string): void {
+  store.state.prepays.set(prepayId, orderNo)
+}
+
+/** The order number a provider's order information stands for, when this server issued it. */
+function orderNoOf(store: Store, provider: unknown, info: unknown): string | null {
+  if (provider === 'wxpay' && info && typeof info === 'object') {
+    const { sign, ...fields } = info as Record<string, string>
+    if (typeof sign !== 'string' || signOf(fields) !== sign) return null
+    return store.state.prepays.get(String(fields.prepayid)) ?? null
+  }
+  if (provider === 'alipay' && typeof info === 'string') {
+    const [signed = '', sign = ''] = info.split('&sign=')
+    const fields = Object.fromEntries(new URLSearchParams(signed))
+    if (sign.replace(/\r\n/g, '') !== signOf(fields) + signOf({ ...fields, round: '2' })) return null
+    const biz = fields.biz_content
+    try {
+      const no = (JSON.parse(biz ?? '') as { out_trade_no?: unknown }).out_trade_no
+      return typeof no === 'string' ? no : null
+    } catch {
+      return null
+    }
+  }
+  return null
+}
+
+/**
+ * The providers' payment notification, outside the app's API: the payment sheet, standing for the
+ * provider's app, reports here what the provider's server would tell the operator's.
+ */
+export function registerPaymentNotify(app: FastifyInstance, store: Store): void {
+  app.post('/provider/pay/notify', async (req, reply) => {
+    let body: unknown = req.body
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body)
+      } catch {
+        body = null
+      }
+    }
+    const { provider, orderInfo } = (body ?? {}) as { provider?: unknown; orderInfo?: unknown }
+    const orderNo = orderNoOf(store, provider, orderInfo)
+    if (!orderNo) return reply.code(404).send({ error: 'unknown payment' })
+    const paid = recordPayment(store, orderNo, String(provider))
+    return paid ? { ok: true } : reply.code(409).send({ error: 'already paid' })
+  })
+}

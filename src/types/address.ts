@@ -1,0 +1,56 @@
+// The delivery address, shared by the app and the API stand-in.
+import { isRecord, readList, readNumber, readText } from './readers.ts'
+
+export interface DeliveryAddress {
+  addressId: number
+  consignee: string
+  /** Digits, at most 11. */
+  mobile: string
+  /** The region as the picker names it: province, city, district. */
+  area: string
+  /** The district's code in the region data; empty for addresses saved without the picker. */
+  areaCode: string
+  detailAddress: string
+  /** 1 marks the default address. */
+  isDefault: 0 | 1
+}
+
+/** What `api/address/saveAddress` takes besides the credentials: the record, `addressId` 0 creating. */
+export type AddressDraft = DeliveryAddress
+
+/** The checks that a delivery needs, in the order the form and the stand-in make them. */
+export const ADDRESS_CHECKS = {
+  consignee: '请填写收货人姓名',
+  mobile: '请填写正确的手机号码',
+  area: '请选择地区',
+  detailAddress: '请填写详细地址',
+} as const
+
+export const MOBILE_PATTERN = /^1\d{10}$/
+
+/** The first check a draft fails, or null. Shared by the form and the stand-in. */
+export function addressProblem(d: Pick<AddressDraft, 'consignee' | 'mobile' | 'area' | 'detailAddress'>) {
+  if (!d.consignee.trim()) return ADDRESS_CHECKS.consignee
+  if (!MOBILE_PATTERN.test(d.mobile)) return ADDRESS_CHECKS.mobile
+  if (!d.area.trim()) return ADDRESS_CHECKS.area
+  if (!d.detailAddress.trim()) return ADDRESS_CHECKS.detailAddress
+  return null
+}
+
+export function readAddress(x: unknown): DeliveryAddress {
+  const a = isRecord(x) ? x : {}
+  return {
+    addressId: Math.trunc(readNumber(a.addressId)),
+    consignee: readText(a.consignee),
+    mobile: readText(a.mobile),
+    area: readText(a.area),
+    areaCode: readText(a.areaCode),
+    detailAddress: readText(a.detailAddress),
+    isDefault: readNumber(a.isDefault) === 1 ? 1 : 0,
+  }
+}
+
+/** The listed addresses in the order given; entries without an id cannot be acted on and are dropped. */
+export function readAddressList(x: unknown): DeliveryAddress[] {
+  return readList(x, readAddress).filter((a) => a.addressId > 0)
+}
