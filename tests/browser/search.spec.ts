@@ -213,6 +213,8 @@ test.describe('filtered goods list', () => {
     const chip = dropdown(page).locator('.chip-group__chip', { hasText: '控球后卫' })
     await chip.click()
     await expect(top(page).locator('.search-field__input')).toHaveValue('控球后卫')
+    await expect(chip).toHaveClass(/is-on/)
+    await shot(page, 'position')
     const loaded = replyOf(page, GOODS, { condition: '控球后卫', ipId: 6 })
     await dropdown(page).locator('.reset-confirm__btn', { hasText: '确定' }).click()
     await loaded
