@@ -17,6 +17,7 @@ import {
   visibleTo,
   publicUser,
 } from '../market.ts'
+import { submitGoods } from '../publish.ts'
 import type { Family } from '../router.ts'
 import type { State } from '../seed/index.ts'
 import type { StoredGoods } from '../seed/market.ts'
@@ -323,6 +324,8 @@ const cartoon: Family = (r) => {
     })
     return ok('success')
   })
+
+  r.on(cartoonPaths.submitVeskCartoonGoodsInfo, submitGoods)
 }
 
 export default cartoon

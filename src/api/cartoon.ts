@@ -1,6 +1,7 @@
 // `api/Cartoon`: the taxonomy twins and subsets, and the goods reads, wants and offers.
 import { requestPromise } from '@/api/client'
 import { readRecordReply, readReply } from '@/api/read'
+import { sendEncrypted } from './encrypted'
 import {
   readGoods,
   readIp,
@@ -121,5 +122,11 @@ export const getSearchConditionSystem = () =>
   readReply<unknown[]>(requestPromise(cartoonPaths.getSearchConditionSystem), (x) =>
     Array.isArray(x) ? x : [],
   )
+
+// Publishing.
+
+/** The encrypted publishing body, posted with the credentials in the query. */
+export const submitVeskCartoonGoodsInfo = (body: Record<string, unknown>) =>
+  sendEncrypted(cartoonPaths.submitVeskCartoonGoodsInfo, body)
 
 export { cartoonPaths }

@@ -20,4 +20,5 @@ export const cartoonPaths = {
   getRecommendProduct: 'api/Cartoon/getRecommendProduct',
   getUserSearchGoodsRecords: 'api/Cartoon/getUserSearchGoodsRecords',
   getSearchConditionSystem: 'api/Cartoon/getSearchConditionSystem',
+  submitVeskCartoonGoodsInfo: 'api/Cartoon/submitVeskCartoonGoodsInfo',
 } as const

@@ -4,7 +4,7 @@ import { readProduct } from '@/types/readers'
 import {
   productPictures,
   productShare,
-  purchaseHandOff,
+  productHandOff,
   showsValuation,
   titleFreePostage,
   type ProductDetail,
@@ -56,7 +56,7 @@ describe('hand-off and share', () => {
     [1288.5, '1288.50'],
   ])('a price of %j hands off one at "%s", in the entry and beside it', (sellPrice, prices) => {
     const p = product({ sellPrice, goodsImgs: 'x.png', ipName: '英超足球' })
-    const h = purchaseHandOff(p)
+    const h = productHandOff(p)
     expect(h.prices).toBe(prices)
     expect(h.data).toEqual([{ ...p, num: 1, price: sellPrice, prices }])
     expect(h.data[0]!.imgList).toEqual(['x.png'])

@@ -12,10 +12,9 @@ import { LIST_LENGTH } from '@/composables/social'
 import { page, pageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import type { VeskCartoonProduct } from '@/types/goods'
-import type { OrderGoodsRecord } from '@/types/order'
 import { readProduct } from '@/types/readers'
 import { web } from '@/utils/common'
-import { isFreePostage, splitImgs } from '@/utils/goods'
+import { isFreePostage, purchaseHandOff, splitImgs } from '@/utils/goods'
 
 export type ProductDetail = VeskCartoonProduct & { imgList: string[] }
 
@@ -33,11 +32,7 @@ export const showsValuation = (p: VeskCartoonProduct) =>
   Number(p.valuationPrice ?? 0) !== 0 && p.isShowValuationPrice !== 'no'
 
 /** The record as loaded, one of it at its asking price, in the form the checkout reads. */
-export function purchaseHandOff(p: ProductDetail): { data: OrderGoodsRecord[]; prices: string } {
-  const price = p.sellPrice ?? 0
-  const prices = (1 * Number(price)).toFixed(2)
-  return { data: [{ ...p, num: 1, prices, price }], prices }
-}
+export const productHandOff = (p: ProductDetail) => purchaseHandOff(p, p.sellPrice ?? 0)
 
 /** The share card: titled by the product's name, opening this page on the product. */
 export function productShare(p: ProductDetail) {
@@ -92,7 +87,7 @@ export function useProductDetail(goodsId: Ref<Id>) {
       // Nothing to hand over before the product has arrived.
       if (!loaded.value) return
       void cartoon.addGoodsNeed({ ...credentials(), goodsId: goodsId.value })
-      setItem('goodsList', purchaseHandOff(goodDetail.value))
+      setItem('goodsList', productHandOff(goodDetail.value))
       await navigateTo({ url: pageUrl(page.goodsDetailBuy, { from: 'agent' }) })
     })
 
