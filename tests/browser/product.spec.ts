@@ -194,7 +194,10 @@ test.describe('product detail', () => {
     expect(handOff.data).toHaveLength(1)
     expect(handOff.data[0]).toMatchObject({ id: 5006, num: 1, price: 88, prices: '88.00', sellPrice: 88 })
     expect(handOff.data[0]!.imgList).toEqual(expect.arrayContaining([expect.stringContaining('epl-126-1')]))
-    expect((await api.log('api/Cartoon/addGoodsNeed')).map((r) => r.query.goodsId)).toEqual(['5006'])
+    // The want is not awaited before the page opens: it may still be on its way.
+    await expect
+      .poll(async () => (await api.log('api/Cartoon/addGoodsNeed')).map((r) => r.query.goodsId))
+      .toEqual(['5006'])
   })
 
   test('a sold product shows "已卖出"', async ({ page, app }) => {
