@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope.ts'
 import type { Ctx, Family } from '../router.ts'
-import { checkQuantity, pieces, shopGoodsOf } from '../shop.ts'
+import { checkQuantity, pieces, shopGoodsOf, specChoice } from '../shop.ts'
 import type { CartRow } from '../../src/types/cart.ts'
 import { cartPaths } from '../../src/api/paths/cart.ts'
 
@@ -36,6 +36,29 @@ const cart: Family = (r) => {
     const rows = rowsOf(ctx)
     const goods = shopGoodsOf(ctx, ctx.params.goodsId)
     const n = pieces(ctx.params.buyNum)
+    // Goods with spec groups go in by their chosen spec, each spec a row of its own.
+    const detail = ctx.store.state.shopDetails.find((d) => d.id === goods.id)
+    if (detail?.speclist.length) {
+      const spec = specChoice(detail, ctx.params.specsId)
+      const same = rows.find((row) => row.goods.id === goods.id && row.goodsSpecsId === spec.specsId)
+      checkQuantity({ ...goods, stock: spec.stock }, n + (same?.cartNum ?? 0))
+      if (same) {
+        same.cartNum += n
+        return ok(same.cartId)
+      }
+      const cartId = ctx.store.nextId()
+      rows.push({
+        cartId,
+        cartNum: n,
+        isSelect: 'yes',
+        goodsSpecsId: spec.specsId,
+        goodsSpecsName: spec.specsName,
+        size: '',
+        cartPrice: spec.price,
+        goods: { ...goods },
+      })
+      return ok(cartId)
+    }
     const existing = rows.find((row) => row.goods.id === goods.id && !row.goodsSpecsId)
     checkQuantity(goods, n + (existing?.cartNum ?? 0))
     if (existing) {
