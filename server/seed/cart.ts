@@ -78,8 +78,20 @@ function blindBoxSeed(): ShopGoods[] {
           specName: '规格',
           spec: [
             { id: 6011, keyName: '单盒', stock: 120, price: 69, img: '/assets-vesk/seed/shop-601-1.png' },
-            { id: 6012, keyName: '整盒(6盒)', stock: 18, price: 399, img: '/assets-vesk/seed/shop-601-2.png' },
-            { id: 6013, keyName: '隐藏款直购', stock: 0, price: 1288, img: '/assets-vesk/seed/shop-601-3.png' },
+            {
+              id: 6012,
+              keyName: '整盒(6盒)',
+              stock: 18,
+              price: 399,
+              img: '/assets-vesk/seed/shop-601-2.png',
+            },
+            {
+              id: 6013,
+              keyName: '隐藏款直购',
+              stock: 0,
+              price: 1288,
+              img: '/assets-vesk/seed/shop-601-3.png',
+            },
           ],
         },
         {

@@ -2,6 +2,9 @@
 export const sweepQueries: Record<string, string> = {
   'pages/goods/detail/detail': 'id=101',
   'pages/goods/detail/iWant': 'id=101&buyUid=1004',
+  'pages/goods/detail/mymsg': 'id=101',
+  'pages/goods/detail/detail-mh': 'id=601',
+  'pages/goods/classify/classify': 'class=1&id=3',
   'pages/goods/report/report': 'id=101&type=goods',
   'pages/goods/sellGoods/sellGoods': `item=${encodeURIComponent(JSON.stringify({ id: 101, mtk: 1, ipId: 9, corpId: 1, newPercent: '九五新' }))}`,
   'pages/new/bindMobile/bindMobileSec': 'loginType=wx',

@@ -86,5 +86,17 @@ export function useSellerMsgs() {
 
   const retryRows = () => loadRows(latest.begin())
 
-  return { goodsId, goodDetail, goodsMsgList, uid, goodsStage, rowsStage, isSeller, open, load, retryRows, openRow }
+  return {
+    goodsId,
+    goodDetail,
+    goodsMsgList,
+    uid,
+    goodsStage,
+    rowsStage,
+    isSeller,
+    open,
+    load,
+    retryRows,
+    openRow,
+  }
 }

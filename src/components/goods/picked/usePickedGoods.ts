@@ -64,5 +64,17 @@ export function usePickedGoods() {
     else if (youLike.value.length) bottomShow.value = true
   }
 
-  return { ipList, navId, ipId, youLike, pageNum, totalPages, bottomShow, loading, load, changeNav, reachBottom }
+  return {
+    ipList,
+    navId,
+    ipId,
+    youLike,
+    pageNum,
+    totalPages,
+    bottomShow,
+    loading,
+    load,
+    changeNav,
+    reachBottom,
+  }
 }
