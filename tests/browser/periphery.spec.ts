@@ -20,7 +20,7 @@ async function shot(page: Page, name: string) {
 }
 
 test.describe("seller's conversation list", () => {
-  test('the seller sees one row per buyer, and a row opens that buyer\'s thread', async ({ page, app }) => {
+  test("the seller sees one row per buyer, and a row opens that buyer's thread", async ({ page, app }) => {
     await app.open('pages/goods/detail/mymsg?id=101', { as: SELLER })
     await expect(page.locator('.zrv-platform-bar__title')).toHaveText('我的消息')
     const rows = top(page).locator('.inbox-row')
@@ -67,7 +67,10 @@ test.describe('picked goods', () => {
     await top(page).evaluate((el) => el.scrollTo(0, 0))
     await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(divider).toHaveText('Zorvy提示：哎呀，到底了~')
-    expect((await api.log('api/Cartoon/getCartoonGoodsExcellent')).map((r) => r.query.start)).toEqual(['0', '1'])
+    expect((await api.log('api/Cartoon/getCartoonGoodsExcellent')).map((r) => r.query.start)).toEqual([
+      '0',
+      '1',
+    ])
 
     // Another IP starts over: its first page, and no divider under it.
     const other = replyOf(page, 'api/Cartoon/getCartoonGoodsExcellent', { start: 0 })
@@ -152,7 +155,8 @@ test.describe('blind-box detail', () => {
   test('a details text holding script runs none of it', async ({ page, app, api }) => {
     const res = await fetch(`${api.url}/front/api/Goods/getGoodsDetail?id=601`)
     const detail = ((await res.json()) as { data: Record<string, unknown> }).data
-    const des = '<p>说明</p><img src=x onerror="window.__ran=1"><a href="javascript:window.__ran=2">链接</a><iframe src="/"></iframe><script>window.__ran=3</script>'
+    const des =
+      '<p>说明</p><img src=x onerror="window.__ran=1"><a href="javascript:window.__ran=2">链接</a><iframe src="/"></iframe><script>window.__ran=3</script>'
     await api.patch('shopDetails', [{ ...detail, des }])
     await app.open('pages/goods/detail/detail-mh?id=601')
     const box = top(page).locator('.mh__des')
