@@ -38,29 +38,13 @@ const cart: Family = (r) => {
     const n = pieces(ctx.params.buyNum)
     // Goods with spec groups go in by their chosen spec, each spec a row of its own.
     const detail = ctx.store.state.shopDetails.find((d) => d.id === goods.id)
-    if (detail?.speclist.length) {
-      const spec = specChoice(detail, ctx.params.specsId)
-      const same = rows.find((row) => row.goods.id === goods.id && row.goodsSpecsId === spec.specsId)
-      checkQuantity({ ...goods, stock: spec.stock }, n + (same?.cartNum ?? 0))
-      if (same) {
-        same.cartNum += n
-        return ok(same.cartId)
-      }
-      const cartId = ctx.store.nextId()
-      rows.push({
-        cartId,
-        cartNum: n,
-        isSelect: 'yes',
-        goodsSpecsId: spec.specsId,
-        goodsSpecsName: spec.specsName,
-        size: '',
-        cartPrice: spec.price,
-        goods: { ...goods },
-      })
-      return ok(cartId)
-    }
-    const existing = rows.find((row) => row.goods.id === goods.id && !row.goodsSpecsId)
-    checkQuantity(goods, n + (existing?.cartNum ?? 0))
+    const spec = detail?.speclist.length
+      ? specChoice(detail, ctx.params.specsId)
+      : { specsId: '', specsName: '', price: goods.sellPrice, stock: goods.stock }
+    const existing = rows.find(
+      (row) => row.goods.id === goods.id && String(row.goodsSpecsId) === spec.specsId,
+    )
+    checkQuantity({ ...goods, stock: spec.stock }, n + (existing?.cartNum ?? 0))
     if (existing) {
       existing.cartNum += n
       return ok(existing.cartId)
@@ -70,10 +54,10 @@ const cart: Family = (r) => {
       cartId,
       cartNum: n,
       isSelect: 'yes',
-      goodsSpecsId: '',
-      goodsSpecsName: '',
+      goodsSpecsId: spec.specsId,
+      goodsSpecsName: spec.specsName,
       size: '',
-      cartPrice: goods.sellPrice,
+      cartPrice: spec.price,
       goods: { ...goods },
     })
     return ok(cartId)
