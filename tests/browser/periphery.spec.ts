@@ -31,6 +31,23 @@ test.describe("seller's conversation list", () => {
     await expect(top(page).locator('.inbox__off')).toHaveText('下架')
     await shot(page, 'mymsg')
 
+    // Sliding a row shows "置顶" and "删除", which do nothing.
+    const box = (await rows.first().boundingBox())!
+    const y = box.y + box.height / 2
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 340, y }] })
+    for (let i = 1; i <= 6; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 340 - i * 40, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    const del = rows.first().getByText('删除')
+    await expect(del).toBeInViewport()
+    await del.click()
+    await expect(rows).toHaveCount(2)
+    await expect(page).toHaveURL(/mymsg\?id=101$/)
+    await rows.first().getByText('置顶').click()
+    await expect(rows.first().locator('.inbox-row__name')).toHaveText('闪卡收藏家')
+
     const thread = replyOf(page, 'api/veskmsg/getUserGoodsMsg', { buyUid: 1002 })
     await rows.nth(1).locator('.inbox-row__body').click()
     await expect(page).toHaveURL(/#\/pages\/goods\/detail\/iWant\?buyUid=1002&id=101$/)
@@ -161,6 +178,8 @@ test.describe('blind-box detail', () => {
     await app.open('pages/goods/detail/detail-mh?id=601')
     const box = top(page).locator('.mh__des')
     await expect(box).toContainText('说明')
+    // Signed out, the cart counts nothing and its badge is hidden.
+    await expect(top(page).locator('.mh__cart .van-badge')).toHaveCount(0)
     await expect(box.locator('img')).toHaveCount(1)
     await box.locator('a').click()
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
