@@ -8,11 +8,11 @@ import type { Id } from '@/api/credentials'
 import { bus, GETCAR_NUM } from '@/common/bus'
 import { getText } from '@/common/storage'
 import { useGuard, useLatest } from '@/composables/async'
+import { signedIn } from '@/composables/social'
 import { page, pageUrl } from '@/config/pages'
 import type { ShopGoods } from '@/types/shop'
 import { addToCart, OVER_STOCK } from '@/utils/common/cart'
 import { failText, toast } from '@/utils/common/feedback'
-import { checkLogin } from '@/utils/common/session'
 import { shareByApp } from '@/utils/common/share'
 import { splitImgs } from '@/utils/goods'
 import type { SpecChoice } from '@/components/goods/qvSpecs/specs'
@@ -98,7 +98,7 @@ export function useBlindBox(picker: () => SpecPicker | null | undefined) {
     adding.run(async () => {
       const g = goods.value
       if (!g) return
-      if (!(await checkLogin({ jumpLogin: true }))) return
+      if (!(await signedIn())) return
       const [err] = await addToCart({
         goodsId: g.id,
         cartNum: buyNum.value,

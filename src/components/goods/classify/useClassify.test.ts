@@ -93,12 +93,25 @@ describe('choosing', () => {
     expect(api.callsTo(`${P}getGoodssByCorpIp`).at(-1)!.params).toMatchObject({ ipId: '3', corpId: '8' })
   })
 
-  it('a failed right list leaves no old rows beside the new left entry', async () => {
+  it('a failed right list leaves no old rows beside the new left entry, and is offered again', async () => {
     const c = start()
     await c.open({ class: '1' })
     api.on(`${P}getCorpsByIP`, refuse())
     await c.changeLnav(1)
-    expect(c.rightList.value).toEqual([])
+    expect([c.rightList.value, c.rightFailed.value]).toEqual([[], true])
+    api.on(`${P}getCorpsByIP`, ok(CORPS))
+    await c.retryRight()
+    expect(api.callsTo(`${P}getCorpsByIP`).at(-1)!.params).toMatchObject({ ipId: '2' })
+    expect(c.rightList.value).toHaveLength(2)
+  })
+
+  it("another right row never shows the pair before's goods, also when its goods fail", async () => {
+    const c = start()
+    await c.open({ class: '1' })
+    expect(c.goodList.value).toHaveLength(2)
+    api.on(`${P}getGoodssByCorpIp`, refuse())
+    await c.changeRnav(1)
+    expect([c.goodList.value.length, c.goodsStage.value]).toEqual([0, 'failed'])
   })
 
   it('the arrow opens the filtered list with the row and the left entry, in each mode', async () => {

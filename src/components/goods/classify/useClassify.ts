@@ -44,6 +44,9 @@ export function useClassify() {
   const rightList = ref<PaneEntry[]>([])
   const rightListEmpty = ref(false)
   const rightLoading = ref(false)
+  const rightFailed = ref(false)
+  /** The goods of the chosen pair are on their way, or did not come. */
+  const goodsStage = ref<Stage>('done')
   const changeRightId = ref(0)
   const goodList = ref<TileGoods[]>([])
   const isEmpty = ref(false)
@@ -64,8 +67,14 @@ export function useClassify() {
     const pair = pairOf(row)
     if (!pair) return
     const fresh = goodsLatest.begin()
+    // Goods of the pair chosen before never stand under another row.
+    goodList.value = []
+    isEmpty.value = false
+    goodsStage.value = 'loading'
     const [err, res] = await cartoon.getGoodssByCorpIp(pair)
-    if (!fresh() || err) return
+    if (!fresh()) return
+    goodsStage.value = err ? 'failed' : 'done'
+    if (err) return
     goodList.value = res.data.map((g) => withImgList(g))
     isEmpty.value = !res.data.length
   }
@@ -73,6 +82,7 @@ export function useClassify() {
   async function loadRight(leftId: Id): Promise<void> {
     // The old rows and goods never stand beside the new left entry.
     goodsLatest.drop()
+    goodsStage.value = 'done'
     const fresh = rightLatest.begin()
     leftAsked.value = leftId
     rightList.value = []
@@ -81,13 +91,17 @@ export function useClassify() {
     isEmpty.value = false
     changeRightId.value = 0
     rightLoading.value = true
+    rightFailed.value = false
     const [err, res] =
       mode.value === 'ip'
         ? await cartoon.getCorpsByIP({ ipId: leftId }).then(([e, r]) => [e, r.data?.map(corpEntry)] as const)
         : await cartoon.getIPsByCorp({ corpId: leftId }).then(([e, r]) => [e, r.data?.map(ipEntry)] as const)
     if (!fresh()) return
     rightLoading.value = false
-    if (err || !res) return
+    if (err || !res) {
+      rightFailed.value = true
+      return
+    }
     rightList.value = res
     rightListEmpty.value = !res.length
     if (res[0]) await loadGoods(res[0])
@@ -131,6 +145,15 @@ export function useClassify() {
     return loadGoods(row)
   }
 
+  function retryRight(): Promise<void> {
+    return leftAsked.value === null ? Promise.resolve() : loadRight(leftAsked.value)
+  }
+
+  function retryGoods(): Promise<void> {
+    const row = rightList.value[changeRightId.value]
+    return row ? loadGoods(row) : Promise.resolve()
+  }
+
   function goGoodsByIpCorp(row: PaneEntry): void {
     const pair = pairOf(row)
     if (!pair) return
@@ -155,6 +178,8 @@ export function useClassify() {
     rightList,
     rightListEmpty,
     rightLoading,
+    rightFailed,
+    goodsStage,
     changeRightId,
     goodList,
     tiles,
@@ -164,6 +189,8 @@ export function useClassify() {
     loadLeft,
     changeLnav,
     changeRnav,
+    retryRight,
+    retryGoods,
     goGoodsByIpCorp,
     search,
     goDetail,

@@ -63,6 +63,20 @@ describe('picked goods', () => {
     expect(p.youLike.value).toHaveLength(20)
   })
 
+  it.each([
+    ['the tabs', IPS],
+    ['the first page', PAGE],
+  ])('a failure of %s is offered again', async (_what, path) => {
+    api = fakeApi({ [IPS]: ok([{ id: 1, ipName: '甲' }]), [PAGE]: byParams, [path]: refuse() })
+    const p = usePickedGoods()
+    await p.load()
+    expect(p.failed.value).toBe(true)
+    api.on(IPS, ok([{ id: 1, ipName: '甲' }]))
+    api.on(PAGE, byParams)
+    await p.retry()
+    expect([p.failed.value, p.youLike.value.length]).toEqual([false, 10])
+  })
+
   it('a tab choice empties the list and hides the divider', async () => {
     const p = await opened(pageOf(1, 0, 1))
     p.reachBottom()

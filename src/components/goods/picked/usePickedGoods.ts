@@ -20,11 +20,14 @@ export function usePickedGoods() {
   const totalPages = ref(2)
   const bottomShow = ref(false)
   const loading = ref(false)
+  /** The tabs or the first page of the chosen tab did not come: the page offers a retry. */
+  const failed = ref(false)
   const latest = useLatest()
 
   async function askPage(page: number): Promise<void> {
     const fresh = latest.begin()
     loading.value = true
+    failed.value = false
     const [err, res] = await cartoon.getCartoonGoodsExcellent({
       ipId: ipId.value,
       start: page,
@@ -32,7 +35,11 @@ export function usePickedGoods() {
     })
     if (!fresh()) return
     loading.value = false
-    if (err) return
+    if (err) {
+      // A later page keeps what has come; the next bottom asks it again.
+      if (page === 0) failed.value = true
+      return
+    }
     const rows = res.data.content.map((g) => withCover(g))
     totalPages.value = res.data.totalPages
     youLike.value = page === 0 ? rows : [...youLike.value, ...rows]
@@ -40,8 +47,15 @@ export function usePickedGoods() {
   }
 
   async function load(): Promise<void> {
+    failed.value = false
+    loading.value = true
     const [err, res] = await cartoon.getAllIPs()
-    if (err || !res.data.length) return
+    loading.value = false
+    if (err) {
+      failed.value = true
+      return
+    }
+    if (!res.data.length) return
     ipList.value = res.data
     await changeNav(0)
   }
@@ -64,6 +78,8 @@ export function usePickedGoods() {
     else if (youLike.value.length) bottomShow.value = true
   }
 
+  const retry = () => (ipList.value.length ? askPage(0) : load())
+
   return {
     ipList,
     navId,
@@ -73,8 +89,10 @@ export function usePickedGoods() {
     totalPages,
     bottomShow,
     loading,
+    failed,
     load,
     changeNav,
     reachBottom,
+    retry,
   }
 }
