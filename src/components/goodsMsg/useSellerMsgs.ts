@@ -37,8 +37,8 @@ export function useSellerMsgs() {
     rowsStage.value = 'loading'
     const base = { ...credentials(), msgType: 'orderusermsg' as const }
     if (!isSeller.value) {
-      // Asked as the thread asks it; nothing of the reply is shown here.
-      void veskmsg.getUserGoodsMsg({ ...base, goodsId: goodsId.value })
+      // Asked as the thread asks it (by a signed-in viewer); nothing of the reply is shown here.
+      if (base.token) void veskmsg.getUserGoodsMsg({ ...base, goodsId: goodsId.value })
       goodsMsgList.value = []
       rowsStage.value = 'done'
       return
