@@ -71,13 +71,18 @@ export function useValuationRecord() {
     if (sn !== undefined) {
       setItem('valuationSn', sn)
       void checkLogin({ jumpLogin: false }).then((signedIn) => {
-        if (signedIn) void bindUserValuation({ ...credentials(), valuationSn: sn })
+        if (!signedIn) return
+        // Once the card is his, the record is read again so that his actions show.
+        void bindUserValuation({ ...credentials(), valuationSn: sn }).then(([err]) => {
+          if (!err) void read()
+        })
       })
     }
     if (query.id !== undefined) {
       id.value = query.id
       valuationType.value = query.valuationType ?? ''
     }
+    void read()
   }
 
   /** Every showing, the first included, reads the record again. */
