@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
 import { mountPage } from '../../../../tests/helpers/mountPage'
+import { Popup } from 'vant'
 import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
 import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
+import ValuationChoicePopup from '@/components/valuation/ValuationChoicePopup.vue'
 import MyStuff from './myStuff.vue'
 
 const ROUTE = 'pages/ucenter/myValuation/myStuff'
@@ -51,7 +53,14 @@ function setup(
     b!.click()
     await settle()
   }
-  return { api, m, row, buttons, button, dialog, press }
+  /** A choice in the result popup, reported once the popup has closed (the kit's transition ends). */
+  const choose = async (text: string) => {
+    await press('您已完成估值', text)
+    const popup = m.wrapper.findComponent(ValuationChoicePopup).findComponent(Popup)
+    popup.vm.$emit('closed')
+    await settle()
+  }
+  return { api, m, row, buttons, button, dialog, press, choose }
 }
 
 beforeEach(() => {
@@ -139,21 +148,21 @@ describe('my valuation items: the popups', () => {
   })
 
   it('the consignment sends the appraised value of the row that opened it; without one, "请输入售价"', async () => {
-    const { api, button, press } = setup([
+    const { api, button, press, choose } = setup([
       record(7, 'valuationed', 'valuationed'),
       record(8, 'valuationed', 'valuationed', { valuationedAmount: 0 }),
     ])
     await settle()
     await button(8, '确认估值').trigger('click')
     await settle()
-    await press('您已完成估值', '代卖')
+    await choose('代卖')
     await press('确认由Zorva官方代为售卖？', '确认')
     expect(feedbackState.toast?.title).toBe('请输入售价')
     expect(api.callsTo(`${V}userSelectAgentSale`)).toHaveLength(0)
 
     await button(7, '确认估值').trigger('click')
     await settle()
-    await press('您已完成估值', '代卖')
+    await choose('代卖')
     expect(document.body.textContent).toContain('估值：￥1280')
     await press('确认由Zorva官方代为售卖？', '确认')
     expect(api.callsTo(`${V}userSelectAgentSale`).map((c) => c.params)).toEqual([
@@ -164,7 +173,7 @@ describe('my valuation items: the popups', () => {
   })
 
   it('"寄回" opens the return form, "查看物流" the trace alone, "确认收货" confirms that row', async () => {
-    const { api, button, press } = setup([
+    const { api, button, press, choose } = setup([
       record(9, 'valuationedafter', 'sentback'),
       record(7, 'valuationed', 'valuationed'),
     ])
@@ -181,7 +190,7 @@ describe('my valuation items: the popups', () => {
     expect(api.callsTo(`${V}valuationSendBackReceived`).map((c) => c.params.id)).toEqual(['9'])
     await button(7, '确认估值').trigger('click')
     await settle()
-    await press('您已完成估值', '寄回')
+    await choose('寄回')
     expect(pageStack().at(-1)).toMatchObject({
       route: 'pages/ucenter/myValuation/sendback',
       options: { id: '7' },
