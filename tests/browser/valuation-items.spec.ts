@@ -16,6 +16,13 @@ const button = (page: Page, id: number, name: string) => buttons(page, id).filte
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name })
 const stored = (api: Api, id: number) => api.standIn.store.state.valuations.find((v) => v.id === id)!
 
+/** A screenshot once the loading indicator and every transition have gone. */
+async function shot(page: Page, name: string, fullPage = false) {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await animationsDone(page)
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage })
+}
+
 async function openItems(page: Page, app: AppHelper, tab = '') {
   const first = replyOf(page, LIST)
   await app.open(tab ? `${ITEMS}?valuationStatus=${tab}` : ITEMS, { as: 1001 })
@@ -62,7 +69,7 @@ test.describe('my valuation items', () => {
     await expect(buttons(page, 503)).toHaveText(['查看详情', '取消估值', '填写物流'])
     await expect(buttons(page, 505)).toHaveText(['查看详情'])
     await expect(row(page, 505).locator('.valuation-item__status')).toHaveText('取消')
-    await page.screenshot({ path: `${SHOTS}/valuation-items-submitted.png` })
+    await shot(page, 'valuation-items-submitted')
 
     await pickTab(page, '已估值')
     await expect(row(page, 507).locator('.valuation-item__price')).toContainText('1280')
@@ -72,7 +79,7 @@ test.describe('my valuation items', () => {
     await expect(row(page, 508).locator('.valuation-item__price')).toHaveCount(0)
     await expect(row(page, 508).locator('.valuation-ratings')).toHaveCount(0)
     await expect(buttons(page, 508)).toHaveCount(0)
-    await page.screenshot({ path: `${SHOTS}/valuation-items-valued.png` })
+    await shot(page, 'valuation-items-valued')
   })
 
   test('posting the card: the shipping form, back, the row refreshed', async ({ page, app, api }) => {
@@ -99,8 +106,7 @@ test.describe('my valuation items', () => {
     await openItems(page, app)
     await button(page, 502, '取消估值').click()
     await expect(dialog(page, '确认取消估值吗？')).toBeVisible()
-    await animationsDone(page)
-    await page.screenshot({ path: `${SHOTS}/valuation-items-cancel.png` })
+    await shot(page, 'valuation-items-cancel')
     const refreshed = replyOf(page, LIST)
     await dialog(page, '确认取消估值吗？').getByRole('button', { name: '确认' }).click()
     await expect(app.toast()).toHaveText('已取消')
@@ -132,15 +138,13 @@ test.describe('my valuation items', () => {
     const overlay = dialog(page, 'Zorva认证码')
     await expect(overlay).toBeVisible()
     await expect(overlay).toContainText(stored(api, 506).authenticationCode)
-    await animationsDone(page)
-    await page.screenshot({ path: `${SHOTS}/valuation-items-code.png` })
+    await shot(page, 'valuation-items-code')
     await overlay.click()
     await expect(overlay).toBeHidden()
 
     await button(page, 506, '确认估值').click()
     await expect(dialog(page, '您已完成估值')).toBeVisible()
-    await animationsDone(page)
-    await page.screenshot({ path: `${SHOTS}/valuation-items-choice.png` })
+    await shot(page, 'valuation-items-choice')
     await dialog(page, '您已完成估值').getByRole('button', { name: '寄回' }).click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/ucenter/myValuation/sendback')
     expect(new URL(page.url()).hash).toContain('id=506')
@@ -168,7 +172,7 @@ test.describe('my valuation items', () => {
     })
     await openItems(page, app, 'valuationedafter')
     await expect(buttons(page, 509)).toHaveText(['查看Zorva认证码', '查看详情', '确认收货', '查看物流'])
-    await page.screenshot({ path: `${SHOTS}/valuation-items-returned.png` })
+    await shot(page, 'valuation-items-returned')
 
     const trace = watchRoute(page, 'pages/order/logistics/logistics')
     await button(page, 509, '查看物流').click()
@@ -197,8 +201,7 @@ test.describe('my valuation items', () => {
     await dialog(page, '您已完成估值').getByRole('button', { name: '代卖' }).click()
     const sale = dialog(page, '确认由Zorva官方代为售卖？')
     await expect(sale).toContainText('估值：￥1280')
-    await animationsDone(page)
-    await page.screenshot({ path: `${SHOTS}/valuation-items-consign.png` })
+    await shot(page, 'valuation-items-consign')
     const sent = page.waitForRequest((r) => r.url().includes('api/valuation/userSelectAgentSale'))
     await sale.getByRole('button', { name: '确认' }).click()
     const query = new URL((await sent).url()).searchParams
@@ -226,8 +229,7 @@ test.describe('my valuation items', () => {
     await refreshed
     expect(stored(api, 501).valuationStatusDetail).toBe('unauth')
     await expect(buttons(page, 501)).toHaveText(['查看详情', '取消估值'])
-    await animationsDone(page)
-    await page.screenshot({ path: `${SHOTS}/valuation-items-paid.png` })
+    await shot(page, 'valuation-items-paid')
     await expect(dialog(page, '提交估值成功').getByRole('button', { name: '在线客服' })).toBeVisible()
 
     // A refusal is shown and the popup stays for another try.

@@ -20,6 +20,13 @@ const stored = (api: Api, id: number) => api.standIn.store.state.valuations.find
 const stack = (page: Page) =>
   page.locator('.zrv-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 
+/** A screenshot once the loading indicator and every transition have gone. */
+async function shot(page: Page, name: string, fullPage = false) {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await animationsDone(page)
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage })
+}
+
 /** The scene of a scanned code, as it travels in an address. */
 const scene = (text: string) => encodeURIComponent(encodeURIComponent(text))
 
@@ -58,7 +65,7 @@ test.describe('valuation record', () => {
     await expect(view(page).locator('.val-record__info')).toContainText(/估值时间：\d{4}-\d\d-\d\d \d\d:\d\d/)
     await expect(view(page).locator('.val-record__receiving')).toContainText('收件人：Zorvane')
     await expect(bar(page)).toHaveText(['查看Zorva认证码', '确认收货', '查看物流'])
-    await page.screenshot({ path: `${SHOTS}/valuation-record-agentsale.png`, fullPage: true })
+    await shot(page, 'valuation-record-agentsale', true)
 
     await bar(page).filter({ hasText: '确认收货' }).click()
     const receipt = dialog(page, '确认收货吗？')
@@ -82,7 +89,7 @@ test.describe('valuation record', () => {
     await expect(view(page).locator('.val-record__result')).toContainText('￥188')
     await expect(bar(page)).toHaveCount(0)
     await expect(view(page).locator('.val-record__receiving')).toHaveCount(0)
-    await page.screenshot({ path: `${SHOTS}/valuation-record-online.png`, fullPage: true })
+    await shot(page, 'valuation-record-online', true)
   })
 
   test('"确认估值", "代卖", "代卖成功": the record reads again at the fifth step', async ({
@@ -95,8 +102,7 @@ test.describe('valuation record', () => {
     await bar(page).filter({ hasText: '确认估值' }).click()
     await dialog(page, '您已完成估值').getByRole('button', { name: '代卖' }).click()
     const sale = dialog(page, '确认由Zorva官方代为售卖？')
-    await animationsDone(page)
-    await page.screenshot({ path: `${SHOTS}/valuation-record-consign.png` })
+    await shot(page, 'valuation-record-consign')
     const sent = page.waitForRequest((r) => r.url().includes('api/valuation/userSelectAgentSale'))
     await sale.getByRole('button', { name: '确认' }).click()
     const query = new URL((await sent).url()).searchParams
@@ -156,7 +162,7 @@ test.describe('valuation record', () => {
     await page.locator('.zrv-page:visible').getByRole('button', { name: '返回' }).click()
     await again
     expect(await api.log(BIND)).toHaveLength(1)
-    await page.screenshot({ path: `${SHOTS}/valuation-record-share.png`, fullPage: true })
+    await shot(page, 'valuation-record-share', true)
 
     await view(page).getByRole('button', { name: '返回' }).click()
     await expect(page.locator('.zrv-page:visible')).toHaveAttribute('data-route', 'pages/index/index')
