@@ -1,5 +1,5 @@
 // A list of the owner's valuations of one kind by stage tabs: the paged rows, refreshed on every
-// showing once the page is laid out, the tab change, the empty and failed states and the retry.
+// showing once the page is laid out, the tab change, and the empty and failed states.
 import { ref, shallowRef, type Ref } from 'vue'
 import { credentials } from '@/api/credentials'
 import { getUserVeskValuations } from '@/api/valuation'
@@ -75,12 +75,6 @@ export function useValuationList(
     void list.value?.reloadListData()
   }
 
-  function retry(): void {
-    loading.value = true
-    isEmpty.value = false
-    void refresh()
-  }
-
   return {
     valuationStatus,
     rows,
@@ -97,6 +91,5 @@ export function useValuationList(
     ready,
     show,
     tab,
-    retry,
   }
 }
