@@ -18,6 +18,8 @@ export const sweepQueries: Record<string, string> = {
   'pages/goods/valuation/valuationPay': 'valuationId=501',
   'pages/ucenter/myValuation/sendback': 'id=507',
   'pages/ucenter/myValuation/userSendBck': 'id=503',
+  'pages/order/orderDetail/valOrderDetail': 'id=510&valuationType=agentsale',
+  'pages/order/orderDetail/valOrderDetailFromShare': `scene=${encodeURIComponent(encodeURIComponent('id=507&valuationSn=ZV202405180001'))}`,
   // an address edited without its hand-off: the form reads it from the list
   'pages/order/addressEdit/addressEdit': 'id=501',
 }
