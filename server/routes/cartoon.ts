@@ -14,6 +14,7 @@ import {
   visibleTo,
   publicUser,
 } from '../market.ts'
+import { submitGoods } from '../publish.ts'
 import type { Family } from '../router.ts'
 import type { State } from '../seed/index.ts'
 import type { StoredGoods } from '../seed/market.ts'
@@ -281,6 +282,8 @@ const cartoon: Family = (r) => {
     })
     return ok('success')
   })
+
+  r.on(cartoonPaths.submitVeskCartoonGoodsInfo, submitGoods)
 }
 
 export default cartoon

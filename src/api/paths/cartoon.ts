@@ -16,4 +16,5 @@ export const cartoonPaths = {
   addGoodsNeed: 'api/Cartoon/addGoodsNeed',
   getGoodsOffer: 'api/Cartoon/getGoodsOffer',
   giveGoodsOffer: 'api/Cartoon/giveGoodsOffer',
+  submitVeskCartoonGoodsInfo: 'api/Cartoon/submitVeskCartoonGoodsInfo',
 } as const
