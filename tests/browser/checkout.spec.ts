@@ -2,7 +2,7 @@
 // the buyer's trades, the trades' own actions, and the races of the confirmation and the quotes;
 // screenshots at phone size.
 import type { Page } from '@playwright/test'
-import { expect, replyOf, test, type Api } from './fixtures'
+import { animationsDone, expect, nextFrames, replyOf, test, type Api } from './fixtures'
 
 const SHOTS = 'tests/browser/screenshots'
 const BUY = 'pages/goods/detail/buy'
@@ -44,17 +44,33 @@ async function confirmPurchase(page: Page) {
   await modal(page).locator('.van-dialog__confirm').click()
 }
 
+/** Nothing left moving: the loading indicator down, no panel sliding, no request out, no toast. */
+async function settled(page: Page) {
+  await expect(page.locator('.zrv-fb-loading:visible')).toHaveCount(0)
+  await expect(page.locator('.zrv-toast:visible')).toHaveCount(0)
+  await page.waitForLoadState('networkidle')
+  await animationsDone(page)
+}
+
 const ordersOfGoods = (api: Api, goodsId: number) =>
   api.standIn.store.state.orders.filter((o) => o.goodsId === goodsId && o.buyUid === BUYER)
 
 test.describe('card checkout', () => {
-  test('default address → confirm → pay → the trade waits to be shipped', async ({ page, app, api }) => {
-    await openCheckout(page, app, api, GOODS)
+  test('the thread\'s "立即购买" → default address → pay → the trade waits to be shipped → back, the goods is sold', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await app.open(`pages/goods/detail/iWant?id=${GOODS.id}`, { as: BUYER })
+    await visible(page).locator('.strip__buy').click()
+    await expect(visible(page)).toHaveAttribute('data-route', BUY)
+    expect(page.url()).toContain('from=nomal')
     const block = visible(page).locator('.checkout-address')
     await expect(block).toContainText('李杰13800001001')
     await expect(block).toContainText('上海市 静安区南京西路1266号恒隆广场2座1801室')
     await expect(visible(page).locator('.checkout-card')).toContainText('运费:12')
     await expect(amount(page)).toHaveText('￥1523')
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/checkout.png` })
 
     const saved = replyOf(page, 'api/CartoonOrder/saveOrderEncryption')
@@ -68,8 +84,15 @@ test.describe('card checkout', () => {
     await expect(trade.locator('.buy-row__status')).toHaveText('待发货')
     await expect(trade.getByRole('button', { name: '申请退款' })).toBeVisible()
     await expect(trade).toContainText('￥1523')
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/mybuy.png` })
     expect(ordersOfGoods(api, GOODS.id)).toHaveLength(1)
+
+    // Back on the thread, which reloads its goods: now sold.
+    await visible(page).getByRole('button', { name: '返回' }).click()
+    await expect(visible(page)).toHaveAttribute('data-route', 'pages/goods/detail/iWant')
+    await expect(visible(page).locator('.strip__sold')).toHaveText('已卖出')
+    await expect(visible(page).locator('.strip__buy')).toHaveCount(0)
   })
 
   test('a cancelled payment leaves the trade to be paid from the list; the query follows 5 s later', async ({
@@ -150,18 +173,26 @@ test.describe('card checkout', () => {
   })
 
   test('a quote answered after a newer one does not set the amount', async ({ page, app, api }) => {
-    // The first quote (on load) answers last, with the tampered price it was asked with.
+    // The first quote (on load) answers last, priced after a change of price that the newer ones
+    // did not see.
     await api.fault({
       path: 'api/CartoonOrder/submitBeforeOrderInfoEncryption',
       kind: 'delay',
-      ms: 1500,
+      ms: 3000,
       times: 1,
+    })
+    let quoted = 0
+    page.on('response', (r) => {
+      if (r.url().includes('api/CartoonOrder/submitBeforeOrderInfoEncryption')) quoted++
     })
     await openCheckout(page, app, api, { ...GOODS, sellPrice: 1 })
     await expect(amount(page)).toHaveText('￥1523')
-    const late = replyOf(page, 'api/CartoonOrder/submitBeforeOrderInfoEncryption')
-    await late.catch(() => undefined)
+    const goods = api.standIn.store.state.goods.find((g) => g.id === GOODS.id)!
+    goods.sellPrice = 1000
+    await expect.poll(() => quoted, { timeout: 10_000 }).toBe(3)
+    await nextFrames(page)
     await expect(amount(page)).toHaveText('￥1523')
+    goods.sellPrice = 1511
     await confirmPurchase(page)
     await expect(page.locator('.zrv-pay')).toBeVisible()
     expect(ordersOfGoods(api, GOODS.id).map((o) => o.payAmount)).toEqual([1523])
@@ -191,6 +222,7 @@ test.describe("buyer's trades", () => {
     await expect(popup).toBeVisible()
     await popup.getByRole('radio', { name: '缺货' }).click()
     await expect(popup.getByRole('radio', { name: '缺货' })).toHaveAttribute('aria-checked', 'true')
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/mybuy-refund.png` })
     await popup.getByRole('button', { name: '确定' }).click()
     await expect(app.toast()).toHaveText('退款申请提交成功')
