@@ -205,6 +205,8 @@ describe('the checkout', () => {
     expect(c.haspay.value).toBe(false)
     await c.confirm()
     expect(api.save).toHaveBeenCalledTimes(2)
+    // Opened without `from`: a goods of a user.
+    expect(api.save.mock.calls.map((call) => call[0])).toEqual(['nomal', 'nomal'])
     expect(ui.pay).toHaveBeenCalledTimes(1)
   })
 
