@@ -33,8 +33,8 @@ const TRADES: Walk = [
   ['.refund-popup__close', 0],
   [`${top} .buy-row__btn:text-is("确认收货")`, 0],
   ['.van-dialog:visible .van-dialog__cancel', 0],
+  // Last: the payment sheet it opens is the platform's, and stays up until the page closes.
   [`${top} .buy-row__btn:text-is("付款")`, 0],
-  ['.zrv-pay__btn:text-is("取消")', 0],
 ]
 
 async function measure(

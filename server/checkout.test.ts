@@ -38,6 +38,13 @@ describe('a tampered hand-off', () => {
     // [kind, save endpoint, record id in the hand-off, the price the server holds (price + freight)]
     ['a goods', 'api/CartoonOrder/saveOrderEncryption', 105, 1511 + 12],
     ['a consigned product', 'api/CartoonOrder/saveValuationOrderEncryption', 5001, 1288],
+    // goods 108 itself is listed at 52: its product sells at the consignment price
+    [
+      'a product whose goods has a price of its own',
+      'api/CartoonOrder/saveValuationOrderEncryption',
+      5002,
+      668,
+    ],
   ])('%s with a lower price is quoted and charged the record price', async (_kind, path, id, price) => {
     const tampered = { id, sellPrice: 1, postagePrice: 0, prices: '1.00', price: 1, num: 1 }
     const q = await quote(tampered)
