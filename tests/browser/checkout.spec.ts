@@ -162,11 +162,17 @@ test.describe('card checkout', () => {
   test('a double tap on the confirmation makes one order', async ({ page, app, api }) => {
     await openCheckout(page, app, api, GOODS)
     await expect(amount(page)).toHaveText('￥1523')
-    await api.fault({ path: 'api/CartoonOrder/saveOrderEncryption', kind: 'delay', ms: 800, times: 1 })
-    await visible(page).getByRole('button', { name: '确认付款' }).click()
-    const confirmButton = modal(page).locator('.van-dialog__confirm')
-    await confirmButton.dblclick()
-    await visible(page).getByRole('button', { name: '确认付款' }).dispatchEvent('click')
+    await api.fault({ path: 'api/CartoonOrder/saveOrderEncryption', kind: 'delay', ms: 1500, times: 1 })
+    const pay = visible(page).getByRole('button', { name: '确认付款' })
+    await pay.click()
+    const saving = page.waitForRequest((r) => r.url().includes('api/CartoonOrder/saveOrderEncryption'))
+    await modal(page).locator('.van-dialog__confirm').dblclick()
+    await saving
+    // Tapped again while the save is out: whatever dialog that brings up is confirmed too.
+    await pay.dispatchEvent('click')
+    await nextFrames(page)
+    await animationsDone(page)
+    if (await modal(page).count()) await modal(page).locator('.van-dialog__confirm').click()
     await expect(page.locator('.zrv-pay')).toBeVisible()
     expect(await api.log('api/CartoonOrder/saveOrderEncryption')).toHaveLength(1)
     expect(ordersOfGoods(api, GOODS.id)).toHaveLength(1)
