@@ -1,12 +1,14 @@
 // Buying a card in a real browser: the checkout from the purchase hand-off to the payment sheet and
 // the buyer's trades, the trades' own actions, and the races of the confirmation and the quotes;
 // screenshots at phone size.
+import { existsSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { animationsDone, expect, nextFrames, replyOf, test, type Api } from './fixtures'
 
 const SHOTS = 'tests/browser/screenshots'
 const BUY = 'pages/goods/detail/buy'
 const MYBUY = 'pages/order/myOrder/mybuy'
+const PRODUCT_PAGE = 'pages/goods/detail/newDetail'
 const BUYER = 1001
 /** A goods of 1005 on sale at 1511 with 12 freight, and the product 5001 (1288) of a consigned card. */
 const GOODS = { id: 105, goodsName: 'NBA球星 约基奇 控球后卫 UR 烫金', sellPrice: 1511, postagePrice: 12 }
@@ -156,6 +158,23 @@ test.describe('card checkout', () => {
     const saves = await api.log('api/CartoonOrder/saveValuationOrderEncryption')
     expect(saves).toHaveLength(1)
     expect(await api.log('api/CartoonOrder/saveOrderEncryption')).toHaveLength(0)
+    expect(ordersOfGoods(api, 106)[0]).toMatchObject({ payAmount: 1288 })
+  })
+
+  test('the product page\'s "我想要" → the checkout with from=agent → the valuation save', async ({
+    page,
+    app,
+    api,
+  }) => {
+    test.skip(!existsSync(`src/${PRODUCT_PAGE}.vue`), 'the product page is not built yet')
+    await app.open(`${PRODUCT_PAGE}?id=${PRODUCT.id}`, { as: BUYER })
+    await visible(page).locator('.detail-bar [data-action="want"]').click()
+    await expect(visible(page)).toHaveAttribute('data-route', BUY)
+    expect(page.url()).toContain('from=agent')
+    await expect(amount(page)).toHaveText('￥1288')
+    await confirmPurchase(page)
+    await expect(page.locator('.zrv-pay')).toBeVisible()
+    expect(await api.log('api/CartoonOrder/saveValuationOrderEncryption')).toHaveLength(1)
     expect(ordersOfGoods(api, 106)[0]).toMatchObject({ payAmount: 1288 })
   })
 
