@@ -14,6 +14,7 @@ import type { CheckoutFrom, OrderGoodsRecord, SubmitInfo } from '@/types/order'
 import { web } from '@/utils/common'
 import { setWXPay } from '@/utils/common/pay'
 import { useGuard, useLatest } from './async'
+import { signedIn } from './social'
 import { buildOrderDraft, hasAmount, readCheckoutRecord } from './checkout'
 import { loadDefaultAddress, pickedAddress } from './useAddressBook'
 
@@ -98,7 +99,7 @@ export function useCheckout() {
   const confirm = () =>
     confirming.run(async () => {
       const card = record.value
-      if (!card) return
+      if (!card || !(await signedIn())) return
       if (!address.value?.consignee) {
         web.toast('请选择收货地址')
         return

@@ -67,6 +67,7 @@ describe('paying a row', () => {
     const refresh = vi.fn()
     const buy = useMyBuy({ refresh })
     void buy.pay(row())
+    await vi.advanceTimersByTimeAsync(0)
     ui.pay.mock.calls[0]![0].success()
     expect(refresh).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(PAY_QUERY_DELAY_MS - 1)
@@ -82,6 +83,7 @@ describe('paying a row', () => {
     const refresh = vi.fn()
     const buy = useMyBuy({ refresh })
     const paying = buy.pay(row())
+    await settle()
     ui.pay.mock.calls[0]![0].fail(...args)
     await paying
     expect(ui.toast.mock.calls.map((c) => c[0])).toEqual(toasts)

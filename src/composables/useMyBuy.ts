@@ -14,6 +14,7 @@ import { web } from '@/utils/common'
 import { setWXPay } from '@/utils/common/pay'
 import { canTrace, orderControls, orderCover, orderPictures, type BuyerControl } from '@/utils/order'
 import { useGuard, useKeyedGuard, withLoading } from './async'
+import { signedIn } from './social'
 
 export type BuyRow = Order & OrderScreenFields
 
@@ -66,28 +67,28 @@ export function useMyBuy(opts: { refresh: () => void }) {
   const refundIndex = ref(0)
 
   const pay = (o: BuyRow) =>
-    rowGuard.run(
-      o.id,
-      () =>
-        new Promise<void>((settle) => {
-          setWXPay({
-            orderNo: o.orderSn,
-            success: () => {
-              settle()
-              opts.refresh()
-              setTimeout(() => void queryOrder({ orderNo: o.orderSn }), PAY_QUERY_DELAY_MS)
-            },
-            fail: (_e, refused) => {
-              settle()
-              if (refused) web.toast('支付失败')
-            },
-          })
-        }),
-    )
+    rowGuard.run(o.id, async () => {
+      if (!(await signedIn())) return
+      await new Promise<void>((settle) => {
+        setWXPay({
+          orderNo: o.orderSn,
+          success: () => {
+            settle()
+            opts.refresh()
+            setTimeout(() => void queryOrder({ orderNo: o.orderSn }), PAY_QUERY_DELAY_MS)
+          },
+          fail: (_e, refused) => {
+            settle()
+            if (refused) web.toast('支付失败')
+          },
+        })
+      })
+    })
 
   /** Sends one row action; on success tells it and refreshes, on failure shows the reply's message. */
   const act = (o: BuyRow, send: () => Promise<[unknown, unknown]>, done: string) =>
     rowGuard.run(o.id, async () => {
+      if (!(await signedIn())) return
       const [err] = await send()
       if (err) {
         web.toast(web.failText(err))
@@ -103,6 +104,7 @@ export function useMyBuy(opts: { refresh: () => void }) {
   const remove = (o: BuyRow) => act(o, () => deleteOrder(withOrder(o)), '取消订单成功')
   const receive = (o: BuyRow) =>
     rowGuard.run(o.id, async () => {
+      if (!(await signedIn())) return
       try {
         await modal({ content: '确认收货吗' })
       } catch {
@@ -129,6 +131,7 @@ export function useMyBuy(opts: { refresh: () => void }) {
 
   const submitRefund = () =>
     refundGuard.run(async () => {
+      if (!(await signedIn())) return
       const [err] = await withLoading(() =>
         applyAfterSale({ ...credentials(), orderId: refundOrderId.value, refundReason: refundReason.value }),
       )

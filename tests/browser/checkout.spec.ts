@@ -239,6 +239,23 @@ test.describe("buyer's trades", () => {
     return { trade: visible(page).locator(`.buy-row[data-order-id="${id}"]`), o }
   }
 
+  test('a failed first load shows the failure state, not the empty picture; its retry loads the rows', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await api.fault({ path: 'api/CartoonOrder/getMyBuyGoods', kind: 'http500', times: 1 })
+    await app.open(MYBUY, { as: BUYER })
+    const failed = visible(page).locator('.list-empty--failed')
+    await expect(failed).toContainText('加载失败')
+    await expect(visible(page).locator('.list-empty')).toHaveCount(1)
+    await settled(page)
+    await page.screenshot({ path: `${SHOTS}/mybuy-failed.png` })
+    await failed.getByRole('button', { name: '点击重试' }).click()
+    await expect(rows(page).first()).toBeVisible()
+    await expect(failed).toHaveCount(0)
+  })
+
   test('a refund with a chosen reason; the row then reads the refund status', async ({ page, app, api }) => {
     await openTrades(page, app)
     const { trade, o } = await offering(page, api, '申请退款')
