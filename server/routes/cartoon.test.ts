@@ -1,6 +1,6 @@
 // Goods reads, wants and offers of `api/Cartoon`, and the seller's own listings.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { VeskCartoonGoods } from '../../src/types/goods.ts'
+import type { SearchRecord, VeskCartoonGoods, VeskCartoonProduct } from '../../src/types/goods.ts'
 import type { Paged } from '../../src/types/paged.ts'
 import { startStandIn, type Params, type StandInClient } from '../../tests/helpers/standIn.ts'
 
@@ -231,6 +231,64 @@ describe('goods reads', () => {
       ...api.as(1001),
     })
     expect(bad.error_code).toBe(1)
+  })
+})
+
+describe('platform products', () => {
+  it('serves a product with its valuation and its seller', async () => {
+    const res = await api.call<VeskCartoonProduct>('api/Cartoon/getProductInfo', {
+      id: 5001,
+      uid: '',
+      token: '',
+    })
+    expect(res.data).toMatchObject({
+      id: 5001,
+      sellPrice: 1288,
+      valuationPrice: expect.any(Number),
+      isShowValuationPrice: 'yes',
+      goodsStatus: 'saling',
+      sellUser: { uid: 1004 },
+    })
+    expect(res.data.bannerImgs).toContain(',')
+    expect((await api.call('api/Cartoon/getProductInfo', { id: 101 })).error_code).toBe(1)
+  })
+
+  it('recommends the other products on sale, without the one shown', async () => {
+    const res = await api.call<Paged<VeskCartoonProduct>>('api/Cartoon/getRecommendProduct', {
+      start: 0,
+      length: 100,
+      productId: 5001,
+    })
+    const ids = res.data.content.map((p) => p.id)
+    expect(ids.length).toBeGreaterThan(3)
+    expect(ids).not.toContain(5001)
+    for (const p of res.data.content) expect(p.goodsStatus).toBe('saling')
+  })
+
+  it('a want of a product counts on the goods that carries it, once per user', async () => {
+    const count = () => api.state().goods.find((g) => g.id === 106)!.needCount
+    const before = count()
+    for (let i = 0; i < 2; i++)
+      expect(
+        (await api.call('api/Cartoon/addGoodsNeed', { goodsId: 5001, ...api.as(1002) })).error_code,
+      ).toBe(0)
+    expect(count()).toBe(before + 1)
+  })
+})
+
+describe('searches', () => {
+  it("answers the viewer's own history, none signed out, and the system's conditions", async () => {
+    const mine = await api.call<SearchRecord[]>('api/Cartoon/getUserSearchGoodsRecords', api.as(1001))
+    expect(mine.data.map((r) => r.searchCondition)).toContain('宝可梦')
+    const other = await api.call<SearchRecord[]>('api/Cartoon/getUserSearchGoodsRecords', api.as(1002))
+    expect(other.data.map((r) => r.searchCondition)).not.toContain('宝可梦')
+    const out = await api.call<SearchRecord[]>('api/Cartoon/getUserSearchGoodsRecords', {
+      uid: '',
+      token: '',
+    })
+    expect(out.data).toEqual([])
+    const sys = await api.call<SearchRecord[]>('api/Cartoon/getSearchConditionSystem')
+    expect(sys.data.length).toBeGreaterThan(0)
   })
 })
 
