@@ -1,7 +1,6 @@
 // Buying a card in a real browser: the checkout from the purchase hand-off to the payment sheet and
 // the buyer's trades, the trades' own actions, and the races of the confirmation and the quotes;
 // screenshots at phone size.
-import { existsSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { animationsDone, expect, nextFrames, replyOf, test, type Api } from './fixtures'
 
@@ -12,7 +11,7 @@ const PRODUCT_PAGE = 'pages/goods/detail/newDetail'
 const BUYER = 1001
 /** A goods of 1005 on sale at 1511 with 12 freight, and the product 5001 (1288) of a consigned card. */
 const GOODS = { id: 105, goodsName: 'NBA球星 约基奇 控球后卫 UR 烫金', sellPrice: 1511, postagePrice: 12 }
-const PRODUCT = { id: 5001, productName: '游戏王 青眼白龙 SR 银边', sellPrice: 1288, postagePrice: 0 }
+const PRODUCT_ID = 5001
 
 const handOff = (record: Record<string, unknown>) => ({
   goodsList: { data: [{ ...record, num: 1, prices: String(record.sellPrice), price: record.sellPrice }] },
@@ -148,33 +147,22 @@ test.describe('card checkout', () => {
     expect(ordersOfGoods(api, GOODS.id)[0]).toMatchObject({ name: '王秀英', phone: '13912345678' })
   })
 
-  test('a consigned card ("agent") is saved through the valuation endpoint', async ({ page, app, api }) => {
-    await openCheckout(page, app, api, PRODUCT, '?from=agent')
-    await expect(visible(page).locator('.checkout-card')).toContainText('游戏王 青眼白龙')
-    await expect(visible(page).locator('.checkout-card')).toContainText('运费:包邮')
-    await expect(amount(page)).toHaveText('￥1288')
-    await confirmPurchase(page)
-    await expect(page.locator('.zrv-pay')).toBeVisible()
-    const saves = await api.log('api/CartoonOrder/saveValuationOrderEncryption')
-    expect(saves).toHaveLength(1)
-    expect(await api.log('api/CartoonOrder/saveOrderEncryption')).toHaveLength(0)
-    expect(ordersOfGoods(api, 106)[0]).toMatchObject({ payAmount: 1288 })
-  })
-
   test('the product page\'s "我想要" → the checkout with from=agent → the valuation save', async ({
     page,
     app,
     api,
   }) => {
-    test.skip(!existsSync(`src/${PRODUCT_PAGE}.vue`), 'the product page is not built yet')
-    await app.open(`${PRODUCT_PAGE}?id=${PRODUCT.id}`, { as: BUYER })
+    await app.open(`${PRODUCT_PAGE}?id=${PRODUCT_ID}`, { as: BUYER })
     await visible(page).locator('.detail-bar [data-action="want"]').click()
     await expect(visible(page)).toHaveAttribute('data-route', BUY)
     expect(page.url()).toContain('from=agent')
+    await expect(visible(page).locator('.checkout-card')).toContainText('游戏王 青眼白龙')
+    await expect(visible(page).locator('.checkout-card')).toContainText('运费:包邮')
     await expect(amount(page)).toHaveText('￥1288')
     await confirmPurchase(page)
     await expect(page.locator('.zrv-pay')).toBeVisible()
     expect(await api.log('api/CartoonOrder/saveValuationOrderEncryption')).toHaveLength(1)
+    expect(await api.log('api/CartoonOrder/saveOrderEncryption')).toHaveLength(0)
     expect(ordersOfGoods(api, 106)[0]).toMatchObject({ payAmount: 1288 })
   })
 
