@@ -23,3 +23,12 @@ export const sweepQueries: Record<string, string> = {
   // an address edited without its hand-off: the form reads it from the list
   'pages/order/addressEdit/addressEdit': 'id=501',
 }
+
+/** Storage each route is opened with in the route sweep, besides the session: its hand-offs. */
+export const sweepStorage: Record<string, Record<string, unknown>> = {
+  'pages/goods/detail/buy': {
+    goodsList: {
+      data: [{ id: 105, goodsName: 'NBA球星 约基奇', sellPrice: 1511, postagePrice: 12, num: 1 }],
+    },
+  },
+}
