@@ -16,4 +16,7 @@ export const cartoonPaths = {
   addGoodsNeed: 'api/Cartoon/addGoodsNeed',
   getGoodsOffer: 'api/Cartoon/getGoodsOffer',
   giveGoodsOffer: 'api/Cartoon/giveGoodsOffer',
+  setGoodsshelfOnOff: 'api/Cartoon/setGoodsshelfOnOff',
+  deleteGoods: 'api/Cartoon/deleteGoods',
+  getUserSendBackExpressinfo: 'api/Cartoon/getUserSendBackExpressinfo',
 } as const
