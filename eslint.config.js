@@ -4,7 +4,8 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from '@vue/eslint-config-prettier/skip-formatting'
 import globals from 'globals'
 
-const TESTS = ['**/*.test.ts', 'tests/**']
+// Tests and benchmarks drive the app from outside, by its addresses.
+const TESTS = ['**/*.test.ts', 'tests/**', 'bench/**']
 
 /** Texts and template parts that begin with `<folder>/` or `/<folder>/` ("\\x2F" is "/", which the
  * selector syntax cannot hold inside a regular expression). */

@@ -1,29 +1,67 @@
-// Cold start of the entry page against a bare Vue page, same server, same run. The first
-// contentful paint is the splash screen's; the tab host's own first render is printed beside it.
+// Cold start: the home pane's first real paint (its first text or picture, the splash in
+// index.html aside) and its first feed row, against the bare Vue + router page's first paint,
+// same server, same run. What the entry page downloads before its first feed row is counted too.
 import type { Browser } from '@playwright/test'
 import type { StandIn } from '../server/app.ts'
-import { firstContentfulPaint, line, markTime, median, throttledPage } from './lib.ts'
+import { BARE, RUNS, line, median, note, paintTime, throttledPage, times, type BenchPage } from './lib.ts'
 
-const RUNS = 5
+const FIRST_DOWNLOAD = new Set(['Document', 'Script', 'Stylesheet', 'Font'])
 
-export async function measureColdStart(browser: Browser, server: StandIn): Promise<{ bare: number }> {
-  const fcp: number[] = []
-  const rendered: number[] = []
-  const bare: number[] = []
+/** Bytes on the wire of the page's documents, scripts, style sheets and fonts, by type. */
+function countDownload(bp: BenchPage): Map<string, number> {
+  const typeOf = new Map<string, string>()
+  const bytes = new Map<string, number>()
+  bp.cdp.on('Network.responseReceived', (e) => typeOf.set(e.requestId, e.type))
+  bp.cdp.on('Network.loadingFinished', (e) => {
+    const type = typeOf.get(e.requestId)
+    if (type && FIRST_DOWNLOAD.has(type)) bytes.set(type, (bytes.get(type) ?? 0) + e.encodedDataLength)
+  })
+  return bytes
+}
+
+export interface ColdStart {
+  /** The bare Vue + router page's first paint (ms). */
+  bare: number
+}
+
+export async function measureColdStart(browser: Browser, server: StandIn): Promise<ColdStart> {
+  const home: number[] = []
+  const row: number[] = []
+  const router: number[] = []
+  const vue: number[] = []
+  const download: number[] = []
+  let lastDownload = new Map<string, number>()
   for (let i = 0; i < RUNS; i++) {
-    let page = await throttledPage(browser)
-    fcp.push(await firstContentfulPaint(page, `${server.url}/#/pages/index/index`))
-    rendered.push(await markTime(page, 'zrv:first-page'))
-    await page.context().close()
-    page = await throttledPage(browser)
-    bare.push(await firstContentfulPaint(page, `${server.url}/bench-bare/`))
-    await page.context().close()
+    const app = await throttledPage(browser)
+    const bytes = countDownload(app)
+    await app.page.goto(`${server.url}/#/pages/index/index`)
+    home.push(await paintTime(app.page, 'home'))
+    row.push(await paintTime(app.page, 'feedRow'))
+    lastDownload = new Map(bytes)
+    download.push([...bytes.values()].reduce((a, b) => a + b, 0))
+    await app.close()
+    for (const [dir, into] of [
+      [BARE.router, router],
+      [BARE.vue, vue],
+    ] as const) {
+      const bare = await throttledPage(browser)
+      await bare.page.goto(`${server.url}/bench-${dir}/`)
+      into.push(await paintTime(bare.page))
+      await bare.close()
+    }
   }
-  const b = median(bare)
-  const ratio = median(fcp) / b
-  line('cold start FCP, tab host / bare page', `${ratio.toFixed(2)}×`, '≤ 1.3×', ratio <= 1.3)
-  console.log(
-    `      medians of ${RUNS}: tab host FCP ${median(fcp).toFixed(0)} ms, tab host rendered ${median(rendered).toFixed(0)} ms (${(median(rendered) / b).toFixed(2)}×), bare ${b.toFixed(0)} ms`,
+  const b = median(router)
+  const h = median(home)
+  const r = median(row)
+  line('home pane first real paint / bare Vue + router page', times(h / b), '≤ 1.20×', h / b <= 1.2)
+  line('first feed row painted / bare Vue + router page', times(r / b), '≤ 1.50×', r / b <= 1.5)
+  note(
+    `medians of ${RUNS}: home pane ${h.toFixed(0)} ms, first feed row ${r.toFixed(0)} ms, bare Vue + router ${b.toFixed(0)} ms, bare Vue ${median(vue).toFixed(0)} ms (home ${times(h / median(vue))}, row ${times(r / median(vue))} against bare Vue)`,
+  )
+  const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
+  line('entry page: all it downloads before the first feed row', kib(median(download)), '—', null)
+  note(
+    `last run by type (on the wire, compressed): ${[...lastDownload].map(([t, n]) => `${t} ${kib(n)}`).join(', ')}`,
   )
   return { bare: b }
 }

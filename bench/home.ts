@@ -1,34 +1,28 @@
-// The home feed: how soon its first row paints after opening the entry page (against the bare
-// page's first paint), and how smoothly a feed of 200 loaded rows scrolls.
+// The home feed: layout shifts while its pictures and more pages load, and how smoothly the
+// whole list scrolls, top to bottom, while its covers load on the way.
 import type { Browser, Page } from '@playwright/test'
 import type { StandIn } from '../server/app.ts'
-import { line, markTime, median, throttledPage } from './lib.ts'
+import {
+  cls,
+  countersAfterGc,
+  movers,
+  line,
+  median,
+  mib,
+  note,
+  observed,
+  percentile,
+  settle,
+  throttledPage,
+} from './lib.ts'
 
-const RUNS = 5
-const ROWS = 200
-const FRAME_BUDGET_MS = 16.7
+const FRAME_MS = 16.7
 const VSYNC_MS = 1000 / 60
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * p) - 1)]!
-}
-
-export async function measureFirstFeedRow(browser: Browser, server: StandIn, bare: number): Promise<void> {
-  const times: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const page = await throttledPage(browser)
-    await page.goto(`${server.url}/#/pages/index/index`)
-    times.push(await markTime(page, 'zrv:home-feed'))
-    await page.context().close()
-  }
-  const t = median(times)
-  const ratio = t / bare
-  line('first feed row painted / bare page FCP', `${ratio.toFixed(2)}×`, '≤ 1.5×', ratio <= 1.5)
-  console.log(`      medians of ${RUNS}: first feed row ${t.toFixed(0)} ms, bare ${bare.toFixed(0)} ms`)
-}
+const LATE_GOAL = 0.01
+const LIST = '.home-pane .list-scroll__view'
 
 /** Exactly `rows` goods in the feed, copies of the seeded ones with ids of their own. */
-function fillFeed(server: StandIn, rows: number): void {
+export function fillFeed(server: StandIn, rows: number): void {
   const goods = server.store.state.goods
   const open = goods.filter((g) => g.goodsStatus === 'saling' || g.goodsStatus === 'saled')
   for (let i = 0; open.length + i < rows; i++) {
@@ -40,7 +34,7 @@ function fillFeed(server: StandIn, rows: number): void {
 async function loadRows(page: Page, rows: number): Promise<void> {
   const cards = page.locator('.home-pane .goods-card')
   await cards.nth(9).waitFor({ timeout: 60_000 })
-  const view = page.locator('.home-pane .list-scroll__view')
+  const view = page.locator(LIST)
   for (let n = await cards.count(); n < rows; n = await cards.count()) {
     await view.evaluate((el) => (el.scrollTop = el.scrollHeight))
     await cards.nth(n).waitFor({ timeout: 60_000 })
@@ -48,10 +42,13 @@ async function loadRows(page: Page, rows: number): Promise<void> {
 }
 
 // Run as text: the bench's TypeScript runner would add helpers of its own to a function handed over.
+// The end is taken before the scroll starts, so rows that reaching the bottom might still load
+// are no part of it.
 const SCROLL_FRAMES = `(async () => {
-  const el = document.querySelector('.home-pane .list-scroll__view')
+  const el = document.querySelector('${LIST}')
   el.scrollTop = 0
-  await new Promise((r) => setTimeout(r, 1000))
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+  const end = el.scrollHeight - el.clientHeight - 4
   return new Promise((resolve) => {
     const frames = []
     let last = 0
@@ -59,43 +56,88 @@ const SCROLL_FRAMES = `(async () => {
       if (last) frames.push(t - last)
       last = t
       el.scrollTop += 24
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4 || frames.length >= 600) resolve(frames)
+      if (el.scrollTop >= end) resolve(frames)
       else requestAnimationFrame(step)
     }
     requestAnimationFrame(step)
   })
 })()`
 
-/** Scrolls the feed from the top to the bottom, 24 px a frame, and keeps every frame's length. */
-async function scrollFrames(page: Page): Promise<number[]> {
-  return page.evaluate<number[]>(SCROLL_FRAMES)
+export interface Scroll {
+  rows: number
+  p95: number
+  late: number
 }
 
-export async function measureFeedScroll(browser: Browser, server: StandIn): Promise<void> {
-  fillFeed(server, ROWS)
+async function scrollRun(
+  browser: Browser,
+  server: StandIn,
+  rows: number,
+): Promise<Scroll & { cls?: number; movers?: string }> {
+  fillFeed(server, rows)
+  const bp = await throttledPage(browser, { network: false })
   try {
-    const page = await throttledPage(browser, { network: false })
-    await page.goto(`${server.url}/#/pages/index/index`)
-    await loadRows(page, ROWS)
-    // Every cover has been asked for by now; let them arrive and decode.
-    await page.waitForLoadState('networkidle')
-    const frames = (await scrollFrames(page)).sort((a, b) => a - b)
-    await page.context().close()
+    await bp.page.goto(`${server.url}/#/pages/index/index`)
+    let paging: { cls: number; movers: string } | undefined
+    if (rows > 10) {
+      const from = await bp.page.evaluate<number>('performance.now()')
+      await loadRows(bp.page, rows)
+      const { shifts } = await observed(bp.page)
+      paging = { cls: cls(shifts, from), movers: movers(shifts, from) }
+    } else await bp.page.locator('.home-pane .goods-card').nth(9).waitFor({ timeout: 60_000 })
+    const frames = (await bp.page.evaluate<number[]>(SCROLL_FRAMES)).sort((a, b) => a - b)
     // A frame lasts a whole number of display refreshes: the timer's jitter of a few tenths of a
     // millisecond around one refresh is no dropped frame.
     const shown = frames.map((f) => Math.max(1, Math.round(f / VSYNC_MS)) * VSYNC_MS)
     const p95 = percentile(shown, 0.95)
+    const late = shown.filter((f) => f > FRAME_MS).length / shown.length
+    const heap = await countersAfterGc(bp.cdp)
     line(
-      `feed scroll over ${ROWS} rows, frame p95`,
+      `feed scroll, whole list of ${rows} rows: frame p95`,
       `${p95.toFixed(1)} ms`,
-      `≤ ${FRAME_BUDGET_MS} ms`,
-      p95 <= FRAME_BUDGET_MS,
+      `≤ ${FRAME_MS} ms`,
+      p95 <= FRAME_MS,
     )
-    const late = shown.filter((f) => f > FRAME_BUDGET_MS).length
-    console.log(
-      `      ${frames.length} frames, ${late} late (${((late / frames.length) * 100).toFixed(1)} %): measured p95 ${percentile(frames, 0.95).toFixed(1)} ms, median ${median(frames).toFixed(1)} ms, worst ${frames.at(-1)!.toFixed(1)} ms`,
+    line(
+      `feed scroll, whole list of ${rows} rows: late frames`,
+      `${(late * 100).toFixed(1)} %`,
+      rows >= 500 ? '≤ 1 %' : 'keep',
+      rows >= 500 ? late <= LATE_GOAL : null,
     )
+    note(
+      `${frames.length} frames, measured p95 ${percentile(frames, 0.95).toFixed(1)} ms, median ${median(frames).toFixed(1)} ms, worst ${frames.at(-1)!.toFixed(1)} ms; after it: heap ${mib(heap.heap)}, ${heap.nodes} DOM nodes, ${heap.listeners} listeners`,
+    )
+    return { rows, p95, late, ...paging }
   } finally {
+    await bp.close()
     server.store.reset()
   }
+}
+
+/** Layout shifts from the start until every picture of the first screen has landed. */
+async function picturesCls(browser: Browser, server: StandIn): Promise<{ cls: number; movers: string }> {
+  const bp = await throttledPage(browser)
+  try {
+    await bp.page.goto(`${server.url}/#/pages/index/index`)
+    await bp.page.locator('.home-pane .goods-card').nth(9).waitFor({ timeout: 60_000 })
+    await settle(bp.page)
+    const { shifts } = await observed(bp.page)
+    return { cls: cls(shifts), movers: movers(shifts) }
+  } finally {
+    await bp.close()
+  }
+}
+
+export async function measureHome(browser: Browser, server: StandIn): Promise<void> {
+  const pictures = await picturesCls(browser, server)
+  line('CLS home while its pictures load', pictures.cls.toFixed(4), '0', pictures.cls === 0)
+  if (pictures.cls) note(pictures.movers)
+  const paging: { rows: number; cls: number; movers: string }[] = []
+  for (const rows of [10, 200, 500]) {
+    const r = await scrollRun(browser, server, rows)
+    if (r.cls !== undefined) paging.push({ rows, cls: r.cls, movers: r.movers ?? '' })
+  }
+  const worst = Math.max(...paging.map((p) => p.cls))
+  line('CLS home while more feed pages load (worst of 200, 500)', worst.toFixed(4), '0', worst === 0)
+  for (const p of paging) note(`loading ${p.rows} rows: CLS ${p.cls.toFixed(4)}, ${p.movers}`)
 }

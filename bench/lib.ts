@@ -1,33 +1,43 @@
-// Shared pieces of the benchmarks: the build, the stand-in, a throttled browser page.
+// Shared pieces of the benchmarks: the build, the stand-in, a throttled browser page and what
+// the page's observers saw.
 import { execFileSync } from 'node:child_process'
-import { chromium, type Browser, type Page } from '@playwright/test'
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { CHROMIUM_ARGS, chromiumPath } from '../tests/helpers/chromium.ts'
 import { createServer, type StandIn } from '../server/app.ts'
+import { observeScript, type MarkKey, type Observed, type Shift } from './observe.ts'
 
 export const OUT = 'bench/.out'
+/** Runs per timed figure; each figure is their median. */
+export const RUNS = 5
+/** The two baselines, built and served like the app. */
+export const BARE = { vue: 'bare', router: 'bare-router' } as const
 
 export function buildApp(): void {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
-  execFileSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      'bench/bare',
-      '--base',
-      '/bench-bare/',
-      '--outDir',
-      `../../${OUT}/bare`,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    { stdio: 'inherit' },
-  )
+  for (const dir of Object.values(BARE))
+    execFileSync(
+      'npx',
+      [
+        'vite',
+        'build',
+        `bench/${dir}`,
+        '--base',
+        `/bench-${dir}/`,
+        '--outDir',
+        `../../${OUT}/${dir}`,
+        '--emptyOutDir',
+        '--logLevel',
+        'warn',
+      ],
+      { stdio: 'inherit' },
+    )
 }
 
 export async function startStandIn(): Promise<StandIn> {
-  return createServer({ testSwitches: true, extraStatic: { '/bench-bare/': `${OUT}/bare` } })
+  return createServer({
+    testSwitches: true,
+    extraStatic: Object.fromEntries(Object.values(BARE).map((d) => [`/bench-${d}/`, `${OUT}/${d}`])),
+  })
 }
 
 export async function launch(): Promise<Browser> {
@@ -37,10 +47,27 @@ export async function launch(): Promise<Browser> {
   })
 }
 
-/** A page under 4× CPU slowdown and a slow-4G network, with an empty cache. */
-export async function throttledPage(browser: Browser, opts: { network?: boolean } = {}): Promise<Page> {
+export interface BenchPage {
+  page: Page
+  cdp: CDPSession
+  close(): Promise<void>
+}
+
+/**
+ * A page under 4× CPU slowdown (and a slow-4G network unless `network: false`), with an empty
+ * cache and the bench's observers; `storage` is put in local storage before the app starts.
+ */
+export async function throttledPage(
+  browser: Browser,
+  opts: { network?: boolean; storage?: Record<string, unknown> } = {},
+): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
   const page = await context.newPage()
+  await page.addInitScript(observeScript)
+  if (opts.storage)
+    await page.addInitScript((items) => {
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
+    }, opts.storage)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
@@ -53,22 +80,74 @@ export async function throttledPage(browser: Browser, opts: { network?: boolean 
     })
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  return page
+  return { page, cdp, close: () => context.close() }
 }
 
-export async function firstContentfulPaint(page: Page, url: string): Promise<number> {
-  await page.goto(url)
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const seen = performance.getEntriesByName('first-contentful-paint')[0]
-        if (seen) return resolve(seen.startTime)
-        new PerformanceObserver((list) => {
-          const e = list.getEntriesByName('first-contentful-paint')[0]
-          if (e) resolve(e.startTime)
-        }).observe({ type: 'paint', buffered: true })
-      }),
-  )
+export function observed(page: Page): Promise<Observed> {
+  return page.evaluate<Observed>('window.__bench')
+}
+
+/**
+ * When the first text or picture inside the marked part painted after `after` (ms from
+ * navigation start), waiting for it; any part when `key` is missing.
+ */
+export async function paintTime(page: Page, key?: MarkKey, after = 0): Promise<number> {
+  const probe = `window.__bench.paints.filter((p) => p.t > ${after}${key ? ` && p.keys.includes('${key}')` : ''})`
+  await page.waitForFunction(`${probe}.length > 0`, undefined, { timeout: 60_000 })
+  return page.evaluate<number>(`Math.min(...${probe}.map((p) => p.t))`)
+}
+
+/** Cumulative layout shift of the shifts since `after`: the largest session window, as browsers judge it. */
+export function cls(shifts: { t: number; value: number }[], after = 0): number {
+  let best = 0
+  let sum = 0
+  let first = -Infinity
+  let last = -Infinity
+  for (const s of shifts.filter((x) => x.t >= after).sort((a, b) => a.t - b.t)) {
+    if (s.t - last > 1000 || s.t - first > 5000) {
+      sum = 0
+      first = s.t
+    }
+    sum += s.value
+    last = s.t
+    best = Math.max(best, sum)
+  }
+  return best
+}
+
+/** What moved most in the shifts since `after`: element class names with their summed share. */
+export function movers(shifts: Shift[], after = 0): string {
+  const by = new Map<string, number>()
+  for (const s of shifts.filter((x) => x.t >= after)) by.set(s.what, (by.get(s.what) ?? 0) + s.value)
+  const top = [...by].sort((a, b) => b[1] - a[1]).slice(0, 3)
+  const seen = shifts.filter((x) => x.t >= after)
+  const largest = Math.max(0, ...seen.map((x) => x.value))
+  return top.length
+    ? `${seen.length} shifts (largest ${largest.toFixed(4)}), in all by: ${top.map(([w, v]) => `${w || '?'} ${v.toFixed(4)}`).join('; ')}`
+    : 'no shifts'
+}
+
+/** Two frames after the page's network went quiet: what was asked for has landed and painted. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))')
+}
+
+export interface Counters {
+  heap: number
+  nodes: number
+  listeners: number
+}
+
+/** JS heap (bytes), live DOM nodes and event listeners after a full garbage collection. */
+export async function countersAfterGc(cdp: CDPSession): Promise<Counters> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('Performance.enable')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN
+  const dom = await cdp.send('Memory.getDOMCounters')
+  return { heap: metric('JSHeapUsedSize'), nodes: dom.nodes, listeners: dom.jsEventListeners }
 }
 
 export function median(xs: number[]): number {
@@ -77,12 +156,21 @@ export function median(xs: number[]): number {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2
 }
 
-export function line(name: string, value: string, budget: string, ok: boolean): void {
-  console.log(`${ok ? 'ok  ' : 'OVER'}  ${name.padEnd(46)} ${value.padStart(12)}   (budget ${budget})`)
+export function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * p) - 1)]!
 }
 
-/** When the app marked its first page rendered (ms from navigation start). */
-export async function markTime(page: Page, name: string): Promise<number> {
-  await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout: 60_000 })
-  return page.evaluate((n) => performance.getEntriesByName(n)[0]!.startTime, name)
+export const ms = (n: number) => `${n.toFixed(0)} ms`
+export const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`
+export const times = (n: number) => `${n.toFixed(2)}×`
+
+/** One figure against its goal: "met" or "OVER" (`ok` null: a figure with no goal of its own). */
+export function line(name: string, value: string, goal: string, ok: boolean | null): void {
+  const mark = ok === null ? '    ' : ok ? 'met ' : 'OVER'
+  console.log(`${mark}  ${name.padEnd(58)} ${value.padStart(12)}   (goal ${goal})`)
+}
+
+/** A detail line under a figure. */
+export function note(text: string): void {
+  console.log(`      ${text}`)
 }

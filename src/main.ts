@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/global.css'
 import { installGlobals } from '@/common/install'
+import { installBackKey } from '@/platform/backKey'
 import * as navigation from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { pageLoaders, preloadAreas } from '@/pages/registry'
@@ -17,6 +18,7 @@ window.addEventListener('unhandledrejection', (e) =>
 // Sizes are in place before the first page lays itself out.
 launch()
 navigation.setPageLoaders(pageLoaders)
+installBackKey()
 app.mount('#app')
 // With the developer switch on, the page stack can be driven from the console.
 if (getStorageSync('debugLifecycle') === true) Object.assign(window, { zrvNavigation: navigation })

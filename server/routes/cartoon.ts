@@ -14,6 +14,7 @@ import {
   visibleTo,
   publicUser,
 } from '../market.ts'
+import { submitGoods } from '../publish.ts'
 import type { Family } from '../router.ts'
 import type { State } from '../seed/index.ts'
 import type { StoredGoods } from '../seed/market.ts'
@@ -288,6 +289,8 @@ const cartoon: Family = (r) => {
   r.on(cartoonPaths.setGoodsshelfOnOff, (ctx) => (setShelf(ctx), ok(null)))
   r.on(cartoonPaths.deleteGoods, (ctx) => (deleteListing(ctx), ok(null)))
   r.on(cartoonPaths.getUserSendBackExpressinfo, (ctx) => ok(sendBackTraceFor(ctx)))
+
+  r.on(cartoonPaths.submitVeskCartoonGoodsInfo, submitGoods)
 }
 
 export default cartoon

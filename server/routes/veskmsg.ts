@@ -1,11 +1,11 @@
 // `api/veskmsg`: notices and the buyer-seller goods messages. A conversation (goods, seller,
 // buyer) is its two parties' alone, and a message's sender is always the signed-in user.
+import { veskmsgPaths } from '../../src/api/paths/veskmsg.ts'
 import type { MsgType } from '../../src/types/message.ts'
 import { ok } from '../envelope.ts'
 import { concerns, findGoods, msgView, now, refuse, text, toId } from '../market.ts'
 import type { Ctx, Family } from '../router.ts'
 import type { StoredMsg } from '../seed/market.ts'
-import { veskmsgPaths } from '../../src/api/paths/veskmsg.ts'
 
 const MSG_TYPES: MsgType[] = ['sysnoticemsg', 'ordersysmsg', 'orderusermsg']
 const MAX_MESSAGE = 500

@@ -1,6 +1,7 @@
 // `api/Cartoon`: the taxonomy twins and subsets, and the goods reads, wants and offers.
 import { requestPromise } from '@/api/client'
 import { readRecordReply, readReply } from '@/api/read'
+import { sendEncrypted } from './encrypted'
 import { readGoods, readList, readOffer, readPaged } from '@/types/readers'
 import type { GoodsOffer, VeskCartoonGoods } from '@/types/goods'
 import type { Paged, PageParams } from '@/types/paged'
@@ -90,6 +91,12 @@ export const getGoodsOffer = (params: Credentials & { goodsId: Id }) =>
 /** `offerPrice` goes as typed: the server checks the amount. */
 export const giveGoodsOffer = (params: Credentials & { goodsId: Id; offerPrice: string }) =>
   requestPromise(cartoonPaths.giveGoodsOffer, params)
+
+// Publishing.
+
+/** The encrypted publishing body, posted with the credentials in the query. */
+export const submitVeskCartoonGoodsInfo = (body: Record<string, unknown>) =>
+  sendEncrypted(cartoonPaths.submitVeskCartoonGoodsInfo, body)
 
 export { cartoonPaths }
 

@@ -42,18 +42,21 @@ export function storedUrl(item: Pick<PickerItem, 'response' | 'url'>): string {
   return (typeof item.response?.data === 'string' && item.response.data) || item.url || ''
 }
 
+/** The addresses of the finished pictures, in the picker's order; one on its way or failed is left out. */
+export function finishedUrls(items: readonly Pick<PickerItem, 'progress' | 'response' | 'url'>[]): string[] {
+  return items
+    .filter((i) => i.progress === 100)
+    .map(storedUrl)
+    .filter(Boolean)
+}
+
 export function useUploadPicker(opts: UploadPickerOptions = {}) {
   const maxSize = opts.maxSize ?? MAX_UPLOAD_BYTES
   const fileList: Ref<PickerItem[]> = ref([])
 
   const pending = computed(() => fileList.value.some((i) => i.status === 'uploading'))
   const failed = computed(() => fileList.value.some((i) => i.status === 'failed'))
-  const urls = computed(() =>
-    fileList.value
-      .filter((i) => i.progress === 100)
-      .map(storedUrl)
-      .filter(Boolean),
-  )
+  const urls = computed(() => finishedUrls(fileList.value))
   const joined = computed(() => urls.value.join(','))
 
   /** Fills the picker with pictures stored earlier (an edited record's), as finished items. */

@@ -6,6 +6,7 @@ import type { PublicUser, UserInfo } from './user.ts'
 import type { VeskTribuneComment } from './social.ts'
 import type { Ip, IpCate } from './taxonomy.ts'
 import type { Banner } from './home.ts'
+import type { MsgType, UserMsg } from './message.ts'
 
 type Loose = Record<string, unknown>
 
@@ -230,5 +231,35 @@ export function readUser(x: unknown): UserInfo {
     agentLevel: optNumber(u.agentLevel),
     vipDiscount: optNumber(u.vipDiscount),
     warehouseId: optNumber(u.warehouseId),
+  })
+}
+
+const MSG_TYPES: readonly MsgType[] = ['sysnoticemsg', 'ordersysmsg', 'orderusermsg']
+
+/** A user message of `api/veskmsg`; an unknown type reads as a goods message, the only kind shown as text. */
+export function readUserMsg(x: unknown): UserMsg {
+  const m = loose(x)
+  const notice = loose(m.veskNoticeMsg)
+  return compact({
+    id: readNumber(m.id),
+    msgType: MSG_TYPES.includes(m.msgType as MsgType) ? (m.msgType as MsgType) : 'orderusermsg',
+    msgTitle: optText(m.msgTitle),
+    msgAbstract: optText(m.msgAbstract),
+    msgContent: optText(m.msgContent),
+    msgContentSell: optText(m.msgContentSell),
+    msgContentBuy: optText(m.msgContentBuy),
+    msgPic: optText(m.msgPic),
+    veskNoticeMsg: isRecord(m.veskNoticeMsg) ? { msgContent: readText(notice.msgContent) } : undefined,
+    orderId: optNumber(m.orderId),
+    sendTime: readNumber(m.sendTime),
+    goodsId: optNumber(m.goodsId),
+    sellUid: optNumber(m.sellUid),
+    buyUid: optNumber(m.buyUid),
+    user: optUser(m.user),
+    sellUser: optUser(m.sellUser),
+    buyUser: optUser(m.buyUser),
+    isSellRead: readYesNo(m.isSellRead),
+    isBuyRead: readYesNo(m.isBuyRead),
+    veskCartoonGoods: isRecord(m.veskCartoonGoods) ? readGoods(m.veskCartoonGoods) : undefined,
   })
 }

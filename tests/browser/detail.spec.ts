@@ -265,16 +265,14 @@ test.describe('goods detail', () => {
     page,
     app,
   }) => {
-    const tried: string[] = []
-    page.on('console', (m) => {
-      if (m.text().includes('[navigation]')) tried.push(m.text())
-    })
     await openGoods(page, app, VIEWER)
     await bar(page).getByRole('button', { name: '我想要' }).click()
-    await expect.poll(() => tried).toEqual([expect.stringContaining('"pages/goods/detail/iWant"')])
+    await expect(page).toHaveURL(/#\/pages\/goods\/detail\/iWant\?id=101$/)
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/goods/detail/iWant')
+    await page.goBack()
+    await expect(top(page)).toHaveAttribute('data-route', DETAIL)
     await top(page).locator('.report').click()
-    await expect.poll(() => tried.length).toBe(2)
-    expect(tried[1]).toContain('"pages/goods/report/report"')
+    await expect(page).toHaveURL(/#\/pages\/goods\/report\/report\?id=101&type=goods$/)
   })
 
   test('a late reply of an earlier replies request does not replace the newer one', async ({

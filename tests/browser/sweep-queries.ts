@@ -1,6 +1,9 @@
 // The query each route is opened with in the route sweep; routes missing here open without one.
 export const sweepQueries: Record<string, string> = {
   'pages/goods/detail/detail': 'id=101',
+  'pages/goods/detail/iWant': 'id=101&buyUid=1004',
+  'pages/goods/report/report': 'id=101&type=goods',
+  'pages/goods/sellGoods/sellGoods': `item=${encodeURIComponent(JSON.stringify({ id: 101, mtk: 1, ipId: 9, corpId: 1, newPercent: '九五新' }))}`,
   'pages/new/bindMobile/bindMobileSec': 'loginType=wx',
   'pages/goods/valuation/valuationNotice': 'navId=1',
   'pages/goods/valuation/valuationSelect':

@@ -1,30 +1,9 @@
 // The picture picker in a real browser, on the host page's form: real files through the file input,
 // real multipart uploads to the stand-in, and the stored pictures served back.
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { pictures } from './pictures'
 
 const UPLOAD = 'api/uploadFileOss'
-
-/** Real PNG files, drawn by the browser's own canvas. */
-async function pictures(page: Page, n: number) {
-  const encoded = await page.evaluate((count) => {
-    const out: string[] = []
-    for (let i = 0; i < count; i++) {
-      const c = document.createElement('canvas')
-      c.width = c.height = 120
-      const g = c.getContext('2d')!
-      g.fillStyle = ['#d9534f', '#428bca', '#5cb85c'][i % 3]!
-      g.fillRect(0, 0, 120, 120)
-      out.push(c.toDataURL('image/png').split(',')[1]!)
-    }
-    return out
-  }, n)
-  return encoded.map((b64, i) => ({
-    name: `card-${i + 1}.png`,
-    mimeType: 'image/png',
-    buffer: Buffer.from(b64, 'base64'),
-  }))
-}
 
 test.describe('picture picker', () => {
   test('two pictures go up one request each; the form waits for them and gets the joined URLs', async ({

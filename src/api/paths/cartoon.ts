@@ -19,4 +19,5 @@ export const cartoonPaths = {
   setGoodsshelfOnOff: 'api/Cartoon/setGoodsshelfOnOff',
   deleteGoods: 'api/Cartoon/deleteGoods',
   getUserSendBackExpressinfo: 'api/Cartoon/getUserSendBackExpressinfo',
+  submitVeskCartoonGoodsInfo: 'api/Cartoon/submitVeskCartoonGoodsInfo',
 } as const

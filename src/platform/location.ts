@@ -1,0 +1,81 @@
+// The phone's position and the app's own location permission. The position is the browser's
+// Geolocation answer; in front of it stands the permission a phone keeps per app, switched in the
+// app's settings screen (our settings sheet). Leaving for that screen hides the top page and coming
+// back shows it again, as returning from a phone's system settings does.
+import { createSheet } from './sheet'
+import { firePageHook, topPage } from './navigation'
+import { getStorageSync, setStorageSync } from './storage'
+
+export type LocationAuthorized = 'authorized' | 'denied' | 'not determined'
+
+const PERMISSION_KEY = 'locationPermission'
+const TIMEOUT_MS = 10000
+
+export function locationPermission(): LocationAuthorized {
+  const v = getStorageSync(PERMISSION_KEY)
+  return v === 'authorized' || v === 'denied' ? v : 'not determined'
+}
+
+export function setLocationPermission(v: LocationAuthorized): void {
+  setStorageSync(PERMISSION_KEY, v)
+}
+
+/** The app's permission settings, as a phone reports them. */
+export function getAppAuthorizeSetting(): { locationAuthorized: LocationAuthorized } {
+  return { locationAuthorized: locationPermission() }
+}
+
+export interface LocationResult {
+  latitude: number
+  longitude: number
+  accuracy: number
+}
+
+export type LocationOutcome = { ok: true; result: LocationResult } | { ok: false; error: { errMsg: string } }
+
+export const LOCATION_DENIED = 'getLocation:fail auth deny'
+
+const failed = (errMsg: string): LocationOutcome => ({ ok: false, error: { errMsg } })
+
+/** The position in WGS84 degrees. The first ask stands for the phone's permission prompt. */
+export function getLocation(_opts: { type?: 'wgs84' } = {}): Promise<LocationOutcome> {
+  const asked = locationPermission()
+  if (asked === 'denied') return Promise.resolve(failed(LOCATION_DENIED))
+  const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
+  if (!geo) return Promise.resolve(failed('getLocation:fail unsupported'))
+  return new Promise((resolve) => {
+    geo.getCurrentPosition(
+      (p) => {
+        if (asked === 'not determined') setLocationPermission('authorized')
+        const { latitude, longitude, accuracy } = p.coords
+        resolve({ ok: true, result: { latitude, longitude, accuracy } })
+      },
+      (e) => {
+        if (e.code === e.PERMISSION_DENIED) {
+          if (asked === 'not determined') setLocationPermission('denied')
+          resolve(failed(LOCATION_DENIED))
+        } else resolve(failed(`getLocation:fail ${e.message || 'unavailable'}`))
+      },
+      { enableHighAccuracy: false, timeout: TIMEOUT_MS, maximumAge: 60000 },
+    )
+  })
+}
+
+const sheet = createSheet<{ app: string }, void>()
+
+/** The settings screen the sheet shows, if any. */
+export const settingsState = sheet.state
+
+/** Opens the app's settings screen; resolves once the user has come back from it. */
+export async function openAppAuthorizeSetting(app = ''): Promise<void> {
+  if (settingsState.open) return
+  const page = topPage()
+  firePageHook(page, 'hide')
+  await sheet.open({ app })
+  firePageHook(page, 'show')
+}
+
+/** Leaving the settings screen. */
+export function closeAppSettings(): void {
+  sheet.answer()
+}
