@@ -203,4 +203,39 @@ test.describe('listings', () => {
       [String(onSale.id), 'saling'],
     ])
   })
+
+  test('"编辑" opens publishing with the record; saving it moves the row', async ({
+    page,
+    app,
+    api,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 })
+    const draft = api.standIn.store.state.goods.find(
+      (g) => g.sellUserId === SELLER && g.goodsStatus === 'draft',
+    )!
+    await app.open(`${LISTINGS}?goodsStatus=draft`, { as: SELLER })
+    await expect(tab(page, '草稿')).toHaveAttribute('aria-selected', 'true')
+    await rowOf(page, draft.goodsName).getByRole('button', { name: '编辑' }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/goods/sellGoods/sellGoods')
+    const item = JSON.parse(new URL(page.url().replace('#/', '')).searchParams.get('item')!) as Record<
+      string,
+      unknown
+    >
+    expect(item).toMatchObject({ id: draft.id, goodsName: draft.goodsName, goodsStatus: 'draft' })
+    expect(item.coverImg).toBe(draft.goodsImgs.split(',')[0])
+    expect(item.imgList).toEqual(draft.goodsImgs.split(','))
+
+    const form = top(page)
+    const renamed = `${draft.goodsName}（已修改）`
+    await form.locator('.sell__desc textarea').fill(renamed)
+    await form.locator('.sell__confirm').click()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect(app.toast()).toHaveText('发布成功')
+    await expect(top(page)).toHaveAttribute('data-route', LISTINGS)
+    await expect(rowOf(page, draft.goodsName)).toHaveCount(0)
+    await tab(page, '在卖').click()
+    await expect(rowOf(page, renamed)).toHaveCount(1)
+  })
 })

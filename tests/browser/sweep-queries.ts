@@ -10,4 +10,9 @@ export const sweepQueries: Record<string, string> = {
     'ipCateId=3&ipCateName=%E6%B8%B8%E6%88%8F%E5%8D%A1&valuationType=online',
   // an address edited without its hand-off: the form reads it from the list
   'pages/order/addressEdit/addressEdit': 'id=501',
+  'pages/order/myOrder/myRelease': 'goodsStatus=saling',
+  'pages/order/myOrder/shipments': 'id=9069',
+  // a shipped trade of 1001 with a carrier typed as free text
+  'pages/order/logistics/logistics': `number=YD7700009009&compay=${encodeURIComponent('韵达快递')}&orderId=9009`,
+  'pages/order/logistics/sendLogistics': `item=${encodeURIComponent(JSON.stringify({ id: 108, sendBackExpressCorp: 'SF', sendBackExpressNo: 'SF1400000108' }))}`,
 }
