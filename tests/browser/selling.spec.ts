@@ -81,10 +81,11 @@ test.describe('sales and shipping', () => {
       [String(o.id), '中通快递', 'ZT100200300'],
     ])
 
-    // The buyer's trace of that parcel.
+    // The buyer's trace of that parcel, opened over the list once the toast has gone.
+    await page.clock.runFor(1500)
+    await expect(app.toast()).toHaveCount(0)
     await signInAs(page, BUYER)
     await app.open(`pages/order/logistics/logistics?number=ZT100200300&compay=中通快递&orderId=${o.id}`)
-    await page.reload()
     const rows = top(page).locator('.trace__row')
     await expect(rows).toHaveCount(2)
     await expect(rows.first()).toContainText('【深圳转运中心】快件已到达，正在分拣')

@@ -136,7 +136,7 @@ describe('the sales list', () => {
   it('a tap on the row opens the trade detail', async () => {
     open({ [LIST]: page0(trade(1, 'nosend')) })
     await settle()
-    await row(1).find('.sale-row__name').trigger('click')
+    await row(1).find('.goods-line__name').trigger('click')
     expect(nav.navigateTo.mock.calls[0]![0].url).toBe(
       '/pages/order/orderDetail/orderDetailSale?from=sale&id=1',
     )
