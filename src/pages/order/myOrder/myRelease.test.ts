@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
 import { mountPage } from '../../../../tests/helpers/mountPage'
+import { onePage } from '../../../../tests/helpers/pagedList'
 import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
 import MyRelease from './myRelease.vue'
 
@@ -21,7 +22,6 @@ const goods = (id: number, extra: object = {}) => ({
   needCount: 3,
   ...extra,
 })
-const page0 = (...rows: object[]) => ok({ content: rows, totalPages: 1, totalElements: rows.length })
 
 let w: VueWrapper
 afterEach(() => {
@@ -61,7 +61,7 @@ describe('the listings', () => {
     [{ goodsStatus: 'off' }, '已下架', 'off', ['删除', '重新上架']],
     [{ goodsStatus: 'saled' }, '在卖', 'saling', ['下架', '编辑']],
   ])('opened with %j shows "%s"', async (query, tab, asked, controls) => {
-    const { api } = open({ [LIST]: page0(goods(1)) }, query)
+    const { api } = open({ [LIST]: onePage(goods(1)) }, query)
     await settle()
     expect(activeTab()).toBe(tab)
     expect(api.callsTo(LIST).map((c) => c.params.goodsStatus)).toEqual([asked])
@@ -69,7 +69,7 @@ describe('the listings', () => {
   })
 
   it('a tab asks its first page; a later show reads every loaded page again', async () => {
-    const { api, show } = open({ [LIST]: page0(goods(1)) })
+    const { api, show } = open({ [LIST]: onePage(goods(1)) })
     await settle()
     await w.findAll('[role="tab"]')[1]!.trigger('click')
     await settle()
@@ -84,7 +84,7 @@ describe('the listings', () => {
   })
 
   it('a row without pictures has no cover; the counts show as given', async () => {
-    open({ [LIST]: page0(goods(1, { goodsImgs: '', browseCount: 0, needCount: 7 })) })
+    open({ [LIST]: onePage(goods(1, { goodsImgs: '', browseCount: 0, needCount: 7 })) })
     await settle()
     expect(w.find('.listing-row img').exists()).toBe(false)
     expect(w.find('.listing-row__counts').text()).toBe('浏览 0  ｜  想要 7')
@@ -92,7 +92,7 @@ describe('the listings', () => {
 
   it('"取消" sends nothing; a confirmed change is sent once while it runs, then the list is read again', async () => {
     const gate = deferred<FakeReply>()
-    const { api } = open({ [LIST]: page0(goods(1)), [SHELF]: () => gate.promise })
+    const { api } = open({ [LIST]: onePage(goods(1)), [SHELF]: () => gate.promise })
     await settle()
     await press('下架')
     expect(feedbackState.modals[0]!.content).toBe('确认下架该商品吗？')
@@ -106,7 +106,7 @@ describe('the listings', () => {
     expect(feedbackState.modals).toHaveLength(0)
     expect(api.callsTo(SHELF).map((c) => [c.params.goodsId, c.params.shelfStatus])).toEqual([['1', 'off']])
 
-    api.on(LIST, page0())
+    api.on(LIST, onePage())
     gate.resolve(ok())
     await settle()
     expect(api.callsTo(LIST)).toHaveLength(2)
@@ -117,7 +117,7 @@ describe('the listings', () => {
   it('a refused deletion tells why and keeps the row for another try', async () => {
     const { api } = open(
       {
-        [LIST]: page0(goods(1, { goodsStatus: 'draft' })),
+        [LIST]: onePage(goods(1, { goodsStatus: 'draft' })),
         'api/Cartoon/deleteGoods': refuse('只能删除已下架或草稿中的商品'),
       },
       { goodsStatus: 'draft' },
@@ -132,7 +132,7 @@ describe('the listings', () => {
   })
 
   it('"编辑" opens publishing with the whole row, its pictures listed', async () => {
-    open({ [LIST]: page0(goods(1)) })
+    open({ [LIST]: onePage(goods(1)) })
     await settle()
     await press('编辑')
     await settle()

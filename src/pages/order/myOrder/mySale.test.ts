@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
 import { mountPage } from '../../../../tests/helpers/mountPage'
+import { onePage } from '../../../../tests/helpers/pagedList'
 import { feedbackState, hideToast } from '@/platform/feedback'
 import { saleControls } from '@/composables/useSales'
 import MySale from './mySale.vue'
@@ -22,7 +23,6 @@ const trade = (id: number, orderStatus: string, refunStatus = 'norefun', extra: 
   goods: { id: 300 + id, goodsName: `卡牌${id}`, goodsImgs: '', coverImgs: `/c/${id}.png` },
   ...extra,
 })
-const page0 = (...rows: object[]) => ok({ content: rows, totalPages: 1, totalElements: rows.length })
 
 let w: VueWrapper
 afterEach(() => {
@@ -64,7 +64,7 @@ describe('saleControls', () => {
 describe('the sales list', () => {
   it('loads once ready, from the top on every later show, with the seller texts and the remark rule', async () => {
     const { api, show } = open({
-      [LIST]: page0(
+      [LIST]: onePage(
         trade(1, 'nosend', 'refun', { refunStatusRemark: '买家已申请' }),
         trade(2, 'nosend', 'refunfinish', { refunStatusRemark: '已退回' }),
       ),
@@ -85,7 +85,7 @@ describe('the sales list', () => {
   it('sends an action once however often it is tapped, then tells and reads the list again', async () => {
     const gate = deferred<FakeReply>()
     const { api } = open({
-      [LIST]: page0(trade(1, 'nopay')),
+      [LIST]: onePage(trade(1, 'nopay')),
       'api/CartoonOrder/setOrderCancel': () => gate.promise,
     })
     await settle()
@@ -96,7 +96,7 @@ describe('the sales list', () => {
     expect(api.callsTo('api/CartoonOrder/setOrderCancel')[0]!.params.orderId).toBe('1')
     expect(nav.navigateTo).not.toHaveBeenCalled()
 
-    api.on(LIST, page0(trade(1, 'cancel')))
+    api.on(LIST, onePage(trade(1, 'cancel')))
     gate.resolve(ok())
     await settle()
     expect(toastText()).toBe('取消订单成功')
@@ -111,7 +111,7 @@ describe('the sales list', () => {
 
   it('shows a refused action with the reply and keeps the row', async () => {
     const { api } = open({
-      [LIST]: page0(trade(1, 'nosend', 'refun')),
+      [LIST]: onePage(trade(1, 'nosend', 'refun')),
       'api/CartoonOrder/agreeAfterSale': refuse('退款已处理'),
     })
     await settle()
@@ -126,7 +126,7 @@ describe('the sales list', () => {
     ['去发货', '/pages/order/myOrder/shipments?id=1'],
     ['联系买家', '/pages/goods/detail/iWant?id=301&buyUid=1007'],
   ])('"%s" opens its page and not the trade', async (text, url) => {
-    open({ [LIST]: page0(trade(1, 'nosend')) })
+    open({ [LIST]: onePage(trade(1, 'nosend')) })
     await settle()
     await button(1, text).trigger('click')
     await settle()
@@ -134,7 +134,7 @@ describe('the sales list', () => {
   })
 
   it('a tap on the row opens the trade detail', async () => {
-    open({ [LIST]: page0(trade(1, 'nosend')) })
+    open({ [LIST]: onePage(trade(1, 'nosend')) })
     await settle()
     await row(1).find('.goods-line__name').trigger('click')
     expect(nav.navigateTo.mock.calls[0]![0].url).toBe(
@@ -143,7 +143,7 @@ describe('the sales list', () => {
   })
 
   it.each([
-    ['an empty list shows the empty picture alone', page0(), '.list-empty', '.load-failed'],
+    ['an empty list shows the empty picture alone', onePage(), '.list-empty', '.load-failed'],
     ['a failed load offers a retry', { status: 500, body: '<html>' }, '.load-failed', '.list-empty'],
   ])('%s', async (_, reply, shown, hidden) => {
     open({ [LIST]: reply as FakeReply })
