@@ -6,10 +6,11 @@ import { getUserSendBackExpressinfo } from '@/api/cartoon'
 import { getExpressinfo, getOrderDetail } from '@/api/cartoonOrder'
 import { credentials } from '@/api/credentials'
 import type { ResultPair } from '@/api/client'
-import { parseSendBackItem, type SendBackItem } from '@/types/logistics'
+import { readSendBackItem, type SendBackItem } from '@/types/logistics'
 import type { Order } from '@/types/order'
 import { isRecord } from '@/types/readers'
 import { carrierName, DEFAULT_CARRIER } from '@/utils/carriers'
+import { parseItemRecord } from '@/utils/itemQuery'
 import { orderCover } from '@/utils/order'
 import { sendBackTrace, tradeTrace, type TraceEntry } from '@/utils/trace'
 import { useLatest } from './async'
@@ -100,7 +101,8 @@ export function useSendBackTrace() {
 
   /** The query is decoded already; a missing or malformed record asks nothing and shows no trace. */
   function load(query: Record<string, string | undefined>): void {
-    item.value = parseSendBackItem(query.item)
+    const record = query.item ? parseItemRecord(query.item) : null
+    item.value = record ? readSendBackItem(record) : null
     if (!item.value) return
     carrier.value = carrierName(item.value.sendBackExpressCorp)
     void trace.load()

@@ -45,18 +45,3 @@ export function readSendBackItem(x: unknown): SendBackItem {
     product: readProduct(r.veskCartoonProduct),
   }
 }
-
-/**
- * The `item` query of the send-back trace, already decoded from the address: a record when it is
- * JSON of one, else null (the page then shows the empty trace, never a blank page).
- */
-export function parseSendBackItem(text: unknown): SendBackItem | null {
-  if (typeof text !== 'string' || text === '') return null
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
-  return isRecord(value) ? readSendBackItem(value) : null
-}

@@ -150,6 +150,12 @@ describe('the send-back trace', () => {
     expect(w.find('.parcel-head__waybill').text()).toBe('运单号:SF1400000108')
   })
 
+  it('reads a record that its caller encoded once more', async () => {
+    openSendBack({ [SEND_BACK]: ok([]) }, { item: encodeURIComponent(JSON.stringify(item)) })
+    await settle()
+    expect(w.find('.parcel-head__title').text()).toBe('认证编号：ZRV-AUTH-005002')
+  })
+
   it.each([
     ['without item', {}],
     ['with a malformed item', { item: '{"id":108,' }],
