@@ -4,7 +4,6 @@
 import type { Ref } from 'vue'
 import { agreeAfterSale, getMySellGoods, refuseAfterSale, setOrderCancel } from '@/api/cartoonOrder'
 import { credentials } from '@/api/credentials'
-import type { ResultPair } from '@/api/client'
 import type { ListParams } from '@/composables/useListPaging'
 import { page, pageUrl, type PageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
@@ -61,7 +60,7 @@ export function useSales(list: Ref<PagedList | null>) {
     const { send, done } = ACTIONS[control]
     return acting
       .run(o.id, async () => {
-        const [err] = (await send({ ...credentials(), orderId: o.id })) as ResultPair<unknown>
+        const [err] = await send({ ...credentials(), orderId: o.id })
         if (err) return toast(failText(err))
         toast(done)
         await view.update()
