@@ -39,12 +39,17 @@ describe('shipping', () => {
       query: { orderId: o.id, expressCorp: '中通快递', expressNo: 'ZT100200300' },
     })
     const ask = (as: number) =>
-      s.send<{ error_code: number; data: { desc: string }[] }>('api/CartoonOrder/getExpressinfo', {
-        as,
-        query: { expresCompany: '中通快递', expressNum: 'ZT100200300' },
-      })
+      s.send<{ error_code: number; data: { desc: string; scanDate: string }[] }>(
+        'api/CartoonOrder/getExpressinfo',
+        {
+          as,
+          query: { expresCompany: '中通快递', expressNum: 'ZT100200300' },
+        },
+      )
     const trace = await ask(o.buyUid)
     expect(trace.error_code).toBe(0)
+    const times = trace.data.map((r) => Date.parse(r.scanDate.replace(' ', 'T') + '+08:00'))
+    expect(times.every((t) => t <= Date.now())).toBe(true)
     expect(trace.data.map((r) => r.desc)).toEqual([
       '【深圳市】快件已由卖家交给快递员揽收（中通快递）',
       '【深圳转运中心】快件已到达，正在分拣',

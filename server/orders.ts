@@ -381,10 +381,12 @@ export function deleteListing(ctx: Ctx): void {
   state.goods.splice(state.goods.indexOf(g), 1)
 }
 
-/** A parcel just handed over: its trace starts with the pick-up and the first sorting. */
+/** A parcel just handed over: its trace holds the pick-up and the first sorting, both past. */
 export function startTrace(state: State, o: StoredOrder): void {
+  // The seeded events lie 9 hours apart.
+  const pickedUp = Math.floor(Date.now() / 1000) - 10 * 3600
   if (!state.traces.has(o.expressNumber))
-    state.traces.set(o.expressNumber, traceOf(o.expressCompany, Math.floor(Date.now() / 1000) - 3600, 2))
+    state.traces.set(o.expressNumber, traceOf(o.expressCompany, pickedUp, 2))
 }
 
 /**
