@@ -301,6 +301,10 @@ describe('wants and offers', () => {
     [{ goodsId: 101, offerPrice: '-5' }, 1003, '请输入正确的出价金额'],
     [{ goodsId: 101, offerPrice: '1.234' }, 1003, '请输入正确的出价金额'],
     [{ goodsId: 101, offerPrice: '1e3' }, 1003, '请输入正确的出价金额'],
+    [{ goodsId: 101, offerPrice: '0.00' }, 1003, '请输入正确的出价金额'],
+    [{ goodsId: 101, offerPrice: 'abc' }, 1003, '请输入正确的出价金额'],
+    [{ goodsId: 101, offerPrice: '12.5元' }, 1003, '请输入正确的出价金额'],
+    [{ goodsId: 101, offerPrice: '1.2.3' }, 1003, '请输入正确的出价金额'],
   ])('refuses the offer %j of %i', async (params, uid, message) => {
     const before = api.state().social.offers.length
     expect(await api.call('api/Cartoon/giveGoodsOffer', { ...params, ...api.as(uid) })).toMatchObject({

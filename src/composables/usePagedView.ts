@@ -15,7 +15,7 @@ export function usePagedView<T>(list: Ref<PagedList | null>, read: (x: unknown) 
   /** Nothing on screen yet: the first load of the list (or of a new tab) is under way. */
   const loading = ref(true)
   const isEmpty = ref(false)
-  /** The last load failed: the rows are gone and the screen offers a retry. */
+  /** The last load failed: the list draws the failure and its retry in place of the empty block. */
   const failed = ref(false)
   const isReady = ref(false)
 
@@ -38,11 +38,6 @@ export function usePagedView<T>(list: Ref<PagedList | null>, read: (x: unknown) 
     void update()
   }
 
-  function retry(): void {
-    loading.value = true
-    void update()
-  }
-
   return {
     rows,
     loading,
@@ -55,6 +50,5 @@ export function usePagedView<T>(list: Ref<PagedList | null>, read: (x: unknown) 
     update,
     reload,
     ready,
-    retry,
   }
 }

@@ -143,12 +143,18 @@ describe('the sales list', () => {
   })
 
   it.each([
-    ['an empty list shows the empty picture alone', onePage(), '.list-empty', '.load-failed'],
-    ['a failed load offers a retry', { status: 500, body: '<html>' }, '.load-failed', '.list-empty'],
-  ])('%s', async (_, reply, shown, hidden) => {
-    open({ [LIST]: reply as FakeReply })
+    ['an empty list shows the empty picture alone', onePage(), false],
+    ['a failed load shows the failure with its retry', { status: 500, body: '<html>' }, true],
+  ])('%s', async (_, reply, failed) => {
+    const { api } = open({ [LIST]: reply as FakeReply })
     await settle()
-    expect(w.find(shown).exists()).toBe(true)
-    expect(w.find(hidden).exists()).toBe(false)
+    const blocks = w.findAll('.list-empty')
+    expect(blocks.map((b) => b.classes('list-empty--failed'))).toEqual([failed])
+    expect(blocks[0]!.find('.list-empty__message').exists()).toBe(failed)
+    if (!failed) return
+    api.on(LIST, onePage(trade(1, 'nosend')))
+    await blocks[0]!.find('button').trigger('click')
+    await settle()
+    expect(row(1).exists()).toBe(true)
   })
 })
