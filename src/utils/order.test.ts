@@ -69,9 +69,12 @@ describe('refund progress of old rows', () => {
       expect(rowStatusText({ orderStatus: 'nosend', isRefun, salesRecord: record(code, 1) })).toBe(list)
   })
 
-  it('a row without a refund request shows its order status; an unknown progress shows nothing', () => {
+  it('a row without a refund request or its record shows its order status; an unknown headline is empty', () => {
     expect(rowStatusText({ orderStatus: 'nosend', isRefun: 0, salesRecord: null })).toBe('待发货')
-    expect(rowStatusText({ orderStatus: 'nosend', isRefun: 1, salesRecord: null })).toBe('')
+    expect(rowStatusText({ orderStatus: 'nosend', isRefun: 1, salesRecord: null })).toBe('待发货')
+    expect(rowStatusText({ orderStatus: 'nosend', isRefun: 2, salesRecord: null })).toBe('待发货')
+    expect(rowStatusText({ orderStatus: 'nosend', isRefun: 0, salesRecord: record(5, 1) })).toBe('退款已成功')
+    expect(rowStatusText({ orderStatus: 'nosend', isRefun: 0, salesRecord: record(1, 1) })).toBe('待发货')
     expect(refundHeadline(record(9, 1))).toBe('')
     expect(refundHeadline(null)).toBe('')
   })

@@ -59,9 +59,10 @@ export function refundHeadline(
 export function rowStatusText(
   row: Pick<OrderRow, 'orderStatus' | 'isRefun'> & { salesRecord: Pick<SalesRecord, 'isRefund'> | null },
 ): string {
-  if (row.isRefun === 0) return formatStatus(row.orderStatus, 'norefun')
   const code = progressOf(row.salesRecord?.isRefund)
-  return code === null ? '' : PROGRESS[code].list
+  // A request without its record (or a finished refund on a row not marked) reads as its order status.
+  const byProgress = row.isRefun === 0 ? code === 5 : code !== null
+  return byProgress && code !== null ? PROGRESS[code].list : formatStatus(row.orderStatus, 'norefun')
 }
 
 // --- controls by state -----------------------------------------------------------------------------
