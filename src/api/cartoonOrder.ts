@@ -1,7 +1,15 @@
 // `api/CartoonOrder`: the service of card trades (quote and saves, the buyer's and seller's lists,
 // the transitions of a trade, the parcel trace) and the user's own and consigned goods.
 import type { GoodsStatus } from '@/types/goods'
-import type { CheckoutFrom, QuoteBody, SaveOrderBody, TransType, WithdrawalMethod } from '@/types/order'
+import type {
+  CheckoutFrom,
+  ConfirmSaveBody,
+  PayType,
+  QuoteBody,
+  SaveOrderBody,
+  TransType,
+  WithdrawalMethod,
+} from '@/types/order'
 import type { PageParams } from '@/types/paged'
 import { readOrder, readOrderRow, readSubmitInfo, readTraceRow } from '@/types/order'
 import { readGoods, readList, readPaged, readText } from '@/types/readers'
@@ -101,3 +109,16 @@ export const getMyAgentSalingGoods = pagedGoods(cartoonOrderPaths.getMyAgentSali
 export const getMyAgentStopGoods = pagedGoods(cartoonOrderPaths.getMyAgentStopGoods)
 export const getMyAgentSaledOrders = (params: AgentPaging) =>
   readReply(requestPromise(cartoonOrderPaths.getMyAgentSaledOrders, params), (d) => readPaged(d, readOrder))
+
+/** The confirmation page's save: the coupon id in the query and the body; `data` is the order number. */
+export const saveConfirmOrder = (
+  body: ConfirmSaveBody,
+  query: { type: string; payType: PayType },
+) =>
+  readReply(
+    sendEncrypted(cartoonOrderPaths.saveOrderEncryption, body, {
+      beforeUid: { type: query.type },
+      query: { cid: body.cid, payType: query.payType, transType: 'express', orderType: 'nomal' },
+    }),
+    (data) => readText(data),
+  )

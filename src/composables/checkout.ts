@@ -1,7 +1,7 @@
 // What the checkout makes of its inputs: the card record of the purchase hand-off, the lines the card
 // row shows, and the `order` object that every quote and the save carry.
 import type { DeliveryAddress } from '@/types/address'
-import type { OrderDraft, OrderGoodsRecord, SubmitInfo } from '@/types/order'
+import type { ConfirmOrderDraft, OrderDraft, OrderGoodsRecord, PayType, SubmitInfo } from '@/types/order'
 import type { Yuan } from '@/types/goods'
 import { isRecord, readNumber, readText } from '@/types/readers'
 import { fullAddress } from '@/utils/address'
@@ -73,4 +73,55 @@ export function buildOrderDraft(
 /** Whether a quote holds the amount to pay; without one no order is saved. */
 export function hasAmount(quote: SubmitInfo | null): quote is SubmitInfo {
   return !!quote && quote.payAmount !== ''
+}
+
+/** The `order` of the confirmation page: the checkout's, paid as chosen, with the fields it adds. */
+export function buildConfirmDraft(
+  address: DeliveryAddress | null,
+  quote: SubmitInfo | null,
+  token: string,
+  payType: PayType,
+): ConfirmOrderDraft {
+  const { phone, orderStatus, token: t, transType, orderType, ...head } = buildOrderDraft(address, quote, token)
+  return {
+    ...head,
+    payType,
+    phone,
+    reason: '',
+    orderStatus,
+    remainAmount: 0,
+    preDepositAmount: 0,
+    token: t,
+    isSelfRaising: 'no',
+    transType,
+    orderType,
+  }
+}
+
+/** One goods line of the confirmation page, read from an entry of the hand-off's `data`. */
+export interface ConfirmGoodsLine {
+  coverImg: string
+  goodsNameEn: string
+  goodsName: string
+  /** The price shown: the cart price, else the agent price for agents, else the sale price. */
+  price: string
+  goodsStyle: string
+  num: number
+  size: string
+}
+
+export function readConfirmGoods(handOff: unknown, agent: boolean): ConfirmGoodsLine[] {
+  const data = isRecord(handOff) ? handOff.data : undefined
+  return (Array.isArray(data) ? data : []).filter(isRecord).map((g) => {
+    const cart = readText(g.cartPrice)
+    return {
+      coverImg: readText(g.coverImg) || (splitImgs(g.goodsImgs)[0] ?? ''),
+      goodsNameEn: readText(g.goodsNameEn),
+      goodsName: readText(g.goodsName),
+      price: cart !== '' ? cart : readText(agent ? g.vipPrice : g.salePrice),
+      goodsStyle: readText(g.goodsStyle),
+      num: Math.trunc(readNumber(g.num)),
+      size: readText(g.size),
+    }
+  })
 }

@@ -135,6 +135,8 @@ export function useCheckout() {
 
   return {
     from,
+    type,
+    cid,
     record,
     address,
     isShow,

@@ -128,6 +128,8 @@ export interface SubmitInfo {
   postageAmount: Yuan
   couponAmount?: Yuan
   ucId?: number | string
+  /** A text shown in place of the freight figure. */
+  postageExplain?: string
 }
 
 /** The `order` object of the quote and save bodies. */
@@ -152,6 +154,23 @@ export type OrderGoodsRecord = (VeskCartoonGoods | VeskCartoonProduct) & {
   imgList?: string[]
   prices?: string
   price?: Yuan
+}
+
+/** The `order` of the confirmation page's save. */
+export type ConfirmOrderDraft = Omit<OrderDraft, 'discount'> & {
+  discount?: Yuan
+  reason: ''
+  remainAmount: 0
+  preDepositAmount: 0
+  isSelfRaising: 'no'
+}
+
+/** The save body of the confirmation page. */
+export interface ConfirmSaveBody {
+  order: ConfirmOrderDraft
+  orderGoods: OrderGoodsRecord
+  experiencedata: Record<string, never>
+  cid: string | number
 }
 
 export interface QuoteBody {
@@ -264,6 +283,8 @@ export function readSubmitInfo(x: unknown): SubmitInfo {
   }
   if (q.couponAmount !== undefined && q.couponAmount !== null) info.couponAmount = yuan(q.couponAmount)
   if (q.ucId !== undefined && q.ucId !== null) info.ucId = yuan(q.ucId)
+  const explain = readText(q.postageExplain)
+  if (explain) info.postageExplain = explain
   return info
 }
 
