@@ -1,6 +1,6 @@
 // The market's stand-in as a whole: writes need a valid session, and the seed is a market that
 // every goods screen can show.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startStandIn, type Params, type StandInClient } from '../tests/helpers/standIn.ts'
 
 let api: StandInClient
@@ -66,6 +66,13 @@ describe('writes', () => {
 const STALE = { uid: '1001', token: 'tk-old' }
 
 describe('a stale token', () => {
+  // Both replies are compared whole, and the seed dates its records from now.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-31T10:00:00Z'))
+  })
+  afterEach(() => vi.useRealTimers())
+
   it.each<[string, Params]>([
     ['api/Cartoon/getCartoonGoodsLiKe', { start: 0, length: 10, ipId: '', ipCateId: '' }],
     ['api/Cartoon/getGoodsById', { id: 101 }],
@@ -77,6 +84,7 @@ describe('a stale token', () => {
     ['api/user/isUserFavorite', { favoriteId: 101, favoriteType: 'goods' }],
     ['api/user/isFocusUser', { focusUid: 1001 }],
   ])('on the public read %s answers as for a signed-out user', async (path, params) => {
+    api.reset()
     const signedOut = await api.call(path, { ...params, uid: STALE.uid })
     api.reset()
     const stale = await api.call(path, { ...params, ...STALE })

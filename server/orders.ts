@@ -10,6 +10,7 @@ import { goodsSnapshot, orderSnOf, type StoredOrder } from './seed/orders.ts'
 import type { Account } from './seed/users.ts'
 import type { Store } from './store.ts'
 import { signOf } from './payments.ts'
+import { recordValuationPayment } from './valuations.ts'
 
 export const ORDER_MISSING = '订单不存在'
 
@@ -336,6 +337,8 @@ export function registerPaymentNotify(app: FastifyInstance, store: Store): void 
       }
     }
     const { provider, orderInfo } = (body ?? {}) as { provider?: unknown; orderInfo?: unknown }
+    // A valuation fee's payment order is the valuation store's.
+    if (recordValuationPayment(store.state, provider, orderInfo)) return { ok: true }
     const orderNo = orderNoOf(store, provider, orderInfo)
     if (!orderNo) return reply.code(404).send({ error: 'unknown payment' })
     const paid = recordPayment(store, orderNo, String(provider))

@@ -2,6 +2,7 @@
 // screens read, so a move is allowed exactly where its button shows) and the operator's moves,
 // which the test switch /__test/valuation makes.
 import { Refusal } from './envelope.ts'
+import { signOf } from './payments.ts'
 import type { State } from './seed/index.ts'
 import type { StoredValuation } from './seed/valuation.ts'
 import {
@@ -144,14 +145,76 @@ export function payableValuation(state: State, uid: number, id: unknown): Stored
 
 // The application.
 
-const TAXONOMY = [
-  ['ipCateId', 'ipCateName'],
-  ['ipId', 'ipName'],
-  ['corpId', 'corpName'],
-  ['versionId', 'versionName'],
-  ['speciesId', 'speciesName'],
-  ['attributeId', 'attributeName'],
-] as const
+export const UNKNOWN_PLACE = '卡牌信息有误'
+
+/**
+ * The card's place from the ids of an application, named as the taxonomy names it: the IP is
+ * required, every other id given must be known and belong to the choices above it.
+ */
+function placeOf(state: State, b: Record<string, unknown>): Record<string, number | string> {
+  const t = state.taxonomy
+  const idOf = (key: string) => {
+    const v = b[key]
+    if (v === undefined || v === null || v === '' || v === 0 || v === '0') return 0
+    const n = num(v)
+    if (!Number.isInteger(n) || n <= 0) throw new Refusal(UNKNOWN_PLACE)
+    return n
+  }
+  const known = <T>(found: T | undefined, fits = true): T => {
+    if (found === undefined || !fits) throw new Refusal(UNKNOWN_PLACE)
+    return found
+  }
+  const ip = known(t.ips.find((x) => x.id === idOf('ipId')))
+  const cateId = idOf('ipCateId')
+  const cate = cateId
+    ? known(
+        t.cates.find((x) => x.id === cateId),
+        ip.ipCateId === cateId,
+      )
+    : undefined
+  const corpId = idOf('corpId')
+  const corp = corpId
+    ? known(
+        t.corps.find((x) => x.id === corpId),
+        t.ipCorps.some(([i, c]) => i === ip.id && c === corpId),
+      )
+    : undefined
+  const versionId = idOf('versionId')
+  const version = versionId
+    ? known(
+        t.versions.find((x) => x.id === versionId),
+        t.versions.some((x) => x.id === versionId && x.ipId === ip.id && (!corpId || x.corpId === corpId)),
+      )
+    : undefined
+  const speciesId = idOf('speciesId')
+  const species = speciesId
+    ? known(
+        t.species.find((x) => x.id === speciesId),
+        !version || version.speciesIds.includes(speciesId),
+      )
+    : undefined
+  const attributeId = idOf('attributeId')
+  const attribute = attributeId
+    ? known(
+        t.attributes.find((x) => x.id === attributeId),
+        t.attributes.some((x) => x.id === attributeId && (!speciesId || x.speciesId === speciesId)),
+      )
+    : undefined
+  return {
+    ipCateId: cate?.id ?? 0,
+    ipCateName: cate?.ipCateName ?? '',
+    ipId: ip.id,
+    ipName: ip.ipName,
+    corpId: corp?.id ?? 0,
+    corpName: corp?.corpName ?? '',
+    versionId: version?.id ?? 0,
+    versionName: version?.versionName ?? '',
+    speciesId: species?.id ?? 0,
+    speciesName: species?.speciesName ?? '',
+    attributeId: attribute?.id ?? 0,
+    attributeName: attribute?.attributeName ?? '',
+  }
+}
 
 /** Stores an application of the owner: a new record, or his own one that is not yet under way. */
 export function submitValuation(
@@ -164,12 +227,7 @@ export function submitValuation(
   const kind = b.valuationType
   if (kind !== 'online' && kind !== 'agentsale') throw new Refusal('估值类型有误')
   const pictures = need(b, ['frontImg', 'backImg', 'fourSidesImg'])
-  const place: Record<string, number | string> = {}
-  for (const [idKey, nameKey] of TAXONOMY) {
-    const n = num(b[idKey])
-    place[idKey] = n > 0 ? n : 0
-    place[nameKey] = place[idKey] ? text(b[nameKey]) : ''
-  }
+  const place = placeOf(state, b)
   const fields = { ...place, ...pictures, otherImgs: text(b.otherImgs), descr: text(b.descr) }
   if (b.id !== undefined && b.id !== '' && b.id !== null) {
     const v = ownValuation(state, uid, b.id)
@@ -324,4 +382,19 @@ export function operatorSwitch(
     if (e instanceof Refusal) return { ok: false, message: e.message }
     throw e
   }
+}
+
+/**
+ * The provider's notice that a fee's payment order was paid: the order information the payment
+ * creation gave out, its signature intact. The fee is recorded once; anything else is no fee of ours.
+ */
+export function recordValuationPayment(state: State, provider: unknown, orderInfo: unknown): boolean {
+  if (provider !== 'wxpay' || typeof orderInfo !== 'object' || orderInfo === null) return false
+  const { sign, ...fields } = orderInfo as Record<string, unknown>
+  if (typeof sign !== 'string' || Object.values(fields).some((v) => typeof v !== 'string')) return false
+  if (signOf(fields as Record<string, string>) !== sign) return false
+  const v = state.valuations.find((x) => x.prepayId !== undefined && x.prepayId === fields.prepayid)
+  if (!v || !at(v, 'submitted', 'nopay')) return false
+  operatorMove(state, { id: v.id, move: 'paid' })
+  return true
 }

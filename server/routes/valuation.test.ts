@@ -172,10 +172,47 @@ describe('the application and the fee', () => {
     ['without the pictures', { ...application, backImg: '' }],
     ['editing another user’s', { ...application, id: 533 }],
     ['editing one under way', { ...application, id: 504 }],
+    ['of an unknown IP', { ...application, ipId: 999 }],
+    ['without an IP', { ...application, ipId: '' }],
+    ['naming a publisher that does not issue the IP', { ...application, corpId: 2 }],
+    ['naming a category the IP is not in', { ...application, ipCateId: 1 }],
+    ['naming an unknown version', { ...application, versionId: 9999 }],
+    ['with an id that is no number', { ...application, speciesId: '1; drop' }],
   ])('refuses an application %s', async (_w, body) => {
     const count = s.state().valuations.length
     expect((await submit(body)).error_code).toBe(1)
     expect(s.state().valuations.length).toBe(count)
+  })
+
+  it.each([
+    ['plain JSON', JSON.stringify(application)],
+    ['a text under another key', 'bm90IGVuY3J5cHRlZA=='],
+    ['nothing', ''],
+  ])('refuses a body that does not decrypt: %s', async (_w, body) => {
+    const count = s.state().valuations.length
+    const res = await s.send(p.submitVeskValuationInfo, { as: 1001, body })
+    expect(res).toMatchObject({ error_code: 1, data: '请求数据有误' })
+    expect(s.state().valuations.length).toBe(count)
+  })
+
+  it('names the card as the taxonomy does, whatever names the body carries', async () => {
+    const version = s.state().taxonomy.versions.find((v) => v.ipId === 9 && v.corpId === 1)!
+    const speciesId = version.speciesIds[0]!
+    const attribute = s.state().taxonomy.attributes.find((a) => a.speciesId === speciesId)!
+    const a = await submit({
+      ...application,
+      ipName: '<b>假</b>',
+      versionId: String(version.id),
+      versionName: 'x',
+      speciesId,
+      attributeId: attribute.id,
+    })
+    expect(record(a.data.id)).toMatchObject({
+      ipName: '宝可梦',
+      ipCateName: '游戏卡',
+      versionName: version.versionName,
+      attributeName: attribute.attributeName,
+    })
   })
 
   it('makes the fee’s payment order while unpaid only; the provider’s notice moves it on', async () => {
@@ -186,6 +223,28 @@ describe('the application and the fee', () => {
     expect(record(501).valuationStatusDetail).toBe('unauth')
     expect(await pay(501)).toMatchObject({ error_code: 1, data: '当前状态不可操作' })
     expect(await pay(533)).toMatchObject({ error_code: 1, data: '估值单不存在' })
+  })
+  it('records the fee once from the provider’s notice of the order it gave out, signature intact', async () => {
+    const res = await s.send<{ data: { returnInfo: Record<string, string> } }>(p.createValuationPay, {
+      as: 1001,
+      query: { valuationId: 501 },
+    })
+    const info = res.data.returnInfo
+    const notify = async (provider: string, orderInfo: unknown) =>
+      (
+        await fetch(`${s.url}/provider/pay/notify`, {
+          method: 'POST',
+          body: JSON.stringify({ provider, orderInfo }),
+        })
+      ).status
+    expect(await notify('wxpay', { ...info, prepayid: 'wx0' })).toBe(404)
+    expect(await notify('alipay', info)).toBe(404)
+    expect(await notify('wxpay', { ...info, sign: 'forged' })).toBe(404)
+    expect(record(501).valuationStatusDetail).toBe('nopay')
+    expect(await notify('wxpay', info)).toBe(200)
+    expect(record(501).valuationStatusDetail).toBe('unauth')
+    expect(await notify('wxpay', info)).not.toBe(200)
+    expect(record(501).valuationStatusDetail).toBe('unauth')
   })
 })
 

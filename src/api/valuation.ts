@@ -26,7 +26,10 @@ const paged =
   (data: unknown): Paged<T> =>
     readPaged(data, read)
 
-/** The taxonomy place, pictures and description of an application. */
+/**
+ * The taxonomy place, pictures and description of an application, as the form holds them (route
+ * values are texts); a field left out is absent from the body. `id` only when a record is edited.
+ */
 export interface ValuationApplication {
   id?: Id
   ipCateId?: Id
@@ -41,12 +44,13 @@ export interface ValuationApplication {
   versionName?: string
   attributeId?: Id
   attributeName?: string
-  frontImg: string
-  backImg: string
-  fourSidesImg: string
-  otherImgs: string
-  descr: string
-  valuationType: ValuationType
+  frontImg?: string
+  backImg?: string
+  fourSidesImg?: string
+  otherImgs?: string
+  descr?: string
+  /** "online" or "agentsale"; the server refuses any other kind. */
+  valuationType?: ValuationType | string
 }
 
 /** Stores an application (encrypted body; `token` and `uid` go in the query): `data.id` is its id. */

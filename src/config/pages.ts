@@ -670,4 +670,5 @@ export function linkUrl(url: string): PageUrl {
 export const unbuiltPage = {
   loginAgreement: linkUrl('/pages/new/login/loginxiyi'),
   userPrivacy: linkUrl('/pages/new/login/userPrivacy'),
+  customerService: linkUrl('/pages/ucenter/service/service'),
 }

@@ -8,6 +8,11 @@ export const sweepQueries: Record<string, string> = {
   'pages/goods/valuation/valuationNotice': 'navId=1',
   'pages/goods/valuation/valuationSelect':
     'ipCateId=3&ipCateName=%E6%B8%B8%E6%88%8F%E5%8D%A1&valuationType=online',
+  'pages/goods/valuation/sellValuation':
+    'id=501&ipId=9&ipName=%E5%AE%9D%E5%8F%AF%E6%A2%A6&valuationType=agentsale',
+  'pages/goods/valuation/valuationPay': 'valuationId=501',
+  'pages/ucenter/myValuation/sendback': 'id=507',
+  'pages/ucenter/myValuation/userSendBck': 'id=503',
   // an address edited without its hand-off: the form reads it from the list
   'pages/order/addressEdit/addressEdit': 'id=501',
 }
