@@ -398,3 +398,37 @@ export function recordValuationPayment(state: State, provider: unknown, orderInf
   operatorMove(state, { id: v.id, move: 'paid' })
   return true
 }
+
+// The online list's second appraisal and the owner's valuation log.
+
+export const REVALUE_LIMIT = 1
+export const REVALUE_USED = '每张卡牌仅可再次估值一次'
+
+/**
+ * A second appraisal of an online result, once per card. The limit is answered as a text in a
+ * successful reply, which the list shows as it is.
+ */
+export function revalue(state: State, uid: number, id: unknown): string {
+  const v = ownValuation(state, uid, id)
+  if (!offers(v, 'revalue')) throw new Refusal(WRONG_STATE)
+  if ((v.revaluedTimes ?? 0) >= REVALUE_LIMIT) return REVALUE_USED
+  userMove(state, uid, id, 'revalue')
+  v.revaluedTimes = (v.revaluedTimes ?? 0) + 1
+  return 'success'
+}
+
+/** The owner's valued cards, newest first; `consigned` keeps those handed over for consignment. */
+export function valuationLog(state: State, uid: number, consigned: boolean) {
+  return state.valuations
+    .filter(
+      (v) => v.uid === uid && isPublic(v) && (!consigned || v.agentsaleUserSelectedType === 'agentsale'),
+    )
+    .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+    .map(({ ipName, corpName, speciesName, valuationedAmount, createTime }) => ({
+      ipName,
+      corpName,
+      speciesName,
+      valuationedAmount,
+      createTime,
+    }))
+}

@@ -340,3 +340,65 @@ describe('the reads', () => {
     expect(hall.data.content.some((v) => ['refuse', 'cancel'].includes(v.valuationStatusDetail))).toBe(false)
   })
 })
+
+describe('the hall, the log and the second appraisal', () => {
+  it('the hall runs to several pages of ten', async () => {
+    const hall = await s.call<{ totalPages: number; content: unknown[] }>(p.getVeskValuations, {
+      start: 0,
+      length: 10,
+    })
+    expect(hall.data.content).toHaveLength(10)
+    expect(hall.data.totalPages).toBeGreaterThanOrEqual(4)
+  })
+
+  it('the log holds the signed-in owner’s valued cards only, and needs a session', async () => {
+    const own = s
+      .state()
+      .valuations.filter(
+        (v) =>
+          v.uid === 1001 &&
+          v.valuationedAmount > 0 &&
+          !['refuse', 'cancel'].includes(v.valuationStatusDetail),
+      )
+    const log = await s.call<{ content: { valuationedAmount: number }[] }>(p.getVeskValuationLogs, {
+      ...s.as(1001),
+      start: 0,
+      length: 100,
+    })
+    expect(log.data.content.map((e) => e.valuationedAmount).sort()).toEqual(
+      own.map((v) => v.valuationedAmount).sort(),
+    )
+    expect(Object.keys(log.data.content[0]!).sort()).toEqual([
+      'corpName',
+      'createTime',
+      'ipName',
+      'speciesName',
+      'valuationedAmount',
+    ])
+    const consigned = await s.call<{ content: unknown[] }>(p.getVeskValuationLogs, {
+      ...s.as(1001),
+      start: 0,
+      length: 100,
+      agentsaleUserSelectedType: 'agentsale',
+    })
+    expect(consigned.data.content.length).toBe(
+      own.filter((v) => v.agentsaleUserSelectedType === 'agentsale').length,
+    )
+    expect(await s.call(p.getVeskValuationLogs, { start: 0, length: 100 })).toMatchObject({
+      error_code: 1,
+      data: 'token无效',
+    })
+  })
+
+  it('a card goes for a second appraisal once; the next request is answered with the limit', async () => {
+    expect((await s.call(p.reValuation, { ...s.as(1001), id: 524 })).data).toBe('success')
+    expect(
+      (await operator({ id: 524, move: 'appraised', valuationedAmount: 210, rates: [3, 3, 3, 3] })).ok,
+    ).toBe(true)
+    expect(await s.call(p.reValuation, { ...s.as(1001), id: 524 })).toMatchObject({
+      error_code: 0,
+      data: '每张卡牌仅可再次估值一次',
+    })
+    expect(record(524)).toMatchObject({ valuationStatus: 'valuationed', valuationedAmount: 210 })
+  })
+})

@@ -6,8 +6,10 @@ import {
   isPublic,
   NOT_FOUND,
   payableValuation,
+  revalue,
   submitValuation,
   userMove,
+  valuationLog,
   valuationView,
   type UserMove,
 } from '../valuations.ts'
@@ -74,18 +76,9 @@ const valuation: Family = (r) => {
   })
 
   r.on(p.getVeskValuationLogs, (ctx) => {
+    const { uid } = ctx.requireUser()
     const consigned = ctx.params.agentsaleUserSelectedType === 'agentsale'
-    const rows = ctx.store.state.valuations
-      .filter((v) => isPublic(v) && (!consigned || v.agentsaleUserSelectedType === 'agentsale'))
-      .sort(newestFirst)
-      .map(({ ipName, corpName, speciesName, valuationedAmount, createTime }) => ({
-        ipName,
-        corpName,
-        speciesName,
-        valuationedAmount,
-        createTime,
-      }))
-    return ok(page(rows, ctx.params.start, ctx.params.length))
+    return ok(page(valuationLog(ctx.store.state, uid, consigned), ctx.params.start, ctx.params.length))
   })
 
   r.on(p.bindUserValuation, (ctx) => {
@@ -134,8 +127,7 @@ const valuation: Family = (r) => {
 
   r.on(p.reValuation, (ctx) => {
     const { uid } = ctx.requireUser()
-    userMove(ctx.store.state, uid, ctx.params.id, 'revalue')
-    return ok('success')
+    return ok(revalue(ctx.store.state, uid, ctx.params.id))
   })
 }
 

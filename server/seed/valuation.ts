@@ -24,6 +24,8 @@ export interface StoredValuation extends VeskValuation {
   isShowValuationPrice?: 'yes' | 'no'
   /** The WeChat payment order made for the fee, until the provider reports it paid. */
   prepayId?: string
+  /** How many times the owner sent an online result to be appraised again. */
+  revaluedTimes?: number
 }
 
 const HOUR = 3600
@@ -259,6 +261,7 @@ const rows: Row[] = [
     rates: [4, 4, 4, 3],
     sn: 'ZV202405190007',
   },
+  ...hallRows(),
 ]
 
 const pad = (n: number, w: number) => String(n).padStart(w, '0')
@@ -330,4 +333,29 @@ export function valuationSeed() {
     }
   })
   return { valuations }
+}
+
+/**
+ * Valued cards of other owners, enough that the public hall has several pages. Self-contained:
+ * it runs while the row table above is built.
+ */
+function hallRows(): Row[] {
+  const owners = [1004, 1006, 1007]
+  const ips = [9, 6, 1, 10, 2, 13, 7, 14, 3, 12, 4, 5]
+  const amounts = [88, 150, 268, 399, 520, 680, 888, 1200, 1680, 2300, 3600, 6800]
+  return Array.from({ length: 32 }, (_, i): Row => {
+    const consigned = i % 4 === 1
+    return {
+      id: 601 + i,
+      uid: owners[i % owners.length]!,
+      type: consigned || i % 4 === 3 ? 'agentsale' : 'online',
+      stage: consigned ? 'valuationedafter' : 'valuationed',
+      step: consigned ? (i % 8 === 1 ? 'agentsaled' : 'selectedagentsaled') : 'valuationed',
+      ipId: ips[i % ips.length]!,
+      ageDays: 0.4 + i * 0.9,
+      amount: amounts[(i * 5) % amounts.length]!,
+      rates: [1 + (i % 5), 5 - (i % 3), 3 + (i % 3), 2 + (i % 4)],
+      ...(consigned ? { selected: 'agentsale' as const } : {}),
+    }
+  })
 }

@@ -131,7 +131,8 @@ export interface ValuationLog {
   ipName: string
   corpName: string
   speciesName: string
-  valuationedAmount: number
+  /** null when the entry carries no amount (shown as nothing), unlike an amount of 0. */
+  valuationedAmount: number | null
   createTime: number
 }
 
@@ -196,7 +197,7 @@ export function readValuationLog(x: unknown): ValuationLog {
     ipName: text(r.ipName),
     corpName: text(r.corpName),
     speciesName: text(r.speciesName),
-    valuationedAmount: num(r.valuationedAmount),
+    valuationedAmount: Number.isNaN(readNumber(r.valuationedAmount, NaN)) ? null : num(r.valuationedAmount),
     createTime: num(r.createTime),
   }
 }

@@ -274,6 +274,7 @@ test.describe('home feed', () => {
     await openHome(app, page)
     await pane(page).locator('.home-shortcut', { hasText: '估值' }).click()
     await expect.poll(() => tried()).toContain('pages/goods/valuation/valuation')
+    await expect(page.locator('.zrv-page:visible .hall-header__title')).toHaveText('卡牌价值评估')
   })
 
   test('the shortcut "求购" chooses the tab at position 1 with the IPs of category 2', async ({
