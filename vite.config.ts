@@ -4,9 +4,8 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './build/rpx.ts'
 import { inlineEntryCss } from './build/inlineCss.ts'
-import { startReads } from './build/startReads.ts'
+import { startReadPaths, startReads } from './build/startReads.ts'
 import { apiBase, DEFAULT_API_URL } from './src/config/apiBase.ts'
-import { startReadPaths } from './src/api/paths/startReads.ts'
 
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 3001}`
 

@@ -2,6 +2,16 @@
 // pane asks for them, their replies are on the way or in. The client takes each reply once
 // (`takeStartRead` in src/platform/http.ts); only reads that carry no credentials are started here.
 import type { Plugin } from 'vite'
+import { cartoonPaths } from '../src/api/paths/cartoon.ts'
+import { homePagePaths } from '../src/api/paths/homePage.ts'
+import { zrvPaths } from '../src/api/paths/zrv.ts'
+
+/** The home pane's start-up reads that carry no credentials: the category tabs, the banners, the chips of "精选". */
+export const startReadPaths = [
+  zrvPaths.getAllIPCates,
+  homePagePaths.getIndexBanner,
+  cartoonPaths.getCartoonIPLiKe,
+] as const
 
 /** The name of the page's record of the reads it started. */
 export const START_READS = '__zrvStartReads'
