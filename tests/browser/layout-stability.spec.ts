@@ -1,7 +1,7 @@
 // Layout stability: nothing already on screen moves when a late goods reply fills the detail page,
 // or when the next page of the home feed lands under the rows the user has scrolled to.
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, nextFrames, test } from './fixtures'
 
 /** Every layout shift not caused by a tap, with the first class of each moved element. */
 const WATCH_SHIFTS = () => {
@@ -22,6 +22,9 @@ const WATCH_SHIFTS = () => {
 }
 
 const shifts = (page: Page) => page.evaluate(() => (window as unknown as { __shifts: unknown[] }).__shifts)
+/** Forgets the shifts so far: what follows is judged on its own. */
+const forgetShifts = (page: Page) =>
+  page.evaluate(() => ((window as unknown as { __shifts: unknown[] }).__shifts = []))
 
 test.describe('layout stability', () => {
   test('a goods reply 1.5 s late fills the detail page without moving what is on screen', async ({
@@ -34,6 +37,9 @@ test.describe('layout stability', () => {
     await app.open('pages/goods/detail/detail?id=101', { as: 1004 })
     const top = page.locator('.zrv-page:visible')
     await expect(top.locator('.skeleton')).toBeVisible()
+    // The skeleton as it stands, once the app has started; then the late reply.
+    await nextFrames(page)
+    await forgetShifts(page)
     await expect(top.locator('.goods-name')).toBeVisible()
     await page.waitForLoadState('networkidle')
     expect(await shifts(page)).toEqual([])
@@ -48,10 +54,10 @@ test.describe('layout stability', () => {
     const cards = page.locator('.home-pane .goods-card')
     await expect(cards).toHaveCount(10)
     await page.waitForLoadState('networkidle')
-    const before = ((await shifts(page)) as unknown[]).length
+    await forgetShifts(page)
     await page.locator('.home-pane .list-scroll__view').evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect(cards).toHaveCount(20)
     await page.waitForLoadState('networkidle')
-    expect(((await shifts(page)) as unknown[]).slice(before)).toEqual([])
+    expect(await shifts(page)).toEqual([])
   })
 })
