@@ -1,6 +1,6 @@
 // What the market's endpoint families share: reading ids from outside, the viewer of a request,
 // and the records as the server serves them (sellers and authors filled from their accounts).
-import type { VeskCartoonGoods } from '../src/types/goods.ts'
+import type { VeskCartoonGoods, VeskCartoonProduct } from '../src/types/goods.ts'
 import { GRADE_SPELLINGS } from '../src/types/goods.ts'
 import type { UserMsg } from '../src/types/message.ts'
 import type { YesNo } from '../src/types/paged.ts'
@@ -79,6 +79,22 @@ export function goodsView(state: State, g: StoredGoods, viewer?: number | null):
     sellUserName: seller?.username ?? '',
     sellUser: publicUser(state, g.sellUserId, viewer),
   }
+}
+
+/** The platform products: each stands beside the consigned goods that carries it. */
+export function products(state: State): { goods: StoredGoods; product: VeskCartoonProduct }[] {
+  return state.goods.flatMap((g) =>
+    g.veskCartoonProduct ? [{ goods: g, product: g.veskCartoonProduct }] : [],
+  )
+}
+
+export function findProduct(state: State, id: unknown): VeskCartoonProduct | undefined {
+  const n = toId(id)
+  return n === null ? undefined : products(state).find((p) => p.product.id === n)?.product
+}
+
+export function productView(state: State, p: VeskCartoonProduct, viewer?: number | null): VeskCartoonProduct {
+  return p.sellUserId === undefined ? { ...p } : { ...p, sellUser: publicUser(state, p.sellUserId, viewer) }
 }
 
 /** The price the server holds for a goods: its own, else that of the product it stands for. */

@@ -1,6 +1,6 @@
 // Goods reads, wants and offers of `api/Cartoon`, and the seller's own listings.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { VeskCartoonGoods } from '../../src/types/goods.ts'
+import type { SearchRecord, VeskCartoonGoods, VeskCartoonProduct } from '../../src/types/goods.ts'
 import type { Paged } from '../../src/types/paged.ts'
 import { startStandIn, type Params, type StandInClient } from '../../tests/helpers/standIn.ts'
 
@@ -234,6 +234,64 @@ describe('goods reads', () => {
   })
 })
 
+describe('platform products', () => {
+  it('serves a product with its valuation and its seller', async () => {
+    const res = await api.call<VeskCartoonProduct>('api/Cartoon/getProductInfo', {
+      id: 5001,
+      uid: '',
+      token: '',
+    })
+    expect(res.data).toMatchObject({
+      id: 5001,
+      sellPrice: 1288,
+      valuationPrice: expect.any(Number),
+      isShowValuationPrice: 'yes',
+      goodsStatus: 'saling',
+      sellUser: { uid: 1004 },
+    })
+    expect(res.data.bannerImgs).toContain(',')
+    expect((await api.call('api/Cartoon/getProductInfo', { id: 101 })).error_code).toBe(1)
+  })
+
+  it('recommends the other products on sale, without the one shown', async () => {
+    const res = await api.call<Paged<VeskCartoonProduct>>('api/Cartoon/getRecommendProduct', {
+      start: 0,
+      length: 100,
+      productId: 5001,
+    })
+    const ids = res.data.content.map((p) => p.id)
+    expect(ids.length).toBeGreaterThan(3)
+    expect(ids).not.toContain(5001)
+    for (const p of res.data.content) expect(p.goodsStatus).toBe('saling')
+  })
+
+  it('a want of a product counts on the goods that carries it, once per user', async () => {
+    const count = () => api.state().goods.find((g) => g.id === 106)!.needCount
+    const before = count()
+    for (let i = 0; i < 2; i++)
+      expect(
+        (await api.call('api/Cartoon/addGoodsNeed', { goodsId: 5001, ...api.as(1002) })).error_code,
+      ).toBe(0)
+    expect(count()).toBe(before + 1)
+  })
+})
+
+describe('searches', () => {
+  it("answers the viewer's own history, none signed out, and the system's conditions", async () => {
+    const mine = await api.call<SearchRecord[]>('api/Cartoon/getUserSearchGoodsRecords', api.as(1001))
+    expect(mine.data.map((r) => r.searchCondition)).toContain('宝可梦')
+    const other = await api.call<SearchRecord[]>('api/Cartoon/getUserSearchGoodsRecords', api.as(1002))
+    expect(other.data.map((r) => r.searchCondition)).not.toContain('宝可梦')
+    const out = await api.call<SearchRecord[]>('api/Cartoon/getUserSearchGoodsRecords', {
+      uid: '',
+      token: '',
+    })
+    expect(out.data).toEqual([])
+    const sys = await api.call<SearchRecord[]>('api/Cartoon/getSearchConditionSystem')
+    expect(sys.data.length).toBeGreaterThan(0)
+  })
+})
+
 describe('views', () => {
   const views = async () =>
     (await api.call<VeskCartoonGoods>('api/Cartoon/getGoodsById', { id: 101, ...api.as(1002) })).data
@@ -301,6 +359,10 @@ describe('wants and offers', () => {
     [{ goodsId: 101, offerPrice: '-5' }, 1003, '请输入正确的出价金额'],
     [{ goodsId: 101, offerPrice: '1.234' }, 1003, '请输入正确的出价金额'],
     [{ goodsId: 101, offerPrice: '1e3' }, 1003, '请输入正确的出价金额'],
+    [{ goodsId: 101, offerPrice: '0.00' }, 1003, '请输入正确的出价金额'],
+    [{ goodsId: 101, offerPrice: 'abc' }, 1003, '请输入正确的出价金额'],
+    [{ goodsId: 101, offerPrice: '12.5元' }, 1003, '请输入正确的出价金额'],
+    [{ goodsId: 101, offerPrice: '1.2.3' }, 1003, '请输入正确的出价金额'],
   ])('refuses the offer %j of %i', async (params, uid, message) => {
     const before = api.state().social.offers.length
     expect(await api.call('api/Cartoon/giveGoodsOffer', { ...params, ...api.as(uid) })).toMatchObject({

@@ -3,6 +3,9 @@ import { ok, page } from '../envelope.ts'
 import {
   corpsOf,
   findGoods,
+  findProduct,
+  productView,
+  products,
   goodsPrice,
   goodsView,
   gradeKey,
@@ -230,11 +233,14 @@ const cartoon: Family = (r) => {
     )
   })
 
-  // Wants: each user counts once.
+  // Wants: each user counts once. A product's want counts on the goods that carries it.
   r.on(cartoonPaths.addGoodsNeed, (ctx) => {
     const me = ctx.requireUser()
     const state = ctx.store.state
-    const g = findGoods(state, ctx.params.goodsId)
+    const product = findProduct(state, ctx.params.goodsId)
+    const g = product
+      ? products(state).find((x) => x.product === product)?.goods
+      : findGoods(state, ctx.params.goodsId)
     if (!g || !visibleTo(g, me.uid)) return refuse('商品不存在')
     if (!state.social.wants.some((w) => w.uid === me.uid && w.goodsId === g.id)) {
       state.social.wants.push({ uid: me.uid, goodsId: g.id, time: now() })
@@ -242,6 +248,42 @@ const cartoon: Family = (r) => {
     }
     return ok('success')
   })
+
+  // Platform products.
+
+  r.on(cartoonPaths.getProductInfo, (ctx) => {
+    const p = findProduct(ctx.store.state, ctx.params.id)
+    if (!p) return refuse('商品不存在')
+    return ok(productView(ctx.store.state, p, ctx.user()?.uid ?? null))
+  })
+
+  // Beside a product: the others on sale, of its IP first, newest first.
+  r.on(cartoonPaths.getRecommendProduct, ({ store, params }) => {
+    const state = store.state
+    const base = findProduct(state, params.productId)
+    const rows = products(state)
+      .filter(({ product }) => product.goodsStatus === 'saling' && product.id !== base?.id)
+      .sort(
+        (a, b) =>
+          Number(b.product.ipName === base?.ipName) - Number(a.product.ipName === base?.ipName) ||
+          newestFirst(a.goods, b.goods),
+      )
+      .map(({ product }) => productView(state, product))
+    return ok(page(rows, params.start, params.length))
+  })
+
+  // Searches: the viewer's own history (none when signed out) and the system's suggestions.
+
+  r.on(cartoonPaths.getUserSearchGoodsRecords, (ctx) => {
+    const viewer = ctx.user()?.uid
+    return ok(
+      ctx.store.state.search.records
+        .filter((s) => s.uid === viewer)
+        .map(({ id, searchCondition }) => ({ id, searchCondition })),
+    )
+  })
+
+  r.on(cartoonPaths.getSearchConditionSystem, ({ store }) => ok(store.state.search.system))
 
   r.on(cartoonPaths.getGoodsOffer, (ctx) => {
     const viewer = ctx.user()?.uid ?? null

@@ -228,28 +228,30 @@ function goodsSeed(tax: TaxonomyState, now: number) {
   }
 
   // Consigned cards stand for a platform product.
-  const consign = (goodsId: number, productId: number, price: number, show: YesNo) => {
+  const consign = (goodsId: number, productId: number, price: number, show: YesNo, valued = true) => {
     const g = goods.find((x) => x.id === goodsId)!
+    const positions = tax.positions.filter((p) => p.ipId === g.ipId)
     const product: VeskCartoonProduct = {
       id: productId,
       productName: g.goodsName.split('，')[0],
       goodsName: g.goodsName,
       sellPrice: price,
-      valuationPrice: Math.round(price * 1.1),
+      valuationPrice: valued ? Math.round(price * 1.1) : 0,
       isShowValuationPrice: show,
-      postagePrice: 0,
+      postagePrice: productId % 2 ? 0 : 10,
       ipName: g.ipName,
       corpName: g.corpName,
       speciesName: g.speciesName,
       attributeName: g.attributeName,
-      positionName: '主C位',
+      positionName: positions[productId % positions.length]?.positionName ?? '',
       newPercent: g.newPercent,
       bannerImgs: g.goodsImgs || g.bannerImgs,
       goodsImgs: g.goodsImgs,
       coverImgs: g.coverImgs,
-      goodsCount: 1,
+      desImg: `/assets-vesk/seed/product/desc-${productId}.png`,
+      goodsCount: g.goodsStatus === 'saled' ? 0 : 1 + (productId % 3),
       favoriteCount: 3,
-      goodsStatus: 'saling',
+      goodsStatus: g.goodsStatus,
       sellUserId: g.sellUserId,
     }
     g.veskCartoonProduct = product
@@ -258,6 +260,12 @@ function goodsSeed(tax: TaxonomyState, now: number) {
   }
   consign(106, 5001, 1288, 'yes')
   consign(108, 5002, 668, 'no')
+  // more products for the recommendations: one without a valuation, one sold
+  consign(111, 5003, 399, 'yes')
+  consign(115, 5004, 158, 'yes', false)
+  consign(121, 5005, 2680, 'yes')
+  consign(126, 5006, 88, 'yes')
+  consign(132, 5007, 520, 'yes')
   return goods
 }
 
@@ -327,8 +335,13 @@ function socialSeed(goods: StoredGoods[], now: number) {
     }
   }
   // The platform products of consigned cards have comments of their own.
-  addComment('product', 5001, 1002, '这张估值靠谱吗？', 26)
+  const asked = addComment('product', 5001, 1002, '这张估值靠谱吗？', 26)
   addComment('product', 5001, 1008, '官方代卖放心买', 12)
+  // seven replies, the seller's among them: the replies panel lists the first five
+  for (let k = 0; k < 7; k++)
+    addComment('comment', asked.id, k % 2 ? 1002 : 1004, k % 2 ? ASK[k]! : ANSWER[k % ANSWER.length]!, 25 - k)
+  addComment('product', 5003, 1003, '平台鉴定过的吗？', 30)
+  addComment('product', 5005, 1006, '这个价格有点高', 8)
 
   const praises: { type: PraiseType; targetId: number; uid: number }[] = []
   for (const c of comments)
@@ -562,6 +575,24 @@ function messagesSeed(goods: StoredGoods[], now: number) {
   return { messages }
 }
 
+/** The searches each account made before; the server keeps them, newest first. */
+function searchSeed() {
+  const history: Record<number, string[]> = {
+    1001: ['宝可梦', '库里', '皮卡丘 闪卡', '斗罗大陆', '游戏王 青眼白龙'],
+    1002: ['火影忍者', '海贼王'],
+    1004: ['NBA'],
+  }
+  let id = 1
+  const records = Object.entries(history).flatMap(([uid, list]) =>
+    list.map((searchCondition) => ({ id: id++, uid: Number(uid), searchCondition })),
+  )
+  const system = ['宝可梦', '库里', '海贼王', '三国杀', '漫威英雄'].map((searchCondition, k) => ({
+    id: k + 1,
+    searchCondition,
+  }))
+  return { records, system }
+}
+
 export function marketSeed() {
   const now = Math.floor(Date.now() / 1000)
   const taxonomy = taxonomySeed()
@@ -570,6 +601,7 @@ export function marketSeed() {
     taxonomy,
     goods,
     social: socialSeed(goods, now),
+    search: searchSeed(),
     ...messagesSeed(goods, now),
   }
 }

@@ -2,8 +2,16 @@
 import { requestPromise } from '@/api/client'
 import { readRecordReply, readReply } from '@/api/read'
 import { sendEncrypted } from './encrypted'
-import { readGoods, readList, readOffer, readPaged } from '@/types/readers'
-import type { GoodsOffer, VeskCartoonGoods } from '@/types/goods'
+import {
+  readGoods,
+  readIp,
+  readList,
+  readOffer,
+  readPaged,
+  readProduct,
+  readSearchRecord,
+} from '@/types/readers'
+import type { GoodsOffer, SearchRecord, VeskCartoonGoods, VeskCartoonProduct } from '@/types/goods'
 import type { Paged, PageParams } from '@/types/paged'
 import type { CardSpecies, Corp, Ip } from '@/types/taxonomy'
 import type { Credentials, Id } from './credentials'
@@ -25,7 +33,7 @@ export const getIPsByCorp = (params: { corpId: Id }) =>
 
 /** The first entry is taken as the IP the text names. */
 export const getIPsByCondition = (params: { condition: string }) =>
-  requestPromise<Ip[]>(cartoonPaths.getIPsByCondition, params)
+  readReply<Ip[]>(requestPromise(cartoonPaths.getIPsByCondition, params), (x) => readList(x, readIp))
 
 export const getCardSpeciesByIP = (params: { ipId: Id }) =>
   requestPromise<CardSpecies[]>(cartoonPaths.getCardSpeciesByIP, params)
@@ -90,6 +98,30 @@ export const getGoodsOffer = (params: Credentials & { goodsId: Id }) =>
 /** `offerPrice` goes as typed: the server checks the amount. */
 export const giveGoodsOffer = (params: Credentials & { goodsId: Id; offerPrice: string }) =>
   requestPromise(cartoonPaths.giveGoodsOffer, params)
+
+// Platform products.
+
+export const getProductInfo = (params: Credentials & { id: Id }) =>
+  readRecordReply<VeskCartoonProduct>(requestPromise(cartoonPaths.getProductInfo, params), readProduct)
+
+export const getRecommendProduct = (params: PageParams & { productId: Id }) =>
+  readReply<Paged<VeskCartoonProduct>>(requestPromise(cartoonPaths.getRecommendProduct, params), (x) =>
+    readPaged(x, readProduct),
+  )
+
+// Searches.
+
+/** The user's own earlier searches; signed out, whatever the server answers for empty credentials. */
+export const getUserSearchGoodsRecords = (params: Credentials) =>
+  readReply<SearchRecord[]>(requestPromise(cartoonPaths.getUserSearchGoodsRecords, params), (x) =>
+    readList(x, readSearchRecord),
+  )
+
+/** The system's search conditions: held by the search page, not shown, so not read further. */
+export const getSearchConditionSystem = () =>
+  readReply<unknown[]>(requestPromise(cartoonPaths.getSearchConditionSystem), (x) =>
+    Array.isArray(x) ? x : [],
+  )
 
 // Publishing.
 

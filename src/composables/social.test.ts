@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../tests/helpers/fakeApi'
 import { setItem } from '@/common/storage'
+import { feedbackState } from '@/platform/feedback'
 import type { VeskTribuneComment } from '@/types/social'
 import { readComment } from '@/types/readers'
 import { useComments } from './useComments'
@@ -14,6 +15,7 @@ import { useReplies } from './useReplies'
 
 const page = (content: unknown[]) => ok({ content, totalPages: 1, totalElements: content.length })
 const creds = { uid: '1004', token: 'tk-1004' }
+const toastText = (): string | undefined => feedbackState.toast?.title
 
 beforeEach(() => {
   setItem('uid', '1004')
@@ -174,5 +176,26 @@ describe('useFavorite', () => {
       favoriteId: '8',
       favoriteType: 'post',
     })
+  })
+
+  it('a host with success texts tells each change, and nothing on a refusal', async () => {
+    let kept = false
+    let fail = false
+    fakeApi({
+      'api/user/isUserFavorite': () => ok(kept ? 'yes' : 'no'),
+      'api/user/userAddFavorite': () => (fail ? refuse() : ((kept = true), ok('success'))),
+      'api/user/userCancelFavorite': () => ((kept = false), ok('success')),
+    })
+    const toasts = { add: '收藏成功', cancel: '取消收藏成功' }
+    const f = useFavorite({ type: 'product', id: () => 5001, isLogin: ref(true), toasts })
+    feedbackState.toast = null
+    await f.toggleFavorite()
+    expect([f.isMyFa.value, toastText()]).toEqual(['yes', '收藏成功'])
+    await f.toggleFavorite()
+    expect([f.isMyFa.value, toastText()]).toEqual(['no', '取消收藏成功'])
+    feedbackState.toast = null
+    fail = true
+    await f.toggleFavorite()
+    expect([f.isMyFa.value, toastText()]).toEqual(['no', undefined])
   })
 })

@@ -4,7 +4,7 @@ import * as tribune from '@/api/tribune'
 import { credentials, viewerUid, type Id } from '@/api/credentials'
 import type { VeskTribuneComment } from '@/types/social'
 import { useGuard, useLatest } from './async'
-import { LIST_LENGTH, type Generation, type HostKind } from './social'
+import { LIST_LENGTH, signedIn, type Generation, type HostKind } from './social'
 
 export interface CommentsOptions {
   host: HostKind
@@ -36,9 +36,10 @@ export function useComments(opts: CommentsOptions) {
     commentList.value = res.data.content
   }
 
-  /** On success the input empties (unless more was typed meanwhile) and the list is read again. */
+  /** Signed out, the sign-in prompt; on success the input empties (unless more was typed meanwhile) and the list is read again. */
   const sendComment = () =>
     sending.run(async () => {
+      if (!(await signedIn())) return false
       const sent = commentText.value
       const id = opts.hostId()
       const [err] = perAction

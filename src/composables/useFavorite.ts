@@ -14,6 +14,8 @@ export interface FavoriteOptions {
   isLogin: Ref<boolean>
   /** Reads again what shows the count (the host record) after a change. */
   after?: () => Promise<unknown>
+  /** What a host tells on success (products do; goods change silently). */
+  toasts?: { add: string; cancel: string }
 }
 
 export function useFavorite(opts: FavoriteOptions) {
@@ -36,9 +38,11 @@ export function useFavorite(opts: FavoriteOptions) {
       return
     }
     await guard.run(async () => {
-      const [err] =
-        isMyFa.value === 'no' ? await user.userAddFavorite(params()) : await user.userCancelFavorite(params())
-      if (!err) await Promise.all([opts.after?.(), isUserFavorite()])
+      const adding = isMyFa.value === 'no'
+      const [err] = adding ? await user.userAddFavorite(params()) : await user.userCancelFavorite(params())
+      if (err) return
+      if (opts.toasts) web.toast(adding ? opts.toasts.add : opts.toasts.cancel)
+      await Promise.all([opts.after?.(), isUserFavorite()])
     })
   }
 

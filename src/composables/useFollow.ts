@@ -6,6 +6,7 @@ import { credentials, type Id } from '@/api/credentials'
 import type { YesNo } from '@/types/paged'
 import { web } from '@/utils/common'
 import { useGuard, useLatest } from './async'
+import { signedIn } from './social'
 
 export interface FollowOptions {
   /** The other user's uid; null while the host record names none. */
@@ -27,7 +28,7 @@ export function useFollow(opts: FollowOptions) {
   /** "+关注": the sign-in dialog first; a refusal toasts its text. */
   const focusUserIsLogin = () =>
     guard.run(async () => {
-      if (!(await web.checkLogin())) return
+      if (!(await signedIn())) return
       const [err] = await user.focusUser({ ...credentials(), focusUid: opts.uid() ?? '' })
       if (err) web.toast(web.failText(err))
       else {

@@ -109,6 +109,8 @@ export function useListPaging<T = AnyRecord>(
   const currentPage = ref(FIRST_PAGE)
   /** The page size of the next request (an update asks with a size of its own). */
   const pageSizeNum = ref(opt().pageSize ?? 20)
+  /** The last first-page load failed: with no rows, the list shows its failure state and a retry. */
+  const firstFailed = ref(false)
 
   const isDone = computed(() => state.value.settled !== 'none')
   const isLoadingMore = computed(() => state.value.running === 'next')
@@ -173,7 +175,8 @@ export function useListPaging<T = AnyRecord>(
     return [...listData.value, ...out]
   }
 
-  function settle(rows: T[], page: number, pageCount: number): void {
+  function settle(rows: T[], page: number, pageCount: number, failed = false): void {
+    if (page === FIRST_PAGE) firstFailed.value = failed
     listData.value = rows
     const o = outcome(rows.length, page, pageCount)
     state.value = { ...state.value, settled: settledOf(o) }
@@ -249,7 +252,7 @@ export function useListPaging<T = AnyRecord>(
         quietly('onFail', () => o.onFail?.(error, extra()))
         hooks.onReply?.()
         // No rows: a first page empties the list, a further one ends it where it is.
-        settle(page === FIRST_PAGE ? [] : before, page, 0)
+        settle(page === FIRST_PAGE ? [] : before, page, 0, true)
         quietly('onComplete', () =>
           o.onComplete?.({ listData: listData.value, sourceData: failedPage() }, extra()),
         )
@@ -296,6 +299,7 @@ export function useListPaging<T = AnyRecord>(
     isListEmpty,
     isNoMore,
     isMoreData,
+    firstFailed,
     reloadListData,
     updateListData,
     getListNextPage,

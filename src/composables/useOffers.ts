@@ -6,6 +6,7 @@ import { credentials, type Id } from '@/api/credentials'
 import type { GoodsOffer } from '@/types/goods'
 import { web } from '@/utils/common'
 import { useGuard, useLatest } from './async'
+import { signedIn } from './social'
 
 export function useOffers(opts: { goodsId: () => Id }) {
   const offerList = ref<GoodsOffer[]>([])
@@ -22,14 +23,21 @@ export function useOffers(opts: { goodsId: () => Id }) {
     offerList.value = res.data
   }
 
-  function openOfferConfirm(): void {
+  /** The entry panel; signed out, the sign-in prompt instead. */
+  async function openOfferEntry(): Promise<void> {
+    if (await signedIn()) offerPopup.value = true
+  }
+
+  /** The confirmation (from either offer input); signed out, the sign-in prompt instead. */
+  async function openOfferConfirm(): Promise<void> {
     offerPopup.value = false
-    offerComfrim.value = true
+    if (await signedIn()) offerComfrim.value = true
   }
 
   /** A refusal toasts its text and leaves the confirmation open with the price. */
   const giveGoodsOffer = () =>
     guard.run(async () => {
+      if (!(await signedIn())) return
       const sent = offerPrice.value
       const [err] = await cartoon.giveGoodsOffer({
         ...credentials(),
@@ -53,6 +61,7 @@ export function useOffers(opts: { goodsId: () => Id }) {
     offerComfrim,
     offerBusy: guard.busy,
     getGoodsOffer,
+    openOfferEntry,
     openOfferConfirm,
     giveGoodsOffer,
   }

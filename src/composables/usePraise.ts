@@ -4,7 +4,7 @@ import * as tribune from '@/api/tribune'
 import { credentials } from '@/api/credentials'
 import type { PraiseType } from '@/types/social'
 import { useKeyedGuard } from './async'
-import { isId, type Generation } from './social'
+import { isId, signedIn, type Generation } from './social'
 
 export interface Praisable {
   id: number
@@ -41,6 +41,7 @@ export function usePraise(opts: PraiseOptions) {
   async function togglePraise(row: Praisable): Promise<void> {
     if (!isId(row.id)) return
     await guard.run(row.id, async () => {
+      if (!(await signedIn())) return
       const [err] = await send(target, generation, row.id, row.isCurrentUserPraise === 'no')
       if (!err) await opts.after(row.id)
     })

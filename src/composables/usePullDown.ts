@@ -22,7 +22,7 @@ export const PULL_TEXTS: Record<PullStatus, string> = {
 }
 
 export interface PullDownOptions {
-  /** Whether a released pull may reload now (a first load has finished). */
+  /** Whether a released pull may reload now. */
   canReload: () => boolean
   /** Starts the reload; the host calls `closeDownReload` once it is done. */
   reload: () => void

@@ -5,7 +5,7 @@ import * as tribune from '@/api/tribune'
 import { credentials, viewerUid } from '@/api/credentials'
 import type { VeskTribuneComment } from '@/types/social'
 import { useGuard, useLatest } from './async'
-import { isId, LIST_LENGTH, type Generation } from './social'
+import { isId, LIST_LENGTH, signedIn, type Generation } from './social'
 
 /** A: the host's own list; B: the replies panel; C: the all-comments panel; parent: the panel's head. */
 export type CommentKind = 'A' | 'B' | 'C' | 'parent'
@@ -123,11 +123,11 @@ export function useReplies(opts: RepliesOptions) {
     if (isId(row.id)) commentOthercommentId.value = row.id
   }
 
-  /** Sends the reply under the open input; a refusal keeps the text and the input. */
+  /** Sends the reply under the open input (signed in only); a refusal keeps the text and the input. */
   const commentOthercomment = () =>
     sending.run(async () => {
       const id = commentOthercommentId.value
-      if (id === -1) return
+      if (id === -1 || !(await signedIn())) return
       const sent = content.value
       const [err] = perAction
         ? await tribune.commentOthercomment({ ...credentials(), commentId: id, content: sent })

@@ -123,3 +123,9 @@ export const GRADE_SPELLINGS: readonly (readonly [string, string])[] = [
   ['八成新', '8成新'],
   ['七五新', '75新'],
 ]
+
+/** One earlier search of a user (`api/Cartoon/getUserSearchGoodsRecords`). */
+export interface SearchRecord {
+  id: number
+  searchCondition: string
+}

@@ -1,10 +1,17 @@
 // Replies come from outside: a record enters the app through its reader, which checks every field
 // and puts a safe default in place of a missing or mistyped one, so that screens can trust the type.
-import type { GoodsOffer, GoodsStatus, VeskCartoonGoods, VeskCartoonProduct, Yuan } from './goods.ts'
+import type {
+  GoodsOffer,
+  GoodsStatus,
+  SearchRecord,
+  VeskCartoonGoods,
+  VeskCartoonProduct,
+  Yuan,
+} from './goods.ts'
 import type { Paged, YesNo } from './paged.ts'
 import type { PublicUser, UserInfo } from './user.ts'
 import type { VeskTribuneComment } from './social.ts'
-import type { Ip, IpCate } from './taxonomy.ts'
+import type { CardPosition, Corp, Ip, IpCate } from './taxonomy.ts'
 import type { Banner } from './home.ts'
 import type { MsgType, UserMsg } from './message.ts'
 
@@ -198,6 +205,21 @@ export function readIpCate(x: unknown): IpCate {
 export function readIp(x: unknown): Ip {
   const i = loose(x)
   return compact({ id: readNumber(i.id), ipName: readText(i.ipName), ipImg: optText(i.ipImg) })
+}
+
+export function readCorp(x: unknown): Corp {
+  const c = loose(x)
+  return compact({ id: readNumber(c.id), corpName: readText(c.corpName), corpImg: optText(c.corpImg) })
+}
+
+export function readCardPosition(x: unknown): CardPosition {
+  const p = loose(x)
+  return { id: readNumber(p.id), positionName: readText(p.positionName) }
+}
+
+export function readSearchRecord(x: unknown): SearchRecord {
+  const r = loose(x)
+  return { id: readNumber(r.id), searchCondition: readText(r.searchCondition) }
 }
 
 export function readBanner(x: unknown): Banner {

@@ -1,7 +1,8 @@
 // The display rules that every goods screen applies to a goods record. Records come from the
 // server, so every field is read as untrusted.
 import { getText } from '@/common/storage'
-import { GOODS_STATUS_TEXT, type GoodsStatus, type VeskCartoonGoods } from '@/types/goods'
+import { GOODS_STATUS_TEXT, type GoodsStatus, type VeskCartoonGoods, type Yuan } from '@/types/goods'
+import type { OrderGoodsRecord } from '@/types/order'
 import { asText } from './common/safe'
 
 type Loose = Record<string, unknown>
@@ -102,4 +103,17 @@ export function twoColumns<T>(rows: readonly T[]): [T[], T[]] {
   const right: T[] = []
   rows.forEach((r, i) => (i % 2 === 0 ? left : right).push(r))
   return [left, right]
+}
+
+/**
+ * The purchase hand-off of one record, as a page writes it under `goodsList` before it opens the
+ * card checkout: the record as loaded, one of it at `price`, the line total with two decimals in
+ * the entry and beside it.
+ */
+export function purchaseHandOff<T extends OrderGoodsRecord>(
+  record: T,
+  price: Yuan,
+): { data: (T & { num: number; prices: string; price: Yuan })[]; prices: string } {
+  const prices = (1 * Number(price)).toFixed(2)
+  return { data: [{ ...record, num: 1, prices, price }], prices }
 }

@@ -262,7 +262,10 @@ test.describe('goods detail', () => {
     await expect
       .poll(() => notAvailable)
       .toEqual([expect.stringContaining('"pages/order/myOrder/myRelease" is not available')])
-    expect((await api.log('api/Cartoon/addGoodsNeed')).map((r) => r.query.goodsId)).toEqual(['101'])
+    // The want is not awaited before the page opens: it may still be on its way.
+    await expect
+      .poll(async () => (await api.log('api/Cartoon/addGoodsNeed')).map((r) => r.query.goodsId))
+      .toEqual(['101'])
     await expect(page).toHaveURL(/#\/pages\/goods\/detail\/detail\?id=101$/)
     await expect(top(page)).toHaveAttribute('data-route', DETAIL)
   })

@@ -138,17 +138,18 @@ test.describe('layout components', () => {
       .toBeGreaterThan(0)
   })
 
-  test('a failed first page leaves the empty block, and a reload brings the rows back', async ({
+  test('a failed first page shows the failure state, and its retry brings the rows back', async ({
     page,
     app,
     api,
   }) => {
     await api.fault({ path: CARDS_PATH, kind: 'http500', times: 1 })
     await app.openHarness({ total: 12, size: 10 })
-    await expect(page.locator('.list-empty')).toContainText('暂无数据')
+    await expect(page.locator('.list-empty--failed')).toContainText('加载失败')
+    await expect(page.locator('.list-empty:not(.list-empty--failed)')).toHaveCount(0)
     await expect(page.locator('.list-scroll__footer')).toHaveCount(0)
-    await page.locator('.host__reload').click()
+    await page.getByRole('button', { name: '点击重试' }).click()
     await expect(cards(page)).toHaveCount(10)
-    await expect(page.locator('.list-empty')).toHaveCount(0)
+    await expect(page.locator('.list-empty--failed')).toHaveCount(0)
   })
 })

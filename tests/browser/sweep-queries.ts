@@ -1,6 +1,8 @@
 // The query each route is opened with in the route sweep; routes missing here open without one.
 export const sweepQueries: Record<string, string> = {
   'pages/goods/detail/detail': 'id=101',
+  'pages/goods/detail/newDetail': 'id=5001',
+  'pages/goods/cardGoodList/cardGoodList': 'condition=宝可梦',
   'pages/goods/detail/iWant': 'id=101&buyUid=1004',
   'pages/goods/report/report': 'id=101&type=goods',
   'pages/goods/sellGoods/sellGoods': `item=${encodeURIComponent(JSON.stringify({ id: 101, mtk: 1, ipId: 9, corpId: 1, newPercent: '九五新' }))}`,

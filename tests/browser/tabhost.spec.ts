@@ -159,7 +159,7 @@ test.describe('tab host', () => {
       const button = page.getByRole('button', { name: '关闭' })
       await expect(button).toHaveClass(/publish__close--open/)
       await expect
-        .poll(() => button.evaluate((el) => getComputedStyle(el).transform))
+        .poll(() => button.evaluate((el) => getComputedStyle(el.firstElementChild!).transform))
         .toBe('matrix(1, 0, 0, 1, 0, 0)')
 
       await button.click()

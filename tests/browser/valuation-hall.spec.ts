@@ -163,7 +163,7 @@ test.describe('valuation hall', () => {
     await openHall(page, app)
     await expect(rows(page)).toHaveCount(0)
     const retry = hall(page).locator('.list-empty__button')
-    await expect(retry).toHaveText('重试')
+    await expect(retry).toHaveText('点击重试')
     const reply = replyOf(page, LIST)
     await retry.click()
     await reply

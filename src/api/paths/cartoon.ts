@@ -16,5 +16,9 @@ export const cartoonPaths = {
   addGoodsNeed: 'api/Cartoon/addGoodsNeed',
   getGoodsOffer: 'api/Cartoon/getGoodsOffer',
   giveGoodsOffer: 'api/Cartoon/giveGoodsOffer',
+  getProductInfo: 'api/Cartoon/getProductInfo',
+  getRecommendProduct: 'api/Cartoon/getRecommendProduct',
+  getUserSearchGoodsRecords: 'api/Cartoon/getUserSearchGoodsRecords',
+  getSearchConditionSystem: 'api/Cartoon/getSearchConditionSystem',
   submitVeskCartoonGoodsInfo: 'api/Cartoon/submitVeskCartoonGoodsInfo',
 } as const

@@ -115,7 +115,7 @@ describe('listScroll paging', () => {
 })
 
 describe('listScroll failures', () => {
-  it('a failed page 0 empties a list that had rows and shows the empty block', async () => {
+  it('a failed page 0 empties a list that had rows and shows the failure state', async () => {
     const api = fakeApi({ [URL]: paged(() => 25) })
     const onFail = vi.fn()
     const { list, ids, text, completes } = mountList({ onFail })
@@ -130,7 +130,9 @@ describe('listScroll failures', () => {
       sourceData: { data: { content: [], totalPages: 0, totalElements: 0 } },
     })
     expect(onFail).toHaveBeenCalledWith({ error_code: 1, data: '服务繁忙' }, {})
-    expect(text()).toContain('暂无数据')
+    // The failure state with its retry, not the empty block.
+    expect(text()).toContain('加载失败')
+    expect(text()).not.toContain('暂无数据')
     expect(text()).not.toContain('加载更多...')
     expect(text()).not.toContain('没有更多了....')
   })
@@ -217,10 +219,11 @@ describe.each<[string, (broken: () => boolean) => Record<string, unknown>]>([
       listData: [],
       sourceData: { data: { content: [], totalPages: 0, totalElements: 0 } },
     })
-    expect(text()).toContain('暂无数据')
+    expect(text()).toContain('加载失败')
     broken = false
     await list.reloadListData()
     expect(ids()).toHaveLength(10)
+    expect(text()).not.toContain('加载失败')
   })
 
   it('a next page drops its loading flag and ends the list; after a reload it pages again', async () => {
@@ -502,18 +505,24 @@ describe('listScroll pull-down', () => {
     expect(list.canDownReload).toBe(true)
   })
 
-  it('a pull before the first load has finished closes without a request', async () => {
+  it('a pull while the first load is still out supersedes it: its rows stay, the late reply is dropped', async () => {
     vi.useFakeTimers()
-    const gate = deferred<AnyRecord>()
-    const action = vi.fn(() => gate.promise)
-    const { w } = mountList({ supportPullDownReload: true, action })
+    const stuck = deferred<AnyRecord>()
+    const pulled = deferred<AnyRecord>()
+    const replies = [stuck, pulled]
+    const action = vi.fn(() => replies.shift()!.promise)
+    const { w, ids } = mountList({ supportPullDownReload: true, action })
     pull(w, 80)
     await vi.advanceTimersByTimeAsync(0)
     expect(pullArea(w).text()).toContain('正在刷新')
+    expect(action).toHaveBeenCalledTimes(2)
+    pulled.resolve({ error_code: 0, data: { content: [{ id: 7 }], totalPages: 1 } })
     await vi.advanceTimersByTimeAsync(400)
     expect(pullHeight(w)).toBe('0px')
-    expect(action).toHaveBeenCalledTimes(1)
-    gate.resolve({ error_code: 0, data: { content: [] } })
+    expect(ids()).toEqual([7])
+    stuck.resolve({ error_code: 0, data: { content: [{ id: 1 }], totalPages: 1 } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ids()).toEqual([7])
   })
 
   it('checkCanRequest false skips the load and still closes the pull-down area', async () => {

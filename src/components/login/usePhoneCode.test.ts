@@ -184,9 +184,25 @@ describe('the code button', () => {
     await settle()
     expect(api.callsTo(SEND)).toHaveLength(1)
     expect(toastText()).toBeUndefined()
+    // The button says its request is out for as long as it is.
+    expect([form.codeSending.value, form.codeText.value]).toEqual([true, '发送中...'])
     reply.resolve(ok())
     await settle()
+    expect(form.codeSending.value).toBe(false)
     expect(form.isCode.value).toBe(false)
     form.stopCountdown()
+  })
+
+  it('shows "获取验证码" again once a request that was out fails', async () => {
+    const reply = deferred<FakeReply>()
+    api = fakeApi({ [SEND]: () => reply.promise })
+    const { form } = host()
+    form.tel.value = '13800001001'
+    void form.getCode()
+    await settle()
+    expect(form.codeText.value).toBe('发送中...')
+    reply.resolve({ status: 500, body: 'oops' })
+    await settle()
+    expect([form.codeSending.value, form.codeText.value]).toEqual([false, '获取验证码'])
   })
 })

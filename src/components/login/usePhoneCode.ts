@@ -13,6 +13,8 @@ export const WRONG_NUMBER = '请填写正确的手机号码'
 export const NO_AGREEMENT = '请先勾选协议'
 export const NO_CODE = '请填写验证码'
 export const CODE_READY = '获取验证码'
+/** The code button while its request is out. */
+export const CODE_SENDING = '发送中...'
 /** A new code may be asked this long after the last one was sent. */
 export const CODE_SECONDS = 60
 
@@ -46,11 +48,14 @@ export function usePhoneCode(opts: { onSent?: () => void } = {}) {
   const n = computed(() =>
     isCode.value ? CODE_SECONDS : Math.ceil(countdown.current.value.total / 1000) - 1,
   )
-  const codeText = computed(() => (isCode.value ? CODE_READY : `${n.value}s后获取`))
-
   // A request is out, or the page is on its way out after a success.
   const request = useGuard()
   const busy = request.busy
+  /** The code request is out (a slow or hung network shows it on the button). */
+  const codeSending = ref(false)
+  const codeText = computed(() =>
+    codeSending.value ? CODE_SENDING : isCode.value ? CODE_READY : `${n.value}s后获取`,
+  )
   const leaving = ref(false)
   const blocked = computed(() => busy.value || leaving.value)
 
@@ -88,7 +93,8 @@ export function usePhoneCode(opts: { onSent?: () => void } = {}) {
     }
     if (!isCode.value) return
     await guard(async () => {
-      const r = await callRaw(sendPhoneCode, { phone: tel.value })
+      codeSending.value = true
+      const r = await callRaw(sendPhoneCode, { phone: tel.value }).finally(() => (codeSending.value = false))
       if ('failure' in r) toast(REQUEST_FAILED)
       else if (replyCode(r.reply) === 0) {
         opts.onSent?.()
@@ -116,6 +122,7 @@ export function usePhoneCode(opts: { onSent?: () => void } = {}) {
     isCode,
     n,
     codeText,
+    codeSending,
     busy,
     blocked,
     getCode,

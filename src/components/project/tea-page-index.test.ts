@@ -14,6 +14,7 @@ import { registerGlobalComponents } from '@/components/layout'
 import { globalMixin } from '@/common/mixin'
 import { setItem } from '@/common/storage'
 import GoodsCard from '@/components/goods/GoodsCard.vue'
+import { feedbackState } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import TeaPageIndex from './tea-page-index.vue'
 
@@ -175,6 +176,45 @@ describe('home feed pane: start', () => {
     expect(pane.isEmpty).toBe(true)
     expect(w.find('.list-empty img').attributes('src')).toContain('zrv2/index/empty.png')
     expect(w.find('.list-empty__message').exists()).toBe(false)
+  })
+})
+
+describe('home feed pane: slow and failed reads', () => {
+  const placeholders = (w: VueWrapper) => w.findAll('.goods-card-skeleton').length
+
+  it('draws the banner and card placeholders while the start-up reads hang, with no loading indicator', async () => {
+    const banners = deferred<FakeReply>()
+    const page = deferred<FakeReply>()
+    market({ [BANNERS]: () => banners.promise, [FEED]: () => page.promise })
+    const { w, names } = await mountPane()
+    expect(w.find('.home-banner__carousel').classes()).toContain('shimmer')
+    expect(placeholders(w)).toBe(4)
+    banners.resolve(ok([]))
+    await settle(10)
+    // The banners came (none), the first page is still out: its placeholders stay.
+    expect(w.find('.home-banner__carousel').classes()).not.toContain('shimmer')
+    expect(placeholders(w)).toBe(4)
+    expect(feedbackState.loading).toBeNull()
+    page.resolve(
+      feed()({ path: FEED, params: { start: '0', length: '10' } } as unknown as FakeCall) as FakeReply,
+    )
+    await settle(10)
+    expect(placeholders(w)).toBe(0)
+    expect(names()).toHaveLength(10)
+  })
+
+  it('a failed first page shows the failure state, not the empty picture; its retry loads the feed', async () => {
+    const api = market({ [FEED]: refuse('服务繁忙') })
+    const { w, pane, names } = await mountPane()
+    expect(pane.isEmpty).toBe(false)
+    expect(placeholders(w)).toBe(0)
+    expect(w.find('.list-empty--failed').text()).toContain('点击重试')
+    expect(w.find('.list-empty--failed img').attributes('src')).not.toContain('/assets-vesk/')
+    api.on(FEED, feed())
+    await w.find('.list-empty__button').trigger('click')
+    await settle(10)
+    expect(w.find('.list-empty--failed').exists()).toBe(false)
+    expect(names()).toHaveLength(10)
   })
 })
 

@@ -15,7 +15,7 @@ import type { UserMsg } from '@/types/message'
 import type { PublicUser } from '@/types/user'
 import { web } from '@/utils/common'
 import { failText, toast } from '@/utils/common/feedback'
-import { isOwnGoods, isSold, shownPrice, splitImgs } from '@/utils/goods'
+import { isOwnGoods, isSold, purchaseHandOff, shownPrice, splitImgs } from '@/utils/goods'
 import { sameId } from '@/utils/taxonomy'
 
 export type ThreadGoods = VeskCartoonGoods & GoodsScreenFields
@@ -36,9 +36,7 @@ export function placeMessage(msg: UserMsg, viewer: unknown): PlacedMessage {
 
 /** The hand-off of one goods at the price its strip shows. */
 export function handOffEntry(goods: ThreadGoods): OrderGoodsRecord & { prices: string } {
-  const unit = shownPrice(goods)
-  const prices = (1 * Number(unit)).toFixed(2)
-  return { ...goods, num: 1, prices, price: unit }
+  return purchaseHandOff(goods, shownPrice(goods)).data[0]!
 }
 
 export function useGoodsThread() {

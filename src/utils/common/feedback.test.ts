@@ -25,3 +25,17 @@ describe('toast', () => {
     expect(spy).toHaveBeenCalledWith({ title: '已保存', icon: 'error', duration: 3000, success: done })
   })
 })
+
+describe('the refused session', () => {
+  it('"token无效" shows the sign-in prompt, never a toast', async () => {
+    vi.resetModules()
+    const feedback = await import('@/platform/feedback')
+    const { toast, failText } = await import('./feedback')
+    const spy = vi.spyOn(feedback, 'showToast')
+    toast(failText({ error_code: 1, data: 'token无效' }))
+    expect(spy).not.toHaveBeenCalled()
+    expect(feedback.feedbackState.modals.map((m) => [m.content, m.confirmText, m.cancelText])).toEqual([
+      ['您还未登录', '去登录', '暂不登录'],
+    ])
+  })
+})

@@ -1,6 +1,8 @@
 // The feedback side of `web`: what the user is told. The API client shows nothing itself.
+import { TOKEN_INVALID } from '@/api/client'
 import { showToast } from '@/platform/feedback'
 import { isRecord } from './safe'
+import { promptSignIn } from './session'
 
 /** The text a failure shows: the reply's `data` when it is a text, else its `error_msg`, else "请求失败". */
 export function failText(err: unknown): string {
@@ -13,8 +15,15 @@ export function failText(err: unknown): string {
 
 type ToastArg = string | number | (() => void)
 
-/** A short notice: the text, then optionally an icon (text), a duration (ms) and a callback. */
+/**
+ * A short notice: the text, then optionally an icon (text), a duration (ms) and a callback. The
+ * server's refusal of the session ("token无效") is no notice to read: the sign-in prompt shows instead.
+ */
 export function toast(text: string, ...args: ToastArg[]): void {
+  if (text === TOKEN_INVALID) {
+    void promptSignIn()
+    return
+  }
   let icon = 'none'
   let duration = 1500
   let done: (() => void) | undefined

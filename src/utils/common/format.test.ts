@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import {
   addUnit,
+  amountInput,
   cardslice,
   classObjToStr,
   formatAuditStatus,
@@ -399,5 +400,22 @@ describe('style helpers', () => {
 
   it('classObjToStr joins the names of entries with a value', () => {
     expect(classObjToStr({ active: true, disabled: false, 'is-big': 1 })).toBe('active is-big')
+  })
+})
+
+describe('amountInput', () => {
+  it.each([
+    ['12', '12'],
+    ['12.5', '12.5'],
+    ['12.345', '12.34'],
+    ['1a.2.3', '1.23'],
+    ['.5', '0.5'],
+    ['.', '0.'],
+    ['-3', '3'],
+    ['1e3', '13'],
+    ['１２', ''],
+    ['', ''],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(amountInput(typed)).toBe(kept)
   })
 })

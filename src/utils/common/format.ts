@@ -435,3 +435,13 @@ export function classObjToStr(classes: Record<string, unknown>): string {
     .map(([k]) => k)
     .join(' ')
 }
+
+/**
+ * What an amount input keeps of the typed text: digits and one decimal point, at most two digits
+ * after it ("12.345" → "12.34", "1a.2.3" → "1.23", "." → "0.").
+ */
+export function amountInput(typed: string): string {
+  const [whole = '', ...rest] = typed.replace(/[^\d.]/g, '').split('.')
+  if (!rest.length) return whole
+  return `${whole || '0'}.${rest.join('').slice(0, 2)}`
+}

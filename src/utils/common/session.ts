@@ -27,19 +27,21 @@ export function checkLogin(opts: CheckLoginOptions = {}): Promise<boolean> {
     success?.()
     return Promise.resolve(true)
   }
-  if (jumpLogin) {
-    void showModal({
-      title: '提示',
-      content: '您还未登录',
-      confirmText: '去登录',
-      cancelText: '暂不登录',
-    }).then(async (r) => {
-      if (!r.confirm) return
-      await navigateTo({ url: page.newBindMobile })
-      fail?.()
-    })
-  }
+  if (jumpLogin) void promptSignIn().then((went) => went && fail?.())
   return Promise.resolve(false)
+}
+
+/** The sign-in prompt ("您还未登录"): "去登录" opens the sign-in page. Resolves whether the user went. */
+export async function promptSignIn(): Promise<boolean> {
+  const r = await showModal({
+    title: '提示',
+    content: '您还未登录',
+    confirmText: '去登录',
+    cancelText: '暂不登录',
+  })
+  if (!r.confirm) return false
+  await navigateTo({ url: page.newBindMobile })
+  return true
 }
 
 export interface CheckMobileBindOptions {

@@ -7,7 +7,7 @@ import * as cartoon from '@/api/cartoon'
 import * as veskmsg from '@/api/veskmsg'
 import { credentials, type Id } from '@/api/credentials'
 import { useGuard, useLatest } from '@/composables/async'
-import { LIST_LENGTH } from '@/composables/social'
+import { isId, LIST_LENGTH } from '@/composables/social'
 import { page, pageUrl, type PageQuery, type RoutePath } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import type { GoodsScreenFields, VeskCartoonGoods } from '@/types/goods'
@@ -21,20 +21,31 @@ export function useGoodsDetail(goodsId: Ref<Id>, opts: { onRecord: (g: GoodsDeta
   const goodDetail = ref<GoodsDetail>({ ...readGoods({}), imgList: [] })
   /** Until a goods reply (or the failure of the newest goods request) the page shows placeholders. */
   const goodsSettled = ref(false)
+  /** The newest goods read failed and no record came before it: the page shows its failure state. */
+  const goodsFailed = ref(false)
   const attr = ref<VeskCartoonGoods[]>([])
   const imgList = computed(() => goodDetail.value.imgList ?? [])
   const latest = useLatest()
   const roads = useGuard()
 
-  /** A failed read (or one without a record) leaves the record on screen as it was. */
+  /**
+   * A failed read (or one without a record, or a record without an id) leaves the record on screen
+   * as it was; with none on screen yet, the page shows its failure state.
+   */
   async function getGoods(): Promise<void> {
     const fresh = latest.begin()
     const [err, res] = await cartoon.getGoodsById({ ...credentials(), id: goodsId.value })
     const newest = fresh()
     if (newest) goodsSettled.value = true
-    if (err) return
+    if (err || !isId(res.data.id)) {
+      if (newest && !isId(goodDetail.value.id)) goodsFailed.value = true
+      return
+    }
     const record = res.data
-    if (newest) goodDetail.value = { ...record, imgList: pictureList(record) }
+    if (newest) {
+      goodDetail.value = { ...record, imgList: pictureList(record) }
+      goodsFailed.value = false
+    }
     // Every goods reply refreshes what hangs on the seller (the follow state), even one that lost.
     await opts.onRecord(record)
   }
@@ -80,6 +91,7 @@ export function useGoodsDetail(goodsId: Ref<Id>, opts: { onRecord: (g: GoodsDeta
   return {
     goodDetail,
     goodsSettled,
+    goodsFailed,
     imgList,
     attr,
     getGoods,

@@ -320,10 +320,29 @@ describe('goods detail: load', () => {
       ),
     })
     await settle()
+    // No record: the failure state with its retry, and no control that would act on an empty record.
     expect(w.find('.skeleton').exists()).toBe(false)
-    expect(tabs(w)).toEqual(['留言', '出价'])
-    expect(w.find('.detail-bar').text()).toContain('收藏')
+    expect(w.find('.list-empty--failed').text()).toContain('加载失败')
+    expect(w.find('.detail-bar').exists()).toBe(false)
+    expect(w.find('.follow').exists()).toBe(false)
     expect(toast()).toBeUndefined()
+  })
+
+  it('retries a failed goods read from its failure state, drawing the placeholders meanwhile', async () => {
+    const { w, api } = setup({ handlers: { 'api/Cartoon/getGoodsById': refuse('服务繁忙') } })
+    await settle()
+    expect(w.find('.list-empty--failed').exists()).toBe(true)
+    const reply = deferred<FakeReply>()
+    api.on('api/Cartoon/getGoodsById', () => reply.promise)
+    await w.find('.list-empty__button').trigger('click')
+    expect(w.find('.list-empty--failed').exists()).toBe(false)
+    expect(w.find('.skeleton').exists()).toBe(true)
+    expect(w.find('.detail-bar__btn').attributes('disabled')).toBeDefined()
+    reply.resolve(ok(goods()))
+    await settle()
+    expect(w.find('.goods-name').exists()).toBe(true)
+    expect(w.find('.detail-bar__btn').attributes('disabled')).toBeUndefined()
+    expect(tabs(w)).toEqual(['留言8', '出价1'])
   })
 
   it('shows records with fields of the wrong kind without breaking', async () => {
@@ -803,6 +822,23 @@ describe('goods detail: favourite and follow', () => {
 })
 
 describe('goods detail: offers', () => {
+  it.each([
+    ['12.345', '12.34'],
+    ['1a.2.3', '1.23'],
+    ['.5', '0.5'],
+    ['-8', '8'],
+  ])('the offer input keeps only an amount: %j reads %j', async (typed, kept) => {
+    const { w } = setup()
+    await settle()
+    await w.findAll('.tabs__tab')[1]!.trigger('click')
+    const input = w.find('.tab-pane--offers > .detail-input input')
+    await input.setValue(typed)
+    expect((input.element as HTMLInputElement).value).toBe(kept)
+    await w.find('.tab-pane--offers .detail-input__pen').trigger('click')
+    await settle()
+    expect(w.find('.offer-confirm__price').text()).toBe(`￥${kept}`)
+  })
+
   it('the bar opens the entry; its confirm key moves on to the confirmation with the typed price', async () => {
     const { w } = setup()
     await settle()

@@ -94,7 +94,7 @@ describe('my online valuations: a row by its stage and step', () => {
         n++ ? page([record(1, 'invaluation', 'invaluation')]) : refuse('服务繁忙'),
     })
     await settle()
-    expect(m.wrapper.find('.list-empty__button').text()).toBe('重试')
+    expect(m.wrapper.find('.list-empty__button').text()).toBe('点击重试')
     await m.wrapper.find('.list-empty__button').trigger('click')
     await settle()
     expect(api.callsTo(`${V}getUserVeskValuations`)).toHaveLength(2)

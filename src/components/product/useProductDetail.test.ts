@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import type { VeskCartoonProduct } from '@/types/goods'
+import { readProduct } from '@/types/readers'
+import {
+  productPictures,
+  productShare,
+  productHandOff,
+  showsValuation,
+  titleFreePostage,
+  type ProductDetail,
+} from './useProductDetail'
+
+const product = (over: Record<string, unknown> = {}): ProductDetail => {
+  const p = readProduct({ id: 5006, productName: '哈兰德 编号卡', sellPrice: 88, ...over })
+  return { ...p, imgList: productPictures(p) }
+}
+
+describe('what the product page shows of a product', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'three banner pictures',
+      { bannerImgs: 'a.png,b.png,c.png', goodsImgs: 'x.png' },
+      ['a.png', 'b.png', 'c.png'],
+    ],
+    ['an empty banner falls back to the goods pictures', { bannerImgs: '', goodsImgs: 'x.png' }, ['x.png']],
+    ['no pictures at all', { bannerImgs: '', goodsImgs: '' }, []],
+  ])('pictures: %s', (_, fields, pictures) => {
+    expect(productPictures(product(fields))).toEqual(pictures)
+  })
+
+  it.each<[Record<string, unknown>, boolean]>([
+    [{ postagePrice: 0 }, true],
+    [{ postagePrice: '0' }, true],
+    [{}, true],
+    [{ postagePrice: null }, true],
+    [{ postagePrice: 10 }, false],
+  ])('the title row\'s "包邮" for %j: %s', (fields, free) => {
+    expect(titleFreePostage(product(fields))).toBe(free)
+  })
+
+  it.each<[Record<string, unknown>, boolean]>([
+    [{ valuationPrice: 97 }, true],
+    [{ valuationPrice: 97, isShowValuationPrice: 'yes' }, true],
+    [{ valuationPrice: 97, isShowValuationPrice: 'no' }, false],
+    [{ valuationPrice: 0 }, false],
+    [{}, false],
+  ])('the valuation chip for %j: %s', (fields, shown) => {
+    expect(showsValuation(product(fields))).toBe(shown)
+  })
+})
+
+describe('hand-off and share', () => {
+  it.each<[VeskCartoonProduct['sellPrice'], string]>([
+    [88, '88.00'],
+    ['88', '88.00'],
+    [1288.5, '1288.50'],
+  ])('a price of %j hands off one at "%s", in the entry and beside it', (sellPrice, prices) => {
+    const p = product({ sellPrice, goodsImgs: 'x.png', ipName: '英超足球' })
+    const h = productHandOff(p)
+    expect(h.prices).toBe(prices)
+    expect(h.data).toEqual([{ ...p, num: 1, price: sellPrice, prices }])
+    expect(h.data[0]!.imgList).toEqual(['x.png'])
+  })
+
+  it('shares this page at the product, titled by its name, with its cover or first picture', () => {
+    expect(productShare(product({ coverImgs: 'c.png', bannerImgs: 'a.png' }))).toEqual({
+      title: '哈兰德 编号卡',
+      path: '/pages/goods/detail/newDetail?shareGoodsId=5006',
+      imageUrl: 'c.png',
+    })
+    expect(productShare(product({ bannerImgs: 'a.png,b.png' })).imageUrl).toBe('a.png')
+    expect(productShare(product()).imageUrl).toBe('')
+  })
+})
