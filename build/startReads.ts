@@ -16,13 +16,27 @@ export const startReadPaths = [
 /** The name of the page's record of the reads it started. */
 export const START_READS = '__zrvStartReads'
 
+/**
+ * A read started while the page loads holds its load event until it ends: one the API leaves
+ * hanging is given up after this long (the client then asks on its own, under its own time-out).
+ */
+export const START_READ_GIVE_UP_MS = 4000
+
 /** The inline script: each address with the time its read started and the reply (null when it failed). */
 export function startReadsScript(urls: readonly string[]): string {
-  return (
-    `(function(){var r=window.${START_READS}={},t=performance.now();` +
-    `${JSON.stringify(urls)}.forEach(function(u){r[u]={at:t,res:fetch(u,{headers:{'content-type':'application/json'}})` +
-    `.catch(function(){return null})}})})()`
-  )
+  return `(function () {
+  var reads = (window.${START_READS} = {})
+  var at = performance.now()
+  var urls = ${JSON.stringify(urls)}
+  urls.forEach(function (u) {
+    var ctrl = new AbortController()
+    var timer = setTimeout(function () { ctrl.abort() }, ${START_READ_GIVE_UP_MS})
+    var res = fetch(u, { headers: { 'content-type': 'application/json' }, signal: ctrl.signal })
+      .catch(function () { return null })
+    res.then(function () { clearTimeout(timer) })
+    reads[u] = { at: at, res: res }
+  })
+})()`
 }
 
 export function startReads(urls: readonly string[]): Plugin {
