@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
 import {
@@ -11,6 +11,7 @@ import {
   type FakeHandler,
   type FakeReply,
 } from '../../../../tests/helpers/fakeApi'
+import { fakeIntersection } from '../../../../tests/helpers/intersection'
 import { mountPage } from '../../../../tests/helpers/mountPage'
 import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
@@ -133,6 +134,8 @@ const tabs = (w: { findAll: (s: string) => DOMWrapper<Element>[] }) =>
 const Stub = defineComponent({ render: () => h('div') })
 
 beforeEach(() => {
+  // The recommendations draw the cards in view: here, all of them.
+  fakeIntersection({ seeAll: true })
   feedbackState.toast = null
   feedbackState.modals.splice(0)
   resetStack()
@@ -146,6 +149,7 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
+  vi.unstubAllGlobals()
   document.body.innerHTML = ''
   resetStack()
 })
