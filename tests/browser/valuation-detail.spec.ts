@@ -95,6 +95,24 @@ test.describe('valuation detail', () => {
     expect(await api.log('api/user/userAddFavorite')).toEqual([])
   })
 
+  test('signed in, the favourite follows the record: kept, then let go', async ({ page, app, api }) => {
+    await openDetail(page, app, THREAD, VIEWER)
+    const fav = bar(page).locator('[data-action="favorite"]')
+    const before = Number(await fav.innerText())
+    const kept = replyOf(page, INFO)
+    await fav.click()
+    await kept
+    await expect(fav).toHaveAttribute('aria-pressed', 'true')
+    await expect(fav).toHaveText(String(before + 1))
+    const dropped = replyOf(page, INFO)
+    await fav.click()
+    await dropped
+    await expect(fav).toHaveText(String(before))
+    expect((await api.log('api/user/userCancelFavorite')).map((r) => r.query.favoriteType)).toEqual([
+      'valuation',
+    ])
+  })
+
   test('follow shows "取消关注"', async ({ page, app }) => {
     await openDetail(page, app, THREAD, VIEWER)
     const follow = top(page).locator('.follow')
