@@ -16,6 +16,7 @@ export const sweepQueries: Record<string, string> = {
   'pages/goods/valuation/sellValuation':
     'id=501&ipId=9&ipName=%E5%AE%9D%E5%8F%AF%E6%A2%A6&valuationType=agentsale',
   'pages/goods/valuation/valuationPay': 'valuationId=501',
+  'pages/goods/valuation/valuationDetail': 'id=601',
   'pages/ucenter/myValuation/sendback': 'id=507',
   'pages/ucenter/myValuation/userSendBck': 'id=503',
   'pages/order/orderDetail/valOrderDetail': 'id=510&valuationType=agentsale',

@@ -182,8 +182,8 @@ describe('goods detail: load', () => {
     // once on load and once on the first show
     expect(api.callsTo('api/Cartoon/getGoodsById')).toHaveLength(2)
     expect(w.find('.goods-name').text()).toBe('宝可梦 皮卡丘 普卡 标准版')
-    expect(w.find('.seller__name').text()).toBe('卡友阿杰')
-    expect(w.find('.seller__place').text()).toBe('静安区')
+    expect(w.find('.owner-block__name').text()).toBe('卡友阿杰')
+    expect(w.find('.owner-block__sub').text()).toBe('静安区')
     expect(w.findAll('.taxonomy__item').map((t) => t.text())).toEqual([
       '发行方星河卡社',
       '品牌IP宝可梦',
