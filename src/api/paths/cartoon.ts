@@ -21,4 +21,7 @@ export const cartoonPaths = {
   getUserSearchGoodsRecords: 'api/Cartoon/getUserSearchGoodsRecords',
   getSearchConditionSystem: 'api/Cartoon/getSearchConditionSystem',
   submitVeskCartoonGoodsInfo: 'api/Cartoon/submitVeskCartoonGoodsInfo',
+  getCartoonProductAuthentication: 'api/Cartoon/getCartoonProductAuthentication',
+  userAgreeNotChangeProduct: 'api/Cartoon/userAgreeNotChangeProduct',
+  userReceivedSendBackGooods: 'api/Cartoon/userReceivedSendBackGooods',
 } as const
