@@ -31,15 +31,13 @@ const PLANS: ConsignPlan[] = [
   { from: 127, status: 'saled', price: 1688, postage: 0 },
   { from: 129, status: 'saled', price: 599, postage: 10 },
   // other owners' consigned cards in the market
-  ...[135, 138, 141, 144, 147, 150, 153, 156].map(
-    (from, i): ConsignPlan => ({
-      from,
-      status: i === 3 ? 'saled' : 'saling',
-      price: 120 + i * 135,
-      seller: [1003, 1005, 1006, 1008][i % 4],
-      postage: i % 2 ? 0 : 12,
-    }),
-  ),
+  ...[135, 138, 141, 144, 147, 150, 153, 156].map((from, i): ConsignPlan => ({
+    from,
+    status: i === 3 ? 'saled' : 'saling',
+    price: 120 + i * 135,
+    seller: [1003, 1005, 1006, 1008][i % 4],
+    postage: i % 2 ? 0 : 12,
+  })),
 ]
 
 export function productOf(
@@ -106,7 +104,8 @@ export function consignSeed(goods: StoredGoods[], orders: StoredOrder[], tax: Ta
       }
     }
     goods.push(g)
-    if (plan.status === 'saled' && g.sellUserId === CONSIGNOR) orders.push(soldOrder(g, 9700 + i, now - i * 5400))
+    if (plan.status === 'saled' && g.sellUserId === CONSIGNOR)
+      orders.push(soldOrder(g, 9700 + i, now - i * 5400))
   })
 }
 

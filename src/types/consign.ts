@@ -70,10 +70,7 @@ const firstImg = (imgs: string | undefined) => (imgs ?? '').split(',').find((s) 
 const given = (v: Yuan | undefined): v is Yuan => v !== undefined && v !== ''
 
 /** A goods row of tab 1 or 3, or an order row of tab 2, as the list draws it. */
-export function consignRowOf(
-  tab: ConsignTab,
-  x: VeskCartoonGoods | ConsignedOrder,
-): ConsignRow {
+export function consignRowOf(tab: ConsignTab, x: VeskCartoonGoods | ConsignedOrder): ConsignRow {
   const product = x.veskCartoonProduct ?? { id: 0 }
   const order = tab === 2 ? (x as ConsignedOrder) : null
   const goods = order ? order.goods : (x as VeskCartoonGoods)
@@ -105,5 +102,53 @@ export function consignRowOf(
     newSellPrice: proposed ? x.changeProduct?.sellPrice : undefined,
     actions,
     record,
+  }
+}
+
+/** What the consignment detail shows of a card on sale (its goods) or sold (the order of its sale). */
+export interface ConsignDetail {
+  sold: boolean
+  picture: string
+  goodsName: string
+  ipName: string
+  corpName: string
+  /** Sold: left out when the goods have none. */
+  newPercent: string
+  speciesName: string
+  /** The consignment price, without a currency sign. */
+  price: Yuan
+  amounts?: { orderAccount: Yuan; postageAmount: Yuan; payAmount: Yuan }
+  address?: { name: string; phone: string; address: string }
+}
+
+export function consignDetailOf(navId: ConsignTab, x: VeskCartoonGoods | Order): ConsignDetail {
+  if (navId === 2) {
+    const o = x as Order
+    const g = o.goods
+    const product = o.veskCartoonProduct ?? { id: 0 }
+    return {
+      sold: true,
+      picture: firstImg(g.goodsImgs) || product.coverImgs || '',
+      goodsName: g.goodsName,
+      ipName: g.ipName,
+      corpName: g.corpName,
+      newPercent: g.newPercent,
+      speciesName: g.speciesName,
+      price: given(g.sellPrice) ? g.sellPrice : (product.sellPrice ?? ''),
+      amounts: { orderAccount: o.orderAccount, postageAmount: o.postageAmount, payAmount: o.payAmount },
+      address: { name: o.name, phone: o.phone, address: o.address },
+    }
+  }
+  const g = x as VeskCartoonGoods
+  const product = g.veskCartoonProduct ?? { id: 0 }
+  return {
+    sold: false,
+    picture: product.coverImgs || firstImg(g.goodsImgs) || '',
+    goodsName: g.goodsName,
+    ipName: g.ipName || product.ipName || '',
+    corpName: g.corpName || product.corpName || '',
+    newPercent: g.newPercent || product.newPercent || '',
+    speciesName: g.speciesName || product.speciesName || '',
+    price: product.sellPrice ?? '',
   }
 }

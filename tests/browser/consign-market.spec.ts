@@ -52,7 +52,14 @@ test.describe('consignment market', () => {
     await expect(tabs(page).first()).toHaveClass(/--on/)
     await expect(cards(page)).toHaveCount(10)
     await expect(field(page)).toHaveAttribute('placeholder', '山海经')
-    expect((await asked(api))[0]).toMatchObject({ start: '0', length: '10', ipId: '', condition: '', uid: '', token: '' })
+    expect((await asked(api))[0]).toMatchObject({
+      start: '0',
+      length: '10',
+      ipId: '',
+      condition: '',
+      uid: '',
+      token: '',
+    })
     await shot(page, 'market')
   })
 })

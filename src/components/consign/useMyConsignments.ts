@@ -4,11 +4,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { loadAddressList } from '@/composables/useAddressBook'
 import { userAgreeNotChangeProduct, userReceivedSendBackGooods } from '@/api/cartoon'
-import {
-  getMyAgentSaledOrders,
-  getMyAgentSalingGoods,
-  getMyAgentStopGoods,
-} from '@/api/cartoonOrder'
+import { getMyAgentSaledOrders, getMyAgentSalingGoods, getMyAgentStopGoods } from '@/api/cartoonOrder'
 import type { Envelope, ResultPair } from '@/api/client'
 import { credentials } from '@/api/credentials'
 import { removeItem } from '@/common/storage'
@@ -16,7 +12,7 @@ import { modal } from '@/common/modal'
 import type { ListPayload } from '@/components/layout/listPaging'
 import { useGuard, useLatest } from '@/composables/async'
 import type { ListParams } from '@/composables/useListPaging'
-import { page, pageUrl, type PageUrl } from '@/config/pages'
+import { page, pageUrl, unbuiltPage, type PageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import type { DeliveryAddress } from '@/types/address'
 import { consignRowOf, type ConsignedOrder, type ConsignRow, type ConsignTab } from '@/types/consign'
@@ -80,8 +76,15 @@ export function useMyConsignments(list: Ref<ConsignList | null>) {
 
   async function action(params: ListParams) {
     const tab = navId.value
-    const sent = { start: params.start, length: params.length, ...credentials(), goodsStatus: 'saling' as const }
-    return tab === 2 ? asRows(tab, await getMyAgentSaledOrders(sent)) : asRows(tab, await endpoints[tab](sent))
+    const sent = {
+      start: params.start,
+      length: params.length,
+      ...credentials(),
+      goodsStatus: 'saling' as const,
+    }
+    return tab === 2
+      ? asRows(tab, await getMyAgentSaledOrders(sent))
+      : asRows(tab, await endpoints[tab](sent))
   }
 
   function onListComplete({ listData }: ListPayload): void {
@@ -207,6 +210,9 @@ export function useMyConsignments(list: Ref<ConsignList | null>) {
   const openTrace = (row: ConsignRow) =>
     open(pageUrl(page.orderLogisticsSendLogistics, { item: JSON.stringify(row.record) }))
 
+  /** The customer-service route is not in the route table: the stack refuses it and nothing shows. */
+  const goService = () => open(unbuiltPage.customerService)
+
   function dispose(): void {
     clearTimeout(tabTimer)
   }
@@ -244,6 +250,7 @@ export function useMyConsignments(list: Ref<ConsignList | null>) {
     newAddress,
     openDetail,
     openTrace,
+    goService,
     dispose,
   }
 }
