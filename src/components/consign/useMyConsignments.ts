@@ -162,7 +162,8 @@ export function useMyConsignments(list: Ref<ConsignList | null>) {
   const confirmSendBack = () =>
     writing.run(async () => {
       const address = addressList.value[addressCurrent.value]
-      if (!address) return
+      // A tap on a popup already closing by an earlier answer is no new answer.
+      if (!address || !addressShow.value) return
       const [err] = await userAgreeNotChangeProduct({
         ...credentials(),
         goodsId: goodsId.value,
@@ -178,6 +179,7 @@ export function useMyConsignments(list: Ref<ConsignList | null>) {
 
   const agree = () =>
     writing.run(async () => {
+      if (!priceShow.value) return
       const [err] = await userAgreeNotChangeProduct({
         ...credentials(),
         goodsId: goodsId.value,
@@ -192,6 +194,7 @@ export function useMyConsignments(list: Ref<ConsignList | null>) {
 
   const receive = () =>
     writing.run(async () => {
+      if (!receiveShow.value) return
       const [err] = await userReceivedSendBackGooods({ ...credentials(), goodsId: goodsId.value })
       if (err) return toast(failText(err))
       receiveShow.value = false
