@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { deferred, fakeApi, ok, refuse, settle } from '../../../tests/helpers/fakeApi'
 import { setItem } from '@/common/storage'
 import type { ConsignRow } from '@/types/consign'
+import type { AnyRecord } from '@/utils/common/safe'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(), navigateTo: vi.fn() }))
 vi.mock('@/common/modal', () => ({ modal: ui.modal }))
@@ -56,10 +57,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function rowsOf(dm: ReturnType<typeof make>): Promise<ConsignRow[]> {
+async function rowsOf(dm: ReturnType<typeof make>): Promise<AnyRecord[]> {
   const [err, env] = await dm.action(params)
   expect(err).toBeNull()
-  return (env as { data: { content: ConsignRow[] } }).data.content
+  return (env as unknown as { data: { content: AnyRecord[] } }).data.content
 }
 
 describe('tabs', () => {
