@@ -3,6 +3,7 @@
 // checkout, and the grid refreshed in place on the way back.
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import { watchNavigation } from './navigation'
 import { animationsDone, expect, replyOf, test, type Api } from './fixtures'
 
 const MARKET = 'pages/goods/cardGoodList/valOptimization'
@@ -24,15 +25,6 @@ async function shot(page: Page, name: string) {
   await page.waitForLoadState('networkidle')
   await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/consign-${name}.png` })
-}
-
-function watchNavigation(page: Page): () => string[] {
-  const tried: string[] = []
-  page.on('console', (m) => {
-    const hit = /\[navigation\] the page "[^"]+" is not available: (\S+)/.exec(m.text())
-    if (hit) tried.push(hit[1]!.replace(/^\//, ''))
-  })
-  return () => [...tried, decodeURIComponent(new URL(page.url()).hash.replace(/^#\//, ''))]
 }
 
 test.describe('consignment market', () => {

@@ -3,6 +3,7 @@
 // sale and of a sold one.
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import { watchNavigation } from './navigation'
 import { animationsDone, expect, replyOf, test } from './fixtures'
 
 const MINE = 'pages/ucenter/myDm/myDm'
@@ -24,15 +25,6 @@ async function shot(page: Page, name: string) {
   await page.waitForLoadState('networkidle')
   await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/consign-${name}.png` })
-}
-
-function watchNavigation(page: Page): () => string[] {
-  const tried: string[] = []
-  page.on('console', (m) => {
-    const hit = /\[navigation\] the page "[^"]+" is not available: (\S+)/.exec(m.text())
-    if (hit) tried.push(decodeURIComponent(hit[1]!.replace(/^\//, '')))
-  })
-  return () => [...tried, decodeURIComponent(new URL(page.url()).hash.replace(/^#\//, ''))]
 }
 
 async function openMine(page: Page, app: { open: (r: string, o?: { as?: number }) => Promise<void> }) {

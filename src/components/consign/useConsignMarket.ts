@@ -4,8 +4,8 @@ import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { getAllIPs, getCartoonProductAuthentication } from '@/api/cartoon'
 import { credentials, type Id } from '@/api/credentials'
 import { getValuationBanner } from '@/api/homePage'
-import type { ListPayload } from '@/components/layout/listPaging'
 import { useGuard, useLatest } from '@/composables/async'
+import { useListRows } from '@/composables/useListRows'
 import type { ListParams } from '@/composables/useListPaging'
 import { chipScrollLeft } from '@/components/home/homeFeed'
 import { page, pageUrl } from '@/config/pages'
@@ -44,11 +44,7 @@ export function useConsignMarket(list: Ref<MarketList | null>, strip: Ref<Market
   const bannerList = shallowRef<Banner[]>([])
   const bannersLoading = ref(true)
   const scrollLeft = ref(0)
-  const listData = shallowRef<VeskCartoonProduct[]>([])
-  const isEmpty = ref(false)
-  const failed = ref(false)
-  /** No delivery yet: the grid is drawn as placeholders. */
-  const loading = ref(true)
+  const rows = useListRows(readProduct)
   const isReady = ref(false)
   const ips = useLatest()
   const leaving = useGuard()
@@ -87,14 +83,6 @@ export function useConsignMarket(list: Ref<MarketList | null>, strip: Ref<Market
       ipId: ipId.value,
       condition: condition.value,
     })
-
-  function onListComplete({ listData: rows }: ListPayload): void {
-    listData.value = rows.map(readProduct)
-    isEmpty.value = rows.length === 0
-    loading.value = false
-  }
-  const onSucess = () => (failed.value = false)
-  const onFail = () => (failed.value = true)
 
   /** The first load: only the pictures near the window load. */
   function ready(): void {
@@ -139,16 +127,10 @@ export function useConsignMarket(list: Ref<MarketList | null>, strip: Ref<Market
     bannerList,
     bannersLoading,
     scrollLeft,
-    listData,
-    isEmpty,
-    failed,
-    loading,
+    ...rows,
     isReady,
     load,
     action,
-    onListComplete,
-    onSucess,
-    onFail,
     ready,
     show,
     chooseTab,
