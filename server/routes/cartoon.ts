@@ -23,6 +23,7 @@ import type { State } from '../seed/index.ts'
 import type { StoredGoods } from '../seed/market.ts'
 import { cartoonPaths } from '../../src/api/paths/cartoon.ts'
 import { answerProposal, marketProducts, receiveSentBack } from '../consign.ts'
+import { deleteListing, sendBackTraceFor, setShelf } from '../orders.ts'
 
 const DAY = 86400
 const newestFirst = (a: StoredGoods, b: StoredGoods) => b.publishTime - a.publishTime || b.id - a.id
@@ -325,6 +326,12 @@ const cartoon: Family = (r) => {
     })
     return ok('success')
   })
+
+  // The seller's listings and the send-back parcels of consigned cards.
+
+  r.on(cartoonPaths.setGoodsshelfOnOff, (ctx) => (setShelf(ctx), ok(null)))
+  r.on(cartoonPaths.deleteGoods, (ctx) => (deleteListing(ctx), ok(null)))
+  r.on(cartoonPaths.getUserSendBackExpressinfo, (ctx) => ok(sendBackTraceFor(ctx)))
 
   r.on(cartoonPaths.submitVeskCartoonGoodsInfo, submitGoods)
 

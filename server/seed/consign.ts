@@ -3,7 +3,7 @@
 // platform products, so that the consignment market pages and shows sold-out covers.
 import type { VeskCartoonProduct } from '../../src/types/goods.ts'
 import type { StoredGoods } from './market.ts'
-import { goodsSnapshot, orderSnOf, type StoredOrder } from './orders.ts'
+import { goodsSnapshot, orderSnOf, sendBackTraceOf, type SendBackEvent, type StoredOrder } from './orders.ts'
 import type { TaxonomyState } from './taxonomy.ts'
 
 /** The demo account whose consignments are seeded. */
@@ -74,7 +74,12 @@ export function productOf(
   }
 }
 
-export function consignSeed(goods: StoredGoods[], orders: StoredOrder[], tax: TaxonomyState) {
+export function consignSeed(
+  goods: StoredGoods[],
+  orders: StoredOrder[],
+  tax: TaxonomyState,
+  sendBackTraces: Map<number, SendBackEvent[]>,
+) {
   const now = Math.floor(Date.now() / 1000)
   PLANS.forEach((plan, i) => {
     const base = goods.find((g) => g.id === plan.from)
@@ -101,6 +106,7 @@ export function consignSeed(goods: StoredGoods[], orders: StoredOrder[], tax: Ta
       if (plan.sendBack !== 'nosend') {
         g.sendBackExpressCorp = 'SF'
         g.sendBackExpressNo = `SF13${String(id).padStart(8, '0')}`
+        sendBackTraces.set(id, sendBackTraceOf(now - 30 * 3600, plan.sendBack === 'haverecived' ? 5 : 3))
       }
     }
     goods.push(g)

@@ -15,7 +15,7 @@ export function buildSeed(tokenOf?: (uid: number) => string) {
   const market = marketSeed()
   const pay = paySeed()
   const trades = ordersSeed(market.goods, pay.payments)
-  consignSeed(market.goods, trades.orders, market.taxonomy)
+  consignSeed(market.goods, trades.orders, market.taxonomy, trades.sendBackTraces)
   return {
     ...appSeed(),
     ...homeSeed(),

@@ -132,8 +132,8 @@ test.describe('consignment market', () => {
     await expect(page).toHaveURL(new RegExp(`id=${id}`))
     await top(page).locator('.detail-bar [data-action="want"]').click()
     await expect.poll(opened).toContain('pages/goods/detail/buy?from=agent')
-    if ((await top(page).getAttribute('data-route')) === 'pages/goods/detail/buy')
-      await top(page).locator('.navbar__back').click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/goods/detail/buy')
+    await top(page).locator('.navbar__back').click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/goods/detail/newDetail')
 
     await api.clearLog()

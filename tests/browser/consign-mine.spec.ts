@@ -167,11 +167,11 @@ test.describe('my consignments', () => {
       id: 404,
       coverImg: expect.any(String),
     })
-    if ((await top(page).getAttribute('data-route')) !== MINE) {
-      const reply = replyOf(page, 'api/CartoonOrder/getMyAgentStopGoods')
-      await top(page).locator('.navbar__back').click()
-      await reply
-    }
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/order/logistics/sendLogistics')
+    await expect(top(page).locator('.trace__row')).toHaveCount(3)
+    const reply = replyOf(page, 'api/CartoonOrder/getMyAgentStopGoods')
+    await top(page).locator('.navbar__back').click()
+    await reply
 
     await row(page, 404).getByRole('button', { name: '确认收货' }).click()
     const receipt = dialog(page, '确认收货')
