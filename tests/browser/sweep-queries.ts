@@ -23,6 +23,7 @@ export const sweepQueries: Record<string, string> = {
   'pages/order/orderDetail/valOrderDetailFromShare': `scene=${encodeURIComponent(encodeURIComponent('id=507&valuationSn=ZV202405180001'))}`,
   // an address edited without its hand-off: the form reads it from the list
   'pages/order/addressEdit/addressEdit': 'id=501',
+  'pages/ucenter/myDm/myDmDetail': 'id=401&navId=1',
   'pages/order/myOrder/myRelease': 'goodsStatus=saling',
   'pages/order/myOrder/shipments': 'id=9069',
   // a shipped trade of 1001 with a carrier typed as free text
