@@ -1,13 +1,23 @@
 import { fileURLToPath, URL } from 'node:url'
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './build/rpx.ts'
 import { inlineEntryCss } from './build/inlineCss.ts'
+import { startReadPaths, startReads } from './build/startReads.ts'
+import { apiBase, DEFAULT_API_URL } from './src/config/apiBase.ts'
 
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 3001}`
 
-export default defineConfig({
-  plugins: [rpxPlugin(), vue(), inlineEntryCss()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    rpxPlugin(),
+    vue(),
+    inlineEntryCss(),
+    startReads(
+      startReadPaths.map((p) => apiBase(loadEnv(mode, process.cwd()).VITE_API_URL || DEFAULT_API_URL) + p),
+    ),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
@@ -31,4 +41,4 @@ export default defineConfig({
     // Vant's per-component entries import their style sheets; let Vite load them, not Node.
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))

@@ -432,3 +432,21 @@ export function valuationLog(state: State, uid: number, consigned: boolean) {
       createTime,
     }))
 }
+
+/**
+ * A public record as a viewer sees it: the comments it has, and the praise and favourites of the
+ * seeded accounts (kept by the social store) over the counts it came with from elsewhere.
+ */
+export function socialValuationView(state: State, v: StoredValuation, viewer: number | null): VeskValuation {
+  const { comments, praises, favorites } = state.social
+  const praisedBy = praises.filter((p) => p.type === 'valuation' && p.targetId === v.id)
+  const keptBy = favorites.filter((f) => f.type === 'valuation' && f.targetId === v.id)
+  return {
+    ...valuationView(v),
+    commentCount: comments.filter((c) => c.targetType === 'valuation' && c.targetId === v.id).length,
+    praiseCount: v.praiseCount + praisedBy.length,
+    favoriteCount: v.favoriteCount + keptBy.length,
+    isCurrentUserPraise: viewer !== null && praisedBy.some((p) => p.uid === viewer) ? 'yes' : 'no',
+    isCurrentUserFavorite: viewer !== null && keptBy.some((f) => f.uid === viewer) ? 'yes' : 'no',
+  }
+}

@@ -1,4 +1,6 @@
-// Work done once per start of the app: the system sizes and the check for a newer package.
+// Work done once per start of the app: the system sizes, the kit's window listeners and the
+// check for a newer package.
+import { usePageVisibility } from '@vant/use'
 import { apiUrl } from '@/config/env'
 import { getAppVersion, getSystemInfoSync, installPackage, restart } from '@/platform/device'
 import { downloadFile, isHttpFailure } from '@/platform/http'
@@ -61,7 +63,17 @@ export async function checkUpdate(): Promise<void> {
   toast('更新成功')
 }
 
+/**
+ * The kit's carousel makes one window listener for the page's visibility, the first time any
+ * carousel is made. Made inside that carousel (where the build inlines it), the listener would keep
+ * the carousel and its whole page alive after the page is gone; made here, it holds nothing.
+ */
+export function holdKitListeners(): void {
+  usePageVisibility()
+}
+
 export function launch(): void {
+  holdKitListeners()
   checkStoredSession()
   initSize(getSystemInfoSync())
   setTimeout(() => void checkUpdate(), 0)

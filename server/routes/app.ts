@@ -18,6 +18,7 @@ const app: Family = (r) => {
   r.on(homePagePaths.getFrontSysinfos, ({ store }) => ok(store.state.sysinfos))
 
   r.on(homePagePaths.getIndexBanner, ({ store }) => ok(store.state.banners))
+  r.on(homePagePaths.getValuationBanner, ({ store }) => ok(store.state.valuationBanners))
 }
 
 export default app

@@ -22,6 +22,7 @@ import type { Family } from '../router.ts'
 import type { State } from '../seed/index.ts'
 import type { StoredGoods } from '../seed/market.ts'
 import { cartoonPaths } from '../../src/api/paths/cartoon.ts'
+import { answerProposal, marketProducts, receiveSentBack } from '../consign.ts'
 import { deleteListing, sendBackTraceFor, setShelf } from '../orders.ts'
 
 const DAY = 86400
@@ -333,6 +334,14 @@ const cartoon: Family = (r) => {
   r.on(cartoonPaths.getUserSendBackExpressinfo, (ctx) => ok(sendBackTraceFor(ctx)))
 
   r.on(cartoonPaths.submitVeskCartoonGoodsInfo, submitGoods)
+
+  // Consignment: the market's products (public) and the owner's answers.
+
+  r.on(cartoonPaths.getCartoonProductAuthentication, ({ store, params }) =>
+    ok(page(marketProducts(store.state, params.ipId, params.condition), params.start, params.length)),
+  )
+  r.on(cartoonPaths.userAgreeNotChangeProduct, (ctx) => (answerProposal(ctx), ok(null)))
+  r.on(cartoonPaths.userReceivedSendBackGooods, (ctx) => (receiveSentBack(ctx), ok(null)))
 }
 
 export default cartoon

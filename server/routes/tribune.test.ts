@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Paged } from '../../src/types/paged.ts'
 import type { FocusRow, SuggestedUser, VeskTribuneComment } from '../../src/types/social.ts'
+import type { VeskValuation } from '../../src/types/valuation.ts'
 import { startStandIn, type Params, type StandInClient } from '../../tests/helpers/standIn.ts'
 
 let api: StandInClient
@@ -325,5 +326,54 @@ describe('complaints and browsing', () => {
     const mine = api.state().social.browses.filter((b) => b.uid === 1001)
     expect(mine.slice(0, 2).map((b) => b.goodsId)).toEqual([101, 131])
     expect(mine.filter((b) => b.goodsId === 101)).toHaveLength(1)
+  })
+})
+
+describe('a valuation as a social host', () => {
+  const info = (uid?: number) =>
+    api.call<VeskValuation>('api/valuation/getVeskValuationInfo', { id: 601, ...(uid ? api.as(uid) : {}) })
+
+  it('counts its comments, and the praise and favourite of the viewer', async () => {
+    const before = (await info(1002)).data
+    expect(before).toMatchObject({ commentCount: 7, isCurrentUserPraise: 'no', isCurrentUserFavorite: 'no' })
+    const on = { ...api.as(1002) }
+    await api.call('api/tribune/praise', { praiseId: 601, praiseType: 'valuation', ...on })
+    await api.call('api/user/userAddFavorite', { favoriteId: 601, favoriteType: 'valuation', ...on })
+    await api.call('api/tribune/comment', {
+      commentId: 601,
+      commentType: 'valuation',
+      content: '好卡',
+      ...on,
+    })
+    expect((await info(1002)).data).toMatchObject({
+      commentCount: 8,
+      praiseCount: before.praiseCount + 1,
+      favoriteCount: before.favoriteCount + 1,
+      isCurrentUserPraise: 'yes',
+      isCurrentUserFavorite: 'yes',
+    })
+    expect((await info()).data).toMatchObject({
+      isCurrentUserPraise: 'no',
+      praiseCount: before.praiseCount + 1,
+    })
+  })
+
+  it('takes no comment or praise on a valuation the public may not see', async () => {
+    const hidden = 522
+    for (const [path, params] of [
+      ['api/tribune/comment', { commentId: hidden, commentType: 'valuation', content: '看看' }],
+      ['api/tribune/praise', { praiseId: hidden, praiseType: 'valuation' }],
+    ] as const)
+      expect(await api.call(path, { ...params, ...api.as(1002) })).toMatchObject({ error_code: 1 })
+  })
+
+  it('recommends other public valuations as a page', async () => {
+    const res = await api.call<Paged<VeskValuation>>('api/valuation/getRecommendValuation', {
+      valuationId: 601,
+      start: 0,
+      length: 100,
+    })
+    expect(res.data.content.length).toBeGreaterThan(0)
+    expect(res.data.content.some((v) => v.id === 601)).toBe(false)
   })
 })

@@ -25,6 +25,7 @@ import {
   yesNo,
 } from '../market.ts'
 import type { Ctx, Family } from '../router.ts'
+import { findValuation, isPublic } from '../valuations.ts'
 import type { State } from '../seed/index.ts'
 import { tribunePaths } from '../../src/api/paths/tribune.ts'
 import { userPaths } from '../../src/api/paths/user.ts'
@@ -36,8 +37,8 @@ const oneOf = <T extends string>(list: readonly T[], v: unknown): T | null =>
 
 /**
  * Whether a target may be commented on, praised or kept. Goods, the products they stand for and
- * comments live here; valuations, posts and topics are kept by their own subsystems, whose ids
- * are taken as given.
+ * comments live here; a valuation must be one the public (or its owner) may see; posts and topics
+ * are kept by their own subsystems, whose ids are taken as given.
  */
 function targetExists(state: State, type: string, id: number, viewer: number): boolean {
   if (type === 'goods') {
@@ -46,6 +47,10 @@ function targetExists(state: State, type: string, id: number, viewer: number): b
   }
   if (type === 'product') return state.goods.some((g) => g.veskCartoonProduct?.id === id)
   if (type === 'comment') return state.social.comments.some((c) => c.id === id)
+  if (type === 'valuation') {
+    const v = findValuation(state, id)
+    return !!v && (isPublic(v) || v.uid === viewer)
+  }
   return true
 }
 

@@ -7,6 +7,7 @@ import {
   NOT_FOUND,
   payableValuation,
   revalue,
+  socialValuationView,
   submitValuation,
   userMove,
   valuationLog,
@@ -40,7 +41,7 @@ const valuation: Family = (r) => {
     const v = findValuation(ctx.store.state, ctx.params.id)
     const viewer = ctx.user()
     if (!v || (v.uid !== viewer?.uid && !isPublic(v))) throw new Refusal(NOT_FOUND)
-    return ok(valuationView(v))
+    return ok(socialValuationView(ctx.store.state, v, viewer?.uid ?? null))
   })
 
   r.on(p.getUserVeskValuations, (ctx) => {
@@ -66,13 +67,15 @@ const valuation: Family = (r) => {
   })
 
   r.on(p.getRecommendValuation, (ctx) => {
-    const self = findValuation(ctx.store.state, ctx.params.valuationId)
-    const rows = ctx.store.state.valuations
+    const state = ctx.store.state
+    const self = findValuation(state, ctx.params.valuationId)
+    const viewer = ctx.user()?.uid ?? null
+    const rows = state.valuations
       .filter((v) => isPublic(v) && v.id !== self?.id)
       // The same IP first, then the newest.
       .sort((a, b) => Number(b.ipId === self?.ipId) - Number(a.ipId === self?.ipId) || newestFirst(a, b))
-      .map(valuationView)
-    return ok(page(rows, ctx.params.start, ctx.params.length, 100).content)
+      .map((v) => socialValuationView(state, v, viewer))
+    return ok(page(rows, ctx.params.start, ctx.params.length, 100))
   })
 
   r.on(p.getVeskValuationLogs, (ctx) => {

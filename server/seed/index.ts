@@ -8,11 +8,14 @@ import { loginSeed } from './login.ts'
 import { usersSeed } from './users.ts'
 import { valuationSeed } from './valuation.ts'
 import { ordersSeed } from './orders.ts'
+import { consignSeed } from './consign.ts'
 
 /** `tokenOf` names the seeded accounts' session tokens ("tk-<uid>" by default). */
 export function buildSeed(tokenOf?: (uid: number) => string) {
   const market = marketSeed()
   const pay = paySeed()
+  const trades = ordersSeed(market.goods, pay.payments)
+  consignSeed(market.goods, trades.orders, market.taxonomy, trades.sendBackTraces)
   return {
     ...appSeed(),
     ...homeSeed(),
@@ -21,7 +24,7 @@ export function buildSeed(tokenOf?: (uid: number) => string) {
     ...cartSeed(),
     ...pay,
     // Unpaid trades are payable: they join the payment orders.
-    ...ordersSeed(market.goods, pay.payments),
+    ...trades,
     ...valuationSeed(),
     ...loginSeed(),
   }

@@ -449,7 +449,39 @@ function socialSeed(goods: StoredGoods[], now: number) {
     .slice(0, 12)
     .map((g, k) => ({ uid: 1001, goodsId: g.id, time: hours(k * 5 + 1) }))
 
+  valuationComments(addComment, praises)
+
   return { comments, praises, favorites, follows, fansBase, offers, wants, complaints, browses }
+}
+
+/**
+ * The public valuations' threads (after every random draw, so the market above stays as it was):
+ * valuation 601 has seven comments, the newest with eight replies; a few others one or two.
+ */
+function valuationComments(
+  add: (type: CommentType, targetId: number, uid: number, content: string, ago: number) => StoredComment,
+  praises: { type: PraiseType; targetId: number; uid: number }[],
+) {
+  const SAY = [
+    '这个估值挺合理的',
+    '品相真不错，羡慕',
+    '评估得好快啊',
+    '同款我收的价格更高',
+    '背面有点小瑕疵吗？',
+    '官方估值放心',
+    '求出！私聊',
+  ]
+  const REPLY = ['同感', '确实', '我也这么觉得', '哈哈哈', '可以私聊', '谢谢', '有的', '不出哦']
+  const owner = 1004
+  const fans = [1001, 1002, 1003, 1005, 1006, 1007, 1008]
+  let newest: StoredComment | null = null
+  for (let k = 0; k < SAY.length; k++) newest = add('valuation', 601, fans[k]!, SAY[k]!, 30 - k * 3)
+  for (let k = 0; k < 8; k++)
+    add('comment', newest!.id, k % 2 ? owner : fans[k % fans.length]!, REPLY[k]!, 10 - k)
+  praises.push({ type: 'comment', targetId: newest!.id, uid: 1003 })
+  add('valuation', 602, 1001, '这张卡面好看', 20)
+  add('valuation', 603, 1002, '估值偏低了吧', 15)
+  add('valuation', 603, 1003, '正常价', 9)
 }
 
 function messagesSeed(goods: StoredGoods[], now: number) {

@@ -136,6 +136,25 @@ export const submitVeskCartoonGoodsInfo = (body: Record<string, unknown>) =>
 
 export { cartoonPaths }
 
+// Consignment: the market's products and the owner's answers.
+
+/** The platform products made from consigned cards, sold-out ones among them; `ipId` 0 or "": all IPs. */
+export const getCartoonProductAuthentication = (
+  params: PageParams & Credentials & { ipId: Id; condition: string },
+) =>
+  readReply<Paged<VeskCartoonProduct>>(
+    requestPromise(cartoonPaths.getCartoonProductAuthentication, params),
+    (x) => readPaged(x, readProduct),
+  )
+
+/** "yes" takes the proposed price; "no" stops the consignment and has the card sent to `sendBackAdrressId`. */
+export const userAgreeNotChangeProduct = (
+  params: Credentials & { goodsId: Id; agree: 'yes' | 'no'; sendBackAdrressId: Id },
+) => requestPromise(cartoonPaths.userAgreeNotChangeProduct, params)
+
+/** The owner has the consigned card that was sent back. */
+export const userReceivedSendBackGooods = (params: Credentials & { goodsId: Id }) =>
+  requestPromise(cartoonPaths.userReceivedSendBackGooods, params)
 // The seller's listings: off sale and back, deletion.
 
 export const setGoodsshelfOnOff = (params: Credentials & { goodsId: Id; shelfStatus: 'off' | 'saling' }) =>

@@ -1,5 +1,6 @@
 // `api/CartoonOrder`: the service of card trades (quote and saves, the buyer's and seller's lists,
 // the transitions of a trade, the parcel trace) and the user's own and consigned goods.
+import { readConsignedOrder } from '@/types/consign'
 import type { GoodsStatus } from '@/types/goods'
 import type {
   CheckoutFrom,
@@ -108,7 +109,9 @@ const pagedGoods = (path: string) => (params: AgentPaging) =>
 export const getMyAgentSalingGoods = pagedGoods(cartoonOrderPaths.getMyAgentSalingGoods)
 export const getMyAgentStopGoods = pagedGoods(cartoonOrderPaths.getMyAgentStopGoods)
 export const getMyAgentSaledOrders = (params: AgentPaging) =>
-  readReply(requestPromise(cartoonOrderPaths.getMyAgentSaledOrders, params), (d) => readPaged(d, readOrder))
+  readReply(requestPromise(cartoonOrderPaths.getMyAgentSaledOrders, params), (d) =>
+    readPaged(d, readConsignedOrder),
+  )
 
 /** The confirmation page's save: the coupon id in the query and the body; `data` is the order number. */
 export const saveConfirmOrder = (

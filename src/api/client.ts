@@ -2,6 +2,7 @@
 // `requestPromise`, which take an endpoint path ("api/Cart/getCart") and add the API base.
 // It holds no state, never retries and shows nothing (callers decide), but for the size refusal
 // of a picture, whose text is the upload protocol's own.
+import { apiBase } from '@/config/apiBase'
 import { apiUrl, assetsUrl, current } from '@/config/env'
 import { showToast } from '@/platform/feedback'
 import {
@@ -18,8 +19,7 @@ import { isRecord } from '@/utils/common/safe'
 
 export { apiUrl, assetsUrl }
 
-// A base written without its final "/" ("/front") still joins as a folder.
-const base = apiUrl.endsWith('/') ? apiUrl : apiUrl + '/'
+const base = apiBase(apiUrl)
 
 /** The address of an endpoint path; an address that is already absolute is kept. */
 export function endpointUrl(path: string): string {

@@ -1,6 +1,8 @@
 // `api/homePage`: the home screen's public reads; no credentials.
 import { requestPromise } from '@/api/client'
+import { readReply } from '@/api/read'
 import type { Banner } from '@/types/home'
+import { readBanner, readList } from '@/types/readers'
 import type { FrontSysinfo } from '@/types/sysinfo'
 import { homePagePaths } from './paths/homePage'
 
@@ -9,5 +11,9 @@ export const getFrontSysinfos = () => requestPromise<FrontSysinfo[]>(homePagePat
 
 /** The carousel's banners. */
 export const getIndexBanner = () => requestPromise<Banner[]>(homePagePaths.getIndexBanner)
+
+/** The consignment market's banners; pictures only, no links. */
+export const getValuationBanner = () =>
+  readReply<Banner[]>(requestPromise(homePagePaths.getValuationBanner), (x) => readList(x, readBanner))
 
 export { homePagePaths }

@@ -15,7 +15,7 @@ import {
 import type { Credentials, Id } from './credentials'
 import { valuationPaths } from './paths/valuation'
 import { readReply } from './read'
-import { readList, readPaged } from '@/types/readers'
+import { readPaged } from '@/types/readers'
 
 export { valuationPaths }
 
@@ -68,10 +68,11 @@ export const getUserVeskValuations = (
 export const getVeskValuations = (params: PageParams & { ipId?: Id; condition?: string; uid?: Id }) =>
   readReply(requestPromise(valuationPaths.getVeskValuations, params), paged(readValuation))
 
+/** A page of records (`data.content`). */
 export const getRecommendValuation = (params: { valuationId: Id; start?: number; length?: number }) =>
   readReply(
     requestPromise(valuationPaths.getRecommendValuation, { start: 0, length: 100, ...params }),
-    (data) => readList(data, readValuation),
+    paged(readValuation),
   )
 
 export const getVeskValuationLogs = (

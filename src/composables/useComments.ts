@@ -11,6 +11,8 @@ export interface CommentsOptions {
   hostId: () => Id
   /** "perAction" reads through `getCommentByPost` and sends through `commentPost` (posts only). */
   generation?: Generation
+  /** Reads again what shows the count (the host record) after a comment went out. */
+  after?: () => Promise<unknown>
 }
 
 export function useComments(opts: CommentsOptions) {
@@ -47,7 +49,7 @@ export function useComments(opts: CommentsOptions) {
         : await tribune.comment({ ...credentials(), commentId: id, content: sent, commentType: opts.host })
       if (err) return false
       if (commentText.value === sent) commentText.value = ''
-      await getComments()
+      await Promise.all([getComments(), opts.after?.()])
       return true
     })
 

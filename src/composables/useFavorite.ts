@@ -16,6 +16,11 @@ export interface FavoriteOptions {
   after?: () => Promise<unknown>
   /** What a host tells on success (products do; goods change silently). */
   toasts?: { add: string; cancel: string }
+  /**
+   * The host record's own flag, where it carries one (valuations): it decides the toggle, and the
+   * reload in `after` brings it back, so `isUserFavorite` is not asked.
+   */
+  flag?: () => string
 }
 
 export function useFavorite(opts: FavoriteOptions) {
@@ -38,11 +43,11 @@ export function useFavorite(opts: FavoriteOptions) {
       return
     }
     await guard.run(async () => {
-      const adding = isMyFa.value === 'no'
+      const adding = (opts.flag ? opts.flag() : isMyFa.value) === 'no'
       const [err] = adding ? await user.userAddFavorite(params()) : await user.userCancelFavorite(params())
       if (err) return
       if (opts.toasts) web.toast(adding ? opts.toasts.add : opts.toasts.cancel)
-      await Promise.all([opts.after?.(), isUserFavorite()])
+      await Promise.all([opts.after?.(), opts.flag ? null : isUserFavorite()])
     })
   }
 

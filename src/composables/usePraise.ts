@@ -3,6 +3,7 @@
 import * as tribune from '@/api/tribune'
 import { credentials } from '@/api/credentials'
 import type { PraiseType } from '@/types/social'
+import { web } from '@/utils/common'
 import { useKeyedGuard } from './async'
 import { isId, signedIn, type Generation } from './social'
 
@@ -17,6 +18,8 @@ export interface PraiseOptions {
   generation?: Generation
   /** Reads again whatever shows the result, before the target takes taps again. */
   after: (id: number) => Promise<unknown>
+  /** What a host tells when a praise (not its withdrawal) went through; nothing by default. */
+  praisedToast?: string
 }
 
 function send(target: PraiseType, generation: Generation, id: number, on: boolean) {
@@ -42,8 +45,11 @@ export function usePraise(opts: PraiseOptions) {
     if (!isId(row.id)) return
     await guard.run(row.id, async () => {
       if (!(await signedIn())) return
-      const [err] = await send(target, generation, row.id, row.isCurrentUserPraise === 'no')
-      if (!err) await opts.after(row.id)
+      const on = row.isCurrentUserPraise === 'no'
+      const [err] = await send(target, generation, row.id, on)
+      if (err) return
+      if (on && opts.praisedToast) web.toast(opts.praisedToast)
+      await opts.after(row.id)
     })
   }
 

@@ -4,7 +4,6 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { credentials } from '@/api/credentials'
 import { getVeskValuations } from '@/api/valuation'
 import { getAllIPs } from '@/api/zrv'
-import type { ListPayload } from '@/components/layout/listPaging'
 import type { ListParams } from '@/composables/useListPaging'
 import { page, pageUrl, type PageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
@@ -12,6 +11,7 @@ import type { Ip } from '@/types/taxonomy'
 import { readIp, readList } from '@/types/readers'
 import { readValuation, type VeskValuation } from '@/types/valuation'
 import { useGuard, useLatest } from './async'
+import { useListRows } from './useListRows'
 
 /** The list operations the hall drives (those of `listScroll`). */
 export interface HallList {
@@ -29,12 +29,8 @@ export function useValuationHall(list: Ref<HallList | null>) {
   const navId = ref(0)
   const listIpId = ref(0)
   const condition = ref('')
-  const listData = shallowRef<VeskValuation[]>([])
-  const isEmpty = ref(false)
-  /** The last delivery came from a failed request (drawn with a retry). */
-  const failed = ref(false)
-  /** No delivery yet: the rows are drawn as placeholders. */
-  const loading = ref(true)
+  const rows = useListRows(readValuation)
+  const { isEmpty, loading } = rows
   const isReady = ref(false)
   const ipsLatest = useLatest()
   const leaving = useGuard()
@@ -54,15 +50,6 @@ export function useValuationHall(list: Ref<HallList | null>) {
   }
 
   const action = (params: ListParams) => getVeskValuations(params)
-
-  function onListComplete({ listData: rows }: ListPayload): void {
-    listData.value = rows.map(readValuation)
-    isEmpty.value = rows.length === 0
-    loading.value = false
-  }
-
-  const onSucess = () => (failed.value = false)
-  const onFail = () => (failed.value = true)
 
   const update = () => void list.value?.updateListData()
 
@@ -107,17 +94,11 @@ export function useValuationHall(list: Ref<HallList | null>) {
     navId,
     listIpId,
     condition,
-    listData,
-    isEmpty,
-    failed,
-    loading,
+    ...rows,
     isReady,
     getAllIpList,
     getListParams,
     action,
-    onListComplete,
-    onSucess,
-    onFail,
     ready,
     show,
     navclick,

@@ -75,6 +75,34 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** A read the page started ahead of its scripts (build/startReads.ts); null when it failed. */
+interface StartRead {
+  at: number
+  res: Promise<Response | null>
+}
+
+/** An early reply older than this is not handed out: the read is asked afresh. */
+export const START_READ_MAX_AGE_MS = 30000
+
+/** The early read of this address, handed out once; none when the page started none. */
+export function takeStartRead(url: string): Promise<Response | null> | undefined {
+  const reads = (globalThis as { __zrvStartReads?: Record<string, StartRead> }).__zrvStartReads
+  const read = reads?.[url]
+  if (!reads || !read) return undefined
+  delete reads[url]
+  return performance.now() - read.at < START_READ_MAX_AGE_MS ? read.res : undefined
+}
+
+/** The early reply, unless the request's time runs out first. */
+function earlyReply(read: Promise<Response | null>, signal: AbortSignal): Promise<Response | null> {
+  return Promise.race([
+    read,
+    new Promise<never>((_, reject) =>
+      signal.addEventListener('abort', () => reject(new DOMException('timeout', 'AbortError'))),
+    ),
+  ])
+}
+
 export async function request(opts: RequestOptions): Promise<HttpResponse | HttpFailure> {
   const method = (opts.method || 'GET').toUpperCase()
   const ms = opts.timeout ?? appConfig.networkTimeout.request
@@ -85,9 +113,12 @@ export async function request(opts: RequestOptions): Promise<HttpResponse | Http
   } else if (opts.data !== undefined) {
     body = typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data)
   }
+  const early = method === 'GET' ? takeStartRead(url) : undefined
   try {
     return await withTimeout(ms, async (signal) => {
-      const res = await fetch(url, { method, body, signal, headers: { 'content-type': 'application/json' } })
+      const res =
+        (early && (await earlyReply(early, signal))) ||
+        (await fetch(url, { method, body, signal, headers: { 'content-type': 'application/json' } }))
       const data = opts.responseType === 'arraybuffer' ? await res.arrayBuffer() : parseBody(await res.text())
       return { statusCode: res.status, data, header: headersOf(res) }
     })

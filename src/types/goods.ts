@@ -62,6 +62,13 @@ export interface VeskCartoonGoods {
   veskCartoonProduct?: VeskCartoonProduct
   authenticationCode?: string
   isShowValuationPrice?: YesNo
+  /** A consigned card: the product the platform proposes to move it to (a new price); > 0 while proposed. */
+  changeProductId?: number
+  changeProduct?: VeskCartoonProduct
+  /** A consigned card sent back: the parcel's state ("nosend", "norecevied", "haverecived"), carrier and waybill. */
+  sendBackStatus?: string
+  sendBackExpressCorp?: string
+  sendBackExpressNo?: string
 }
 
 /** Fields that screens add after loading; the server never sends them. */

@@ -166,6 +166,11 @@ export function readGoods(x: unknown): VeskCartoonGoods {
     veskCartoonProduct: isRecord(g.veskCartoonProduct) ? readProduct(g.veskCartoonProduct) : undefined,
     authenticationCode: optText(g.authenticationCode),
     isShowValuationPrice: optYesNo(g.isShowValuationPrice),
+    changeProductId: optNumber(g.changeProductId),
+    changeProduct: isRecord(g.changeProduct) ? readProduct(g.changeProduct) : undefined,
+    sendBackStatus: optText(g.sendBackStatus),
+    sendBackExpressCorp: optText(g.sendBackExpressCorp),
+    sendBackExpressNo: optText(g.sendBackExpressNo),
   })
 }
 

@@ -51,8 +51,8 @@ test.describe('goods detail', () => {
   test('shows the record, its comments and offers, and opens a recommended card', async ({ page, app }) => {
     await openGoods(page, app, VIEWER)
     const main = top(page)
-    await expect(main.locator('.seller__name')).toHaveText('卡友阿杰')
-    await expect(main.locator('.seller__place')).toHaveText('静安区')
+    await expect(main.locator('.owner-block__name')).toHaveText('卡友阿杰')
+    await expect(main.locator('.owner-block__sub')).toHaveText('静安区')
     await expect(main.locator('.follow')).toHaveText('+关注')
     await expect(main.locator('.price-line')).toContainText('包邮')
     await expect(main.locator('.freight')).toHaveCount(0)

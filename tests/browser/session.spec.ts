@@ -18,7 +18,7 @@ test.describe('an expired session', () => {
     await app.open('pages/goods/detail/detail?id=101', STALE)
     const main = page.locator('.zrv-page:visible')
     await expect(main.locator('.goods-name')).toContainText('，')
-    await expect(main.locator('.seller__name')).toHaveText('卡友阿杰')
+    await expect(main.locator('.owner-block__name')).toHaveText('卡友阿杰')
     await page.screenshot({ path: `${SHOTS}/session-expired-goods.png` })
   })
 })

@@ -16,12 +16,14 @@ export const sweepQueries: Record<string, string> = {
   'pages/goods/valuation/sellValuation':
     'id=501&ipId=9&ipName=%E5%AE%9D%E5%8F%AF%E6%A2%A6&valuationType=agentsale',
   'pages/goods/valuation/valuationPay': 'valuationId=501',
+  'pages/goods/valuation/valuationDetail': 'id=601',
   'pages/ucenter/myValuation/sendback': 'id=507',
   'pages/ucenter/myValuation/userSendBck': 'id=503',
   'pages/order/orderDetail/valOrderDetail': 'id=510&valuationType=agentsale',
   'pages/order/orderDetail/valOrderDetailFromShare': `scene=${encodeURIComponent(encodeURIComponent('id=507&valuationSn=ZV202405180001'))}`,
   // an address edited without its hand-off: the form reads it from the list
   'pages/order/addressEdit/addressEdit': 'id=501',
+  'pages/ucenter/myDm/myDmDetail': 'id=401&navId=1',
   'pages/order/myOrder/myRelease': 'goodsStatus=saling',
   'pages/order/myOrder/shipments': 'id=9069',
   // a shipped trade of 1001 with a carrier typed as free text

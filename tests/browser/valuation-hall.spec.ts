@@ -170,14 +170,12 @@ test.describe('valuation hall', () => {
     await expect(rows(page)).toHaveCount(10)
     await expect(app.toast()).toHaveCount(0)
 
-    // The public detail: its diagnostic while it is not built, its address once it is.
-    const diagnostics: string[] = []
-    page.on('console', (m) => diagnostics.push(m.text()))
+    // The public detail of that row opens on top.
     const id = await rows(page).first().getAttribute('data-id')
     expect(id).toMatch(/^\d+$/)
     await rows(page).first().click()
-    await expect
-      .poll(() => diagnostics.join('\n') + decodeURIComponent(page.url()))
-      .toMatch(/pages\/goods\/valuation\/valuationDetail/)
+    const detail = page.locator('.zrv-page:visible')
+    await expect(detail).toHaveAttribute('data-route', 'pages/goods/valuation/valuationDetail')
+    expect(decodeURIComponent(page.url())).toContain(`valuationDetail?id=${id}`)
   })
 })

@@ -24,4 +24,7 @@ export const cartoonPaths = {
   deleteGoods: 'api/Cartoon/deleteGoods',
   getUserSendBackExpressinfo: 'api/Cartoon/getUserSendBackExpressinfo',
   submitVeskCartoonGoodsInfo: 'api/Cartoon/submitVeskCartoonGoodsInfo',
+  getCartoonProductAuthentication: 'api/Cartoon/getCartoonProductAuthentication',
+  userAgreeNotChangeProduct: 'api/Cartoon/userAgreeNotChangeProduct',
+  userReceivedSendBackGooods: 'api/Cartoon/userReceivedSendBackGooods',
 } as const

@@ -2,4 +2,5 @@
 export const homePagePaths = {
   getFrontSysinfos: 'api/homePage/getFrontSysinfos',
   getIndexBanner: 'api/homePage/getIndexBanner',
+  getValuationBanner: 'api/homePage/getValuationBanner',
 } as const

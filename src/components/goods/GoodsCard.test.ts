@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { registerGlobalComponents } from '@/components/layout'
 import { globalMixin } from '@/common/mixin'
 import { readGoods } from '@/types/readers'
+import { fakeIntersection } from '../../../tests/helpers/intersection'
 import GoodsCard from './GoodsCard.vue'
 import GoodsColumns from './GoodsColumns.vue'
 
@@ -124,5 +125,39 @@ describe('GoodsColumns', () => {
     const g4 = w.findAll('.goods-card').find((c) => c.find('.goods-card__name').text() === 'g4')!
     await g4.trigger('click')
     expect(w.emitted('tap')?.[0]?.[1]).toBe(3)
+  })
+
+  describe('lazy', () => {
+    afterEach(() => vi.unstubAllGlobals())
+
+    it('draws the cards near the view, gives up those that leave it, and lets go of its observer', async () => {
+      const { observers } = fakeIntersection()
+      const rows = [1, 2, 3, 4].map((id) => readGoods({ ...seeded, id, goodsName: `g${id}` }))
+      const scroller = document.createElement('div')
+      scroller.style.overflowY = 'auto'
+      document.body.append(scroller)
+      const w = mount(GoodsColumns, { props: { rows, lazy: true }, global, attachTo: scroller })
+      const names = () => w.findAll('.goods-card__name').map((n) => n.text())
+      const boxes = w.findAll('.goods-columns__box')
+      // Every card keeps its box from the first frame; none is drawn before it is near.
+      expect(boxes).toHaveLength(4)
+      expect(names()).toEqual([])
+      const [io] = observers
+      expect(io!.targets.size).toBe(4)
+      expect(io!.options?.root).toBe(scroller)
+      io!.report(boxes[0]!.element, true)
+      io!.report(boxes[3]!.element, true)
+      await w.vm.$nextTick()
+      expect(names().sort()).toEqual(['g1', 'g4'])
+      io!.report(boxes[0]!.element, false)
+      await w.vm.$nextTick()
+      expect(names()).toEqual(['g4'])
+      // Fewer rows: the gone card's box is no longer watched.
+      await w.setProps({ rows: rows.slice(0, 3) })
+      expect(io!.targets.size).toBe(3)
+      w.unmount()
+      expect(observers).toHaveLength(0)
+      scroller.remove()
+    })
   })
 })

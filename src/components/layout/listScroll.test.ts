@@ -338,6 +338,19 @@ describe('listScroll scroll channel', () => {
 })
 
 describe('listScroll footers', () => {
+  it('puts a new footer box under each page of rows, so the one in view is not pushed down', async () => {
+    fakeApi({ [URL]: paged(() => 25) })
+    const { w } = mountList()
+    await settle()
+    const first = w.find('.list-scroll__footer').element
+    scrollTo(w, 1500)
+    await settle()
+    const second = w.find('.list-scroll__footer').element
+    expect(second).not.toBe(first)
+    expect(first.isConnected).toBe(false)
+    expect(second.textContent).toContain('加载更多...')
+  })
+
   it('the no-more footer collapses 2000 ms after the last page and again after each reach of the bottom', async () => {
     vi.useFakeTimers()
     const { w, list } = mountList({

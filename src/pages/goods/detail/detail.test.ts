@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
 import {
@@ -11,6 +11,7 @@ import {
   type FakeHandler,
   type FakeReply,
 } from '../../../../tests/helpers/fakeApi'
+import { fakeIntersection } from '../../../../tests/helpers/intersection'
 import { mountPage } from '../../../../tests/helpers/mountPage'
 import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
@@ -133,6 +134,8 @@ const tabs = (w: { findAll: (s: string) => DOMWrapper<Element>[] }) =>
 const Stub = defineComponent({ render: () => h('div') })
 
 beforeEach(() => {
+  // The recommendations draw the cards in view: here, all of them.
+  fakeIntersection({ seeAll: true })
   feedbackState.toast = null
   feedbackState.modals.splice(0)
   resetStack()
@@ -146,6 +149,7 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
+  vi.unstubAllGlobals()
   document.body.innerHTML = ''
   resetStack()
 })
@@ -178,8 +182,8 @@ describe('goods detail: load', () => {
     // once on load and once on the first show
     expect(api.callsTo('api/Cartoon/getGoodsById')).toHaveLength(2)
     expect(w.find('.goods-name').text()).toBe('宝可梦 皮卡丘 普卡 标准版')
-    expect(w.find('.seller__name').text()).toBe('卡友阿杰')
-    expect(w.find('.seller__place').text()).toBe('静安区')
+    expect(w.find('.owner-block__name').text()).toBe('卡友阿杰')
+    expect(w.find('.owner-block__sub').text()).toBe('静安区')
     expect(w.findAll('.taxonomy__item').map((t) => t.text())).toEqual([
       '发行方星河卡社',
       '品牌IP宝可梦',

@@ -1,0 +1,27 @@
+// The home pane's credential-free start-up reads leave from the page itself, not waiting for its
+// scripts, once each; the feed still asks its first page only after the banners.
+import { expect, test } from './fixtures'
+
+const READS = ['api/zrv/getAllIPCates', 'api/homePage/getIndexBanner', 'api/Cartoon/getCartoonIPLiKe']
+const FEED = 'api/Cartoon/getCartoonGoodsLiKe'
+
+test('the start-up reads go out once each, before anything the app itself asks', async ({
+  page,
+  app,
+  api,
+}) => {
+  // What happened, in order: a read asked, a reply or a script in.
+  const order: string[] = []
+  const name = (url: string) => new URL(url).pathname
+  page.on('request', (r) => order.push(`asked ${name(r.url())}`))
+  page.on('requestfinished', (r) => order.push(`in ${name(r.url())}`))
+  await app.open('pages/index/index')
+  await expect(page.locator('.home-pane .goods-card')).toHaveCount(10)
+  for (const path of READS) expect(await api.log(path), path).toHaveLength(1)
+  const reads = READS.map((path) => `asked /front/${path}`)
+  const appsOwn = order.findIndex((e) => e.startsWith('asked /front/') && !reads.includes(e))
+  for (const read of reads) expect(order.indexOf(read), read).toBeLessThan(appsOwn)
+  expect(order.indexOf(`asked /front/${FEED}`)).toBeGreaterThan(
+    order.indexOf(`in /front/api/homePage/getIndexBanner`),
+  )
+})
