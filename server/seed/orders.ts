@@ -6,6 +6,7 @@ import {
   ORDER_STATUSES,
   REFUND_PROGRESS,
   REFUND_STATUSES,
+  type GoodsReview,
   type IsRefun,
   type Order,
   type RefuseNum,
@@ -33,6 +34,8 @@ export interface StoredOrder extends Omit<
   remainAmount: number
   /** The buyer deleted it: it has left his lists. */
   buyerDeleted: boolean
+  /** The buyer's reviews, once given. */
+  reviews?: GoodsReview[]
 }
 
 export interface StoredAddress extends DeliveryAddress {

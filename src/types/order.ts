@@ -292,3 +292,64 @@ export function readTraceRow(x: unknown): TraceRow {
   const r = loose(x)
   return { scanDate: readText(r.scanDate), desc: readText(r.desc) }
 }
+
+/** One goods line of an older order, as its refund detail and review form show it. */
+export interface OlderOrderGoods {
+  goodsId: number
+  coverImg: string
+  goodsName: string
+  goodsNameEn: string
+  goodsStyle: string
+  series: string
+  goodsSpecifications: string
+  /** The specification text of the review card (spelt so by the server). */
+  specications: string
+  goodsSpecsName: string
+  price: Yuan
+  salePrice: Yuan
+  buyNum: number
+  size: string
+}
+
+/** `api/Order/getOrderInfo`: an older order row with its goods lines. */
+export interface OlderOrderInfo {
+  order: OrderRow
+  goods: OlderOrderGoods[]
+}
+
+export function readOlderOrderGoods(x: unknown): OlderOrderGoods {
+  const g = loose(x)
+  return {
+    goodsId: whole(g.goodsId),
+    coverImg: readText(g.coverImg),
+    goodsName: readText(g.goodsName),
+    goodsNameEn: readText(g.goodsNameEn),
+    goodsStyle: readText(g.goodsStyle),
+    series: readText(g.series),
+    goodsSpecifications: readText(g.goodsSpecifications),
+    specications: readText(g.specications),
+    goodsSpecsName: readText(g.goodsSpecsName),
+    price: yuan(g.price),
+    salePrice: yuan(g.salePrice),
+    buyNum: whole(g.buyNum) || 1,
+    size: readText(g.size),
+  }
+}
+
+export function readOlderOrderInfo(x: unknown): OlderOrderInfo {
+  const o = loose(x)
+  return {
+    order: readOrderRow(o.order),
+    goods: Array.isArray(o.goods) ? o.goods.map(readOlderOrderGoods) : [],
+  }
+}
+
+/** One goods item's review as the review form sends it. */
+export interface GoodsReview {
+  goodsId: number
+  /** Lit stars, 1 to 5. */
+  star: number
+  text: string
+  images: string[]
+  videos: string[]
+}

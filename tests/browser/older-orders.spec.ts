@@ -72,4 +72,32 @@ test.describe('the older order list', () => {
     await page.goBack()
     await expect(visible(page)).toHaveAttribute('data-route', LIST)
   })
+
+  test('"退款详情" opens the refund detail; "取消退款" withdraws the request', async ({ page, app, api }) => {
+    const open = api.standIn.store.state.orders.find(
+      (o) =>
+        o.buyUid === BUYER &&
+        o.orderStatus === 'nosend' &&
+        o.isRefun === 1 &&
+        o.salesRecord?.isRefund === 1 &&
+        o.salesRecord.refuseNum === 1,
+    )!
+    await app.open(`${LIST}?orderStatus=nosend`, { as: BUYER })
+    const asked = visible(page).locator(`.older-row[data-id="${open.id}"]`)
+    await expect(asked.locator('.older-row__status')).toHaveText('退款申请中')
+    await expect(asked.getByRole('button', { name: '申请退款' })).toHaveCount(0)
+    await asked.getByRole('button', { name: '退款详情' }).click()
+    await expect(visible(page)).toHaveAttribute('data-route', 'pages/order/refundDetail/refundDetail')
+    const detail = visible(page)
+    await expect(detail.locator('.refund-detail__state')).toHaveText('退款中，等待卖家进行处理')
+    await expect(detail.locator('.refund-detail__entries li').first()).toContainText('提交申请，等待卖家进行处理')
+    await settled(page)
+    await page.screenshot({ path: `${SHOTS}/refundDetail.png` })
+
+    await detail.getByRole('button', { name: '取消退款' }).click()
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await expect(app.toast()).toHaveText('退款申请已取消')
+    await expect(detail.locator('.refund-detail__state')).toHaveText('用户取消退款，退款关闭')
+    expect(open.salesRecord!.isRefund).toBe(7)
+  })
 })

@@ -5,4 +5,8 @@ export const orderPaths = {
   setOrderCancel: 'api/Order/setOrderCancel',
   setOrderHaverecived: 'api/Order/setOrderHaverecived',
   deleteOrder: 'api/Order/deleteOrder',
+  getOrderInfo: 'api/Order/getOrderInfo',
+  cancelRefund: 'api/Order/cancelRefund',
+  setRefundExpress: 'api/Order/setRefundExpress',
+  addOrderComment: 'api/Order/addOrderComment',
 } as const
