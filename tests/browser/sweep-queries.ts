@@ -28,14 +28,21 @@ export const sweepQueries: Record<string, string> = {
   'pages/order/myOrder/shipments': 'id=9069',
   // a shipped trade of 1001 with a carrier typed as free text
   'pages/order/logistics/logistics': `number=YD7700009009&compay=${encodeURIComponent('韵达快递')}&orderId=9009`,
+  'pages/order/orderList/orderList': 'orderStatus=nosend',
+  // a first refund request of 1001 rejected by the seller, and a received trade to review
+  'pages/order/refundDetail/refundDetail': 'id=9135',
+  'pages/order/commentAdd/commentAdd': 'id=9013',
   'pages/order/logistics/sendLogistics': `item=${encodeURIComponent(JSON.stringify({ id: 108, sendBackExpressCorp: 'SF', sendBackExpressNo: 'SF1400000108' }))}`,
 }
 
 /** Storage each route is opened with in the route sweep, besides the session: its hand-offs. */
-export const sweepStorage: Record<string, Record<string, unknown>> = {
-  'pages/goods/detail/buy': {
-    goodsList: {
-      data: [{ id: 105, goodsName: 'NBA球星 约基奇', sellPrice: 1511, postagePrice: 12, num: 1 }],
-    },
+const CARD_HAND_OFF = {
+  goodsList: {
+    data: [{ id: 105, goodsName: 'NBA球星 约基奇', sellPrice: 1511, postagePrice: 12, num: 1 }],
   },
+}
+
+export const sweepStorage: Record<string, Record<string, unknown>> = {
+  'pages/goods/detail/buy': CARD_HAND_OFF,
+  'pages/order/confirm/confirm': CARD_HAND_OFF,
 }
