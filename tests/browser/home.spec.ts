@@ -36,14 +36,14 @@ async function feedRequests(api: { log(path?: string): Promise<{ query: Record<s
   return (await api.log(FEED)).map((r) => r.query)
 }
 
-/** A finger pull from (200, 400) down by `dy` px in small steps, then released. */
-async function pullDown(page: Page, dy: number) {
+/** A finger pull from (200, 400) down by `dy` px in small steps, then released (unless `hold`). */
+async function pullDown(page: Page, dy: number, opts: { hold?: boolean } = {}) {
   const cdp = await page.context().newCDPSession(page)
   const at = (y: number) => [{ x: 200, y }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(400) })
   for (let y = 10; y <= dy; y += 10)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(400 + y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  if (!opts.hold) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
 
@@ -215,6 +215,18 @@ test.describe('home feed', () => {
     const sent = await api.log()
     expect(sent.map((r) => r.path)).toEqual([FEED])
     expect(sent[0]!.query).toMatchObject({ start: '0', length: '10', ipId: '', ipCateId: '' })
+  })
+
+  test('the pull-down cue shows below the fixed header while the finger pulls', async ({ page, app }) => {
+    await openHome(app, page)
+    const cue = pane(page).locator('.list-scroll__pull-text')
+    await expect(cue).toBeHidden()
+    await pullDown(page, 120, { hold: true })
+    await expect(cue).toBeVisible()
+    const header = (await pane(page).locator('.home-header').boundingBox())!
+    const text = (await cue.boundingBox())!
+    expect(text.y).toBeGreaterThanOrEqual(header.y + header.height - 1)
+    await page.screenshot({ path: 'tests/browser/screenshots/home-pull-cue.png' })
   })
 
   test('a long press lays the complaint cover on that card; "举报" opens the complaint page', async ({
