@@ -17,4 +17,9 @@ export const sweepQueries: Record<string, string> = {
   'pages/ucenter/myValuation/userSendBck': 'id=503',
   // an address edited without its hand-off: the form reads it from the list
   'pages/order/addressEdit/addressEdit': 'id=501',
+  // trades of 1001: 9005 bought and paid; 9070 sold, its refund asked
+  'pages/order/orderDetail/orderDetail': 'id=9005&from=buy',
+  'pages/order/orderDetail/orderDetailSale': 'id=9070&from=sale',
+  'pages/order/refundDetail/refundDetailSale': 'id=9070',
+  'pages/order/refund/refund': 'id=9005',
 }
