@@ -9,8 +9,10 @@ const RUNS = 3
 const GOAL_MS = 200
 const SIGNED_IN = { token: 'tk-1002', uid: '1002' }
 
-/** The controls in the order tapped; a control missing from the screen is passed over. */
-const WALK: [selector: string, nth: number][] = [
+/** Controls in the order tapped: a selector and which of its matches; a missing one is passed over. */
+export type Walk = [selector: string, nth: number][]
+
+const WALK: Walk = [
   ['.home-header__tab', 1],
   ['.home-header__tab', 0],
   ['.ip-chips__chip', 1],
@@ -28,9 +30,9 @@ const WALK: [selector: string, nth: number][] = [
 ]
 
 /** Taps each control of the walk; what could not be tapped is returned. */
-async function walk(page: Page): Promise<string[]> {
+async function walk(page: Page, controls: Walk): Promise<string[]> {
   const missed: string[] = []
-  for (const [selector, nth] of WALK) {
+  for (const [selector, nth] of controls) {
     const control = page.locator(selector).nth(nth)
     const tapped = await control.click({ timeout: 5000 }).then(
       () => true,
@@ -40,6 +42,22 @@ async function walk(page: Page): Promise<string[]> {
     else missed.push(`${selector} ${nth}`)
   }
   return missed
+}
+
+/** Walks the controls and gives the longest interaction seen, with how many interactions there were. */
+export async function worstOfWalk(page: Page, controls: Walk) {
+  const missed = await walk(page, controls)
+  const byInteraction = new Map<number, { duration: number; what: string }>()
+  for (const e of (await observed(page)).events) {
+    const seen = byInteraction.get(e.id)
+    if (!seen || e.duration > seen.duration)
+      byInteraction.set(e.id, { duration: e.duration, what: `${e.what} ${e.name}` })
+  }
+  const worst = [...byInteraction.values()].sort((a, b) => b.duration - a.duration)[0] ?? {
+    duration: 0,
+    what: '—',
+  }
+  return { worst, count: byInteraction.size, missed }
 }
 
 export async function measureInp(browser: Browser, server: StandIn): Promise<void> {
@@ -52,17 +70,10 @@ export async function measureInp(browser: Browser, server: StandIn): Promise<voi
       await bp.page.goto(`${server.url}/#/pages/index/index`)
       await paintTime(bp.page, 'feedRow')
       await settle(bp.page)
-      missed = await walk(bp.page)
-      const byInteraction = new Map<number, { duration: number; what: string }>()
-      for (const e of (await observed(bp.page)).events) {
-        const seen = byInteraction.get(e.id)
-        if (!seen || e.duration > seen.duration)
-          byInteraction.set(e.id, { duration: e.duration, what: `${e.what} ${e.name}` })
-      }
-      count = byInteraction.size
-      worst.push(
-        [...byInteraction.values()].sort((a, b) => b.duration - a.duration)[0] ?? { duration: 0, what: '—' },
-      )
+      const w = await worstOfWalk(bp.page, WALK)
+      missed = w.missed
+      count = w.count
+      worst.push(w.worst)
     } finally {
       await bp.close()
     }

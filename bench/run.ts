@@ -7,6 +7,7 @@ import { measureHome } from './home.ts'
 import { measureDetail } from './detail.ts'
 import { measureMemory } from './memory.ts'
 import { measureInp } from './inp.ts'
+import { measureCheckout } from './checkout.ts'
 
 buildApp()
 console.log(
@@ -27,6 +28,7 @@ try {
   await measureHome(browser, server)
   await measureMemory(browser, server)
   await measureInp(browser, server)
+  await measureCheckout(browser, server)
 } finally {
   await browser.close()
   await server.close()

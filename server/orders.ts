@@ -201,9 +201,16 @@ export function checkoutGoods(state: State, record: unknown, agent: boolean) {
   return g
 }
 
-/** What the server charges: the goods' own price and postage, whatever the body says. */
-export function quoteOf(g: State['goods'][number]) {
-  const orderAmount = goodsPrice(g)
+/**
+ * What the server charges, whatever the body says: the goods' own price and postage, or for a
+ * consigned card sold as its platform product ("agent") the product's price.
+ */
+export function quoteOf(g: State['goods'][number], agent = false) {
+  const product = Number(g.veskCartoonProduct?.sellPrice)
+  const orderAmount =
+    agent && text(g.veskCartoonProduct?.sellPrice).trim() !== '' && Number.isFinite(product)
+      ? product
+      : goodsPrice(g)
   const postageAmount = Number(g.postagePrice) || 0
   return {
     orderAmount,
@@ -232,7 +239,7 @@ export function createOrder(ctx: Ctx, agent: boolean): StoredOrder {
   const phone = text(draft.phone).trim()
   const address = text(draft.address).trim()
   if (transType === 'express' && (!name || !phone || !address)) throw new Refusal('请选择收货地址')
-  const q = quoteOf(g)
+  const q = quoteOf(g, agent)
   const now = Math.floor(Date.now() / 1000)
   const id = ctx.store.nextId()
   const order: StoredOrder = {

@@ -2,6 +2,7 @@
 import { Refusal } from './envelope.ts'
 import type { Ctx } from './router.ts'
 import type { CartGoods } from '../src/types/cart.ts'
+import type { ShopGoods } from '../src/types/shop.ts'
 
 /** A positive whole number of pieces, or a refusal. */
 export function pieces(v: unknown): number {
@@ -22,4 +23,33 @@ export function checkQuantity(goods: CartGoods, n: number): void {
   if (n > goods.stock) throw new Refusal('库存不足')
   if (goods.purchaseLimit !== undefined && n > goods.purchaseLimit)
     throw new Refusal(`该商品限购${goods.purchaseLimit}件`)
+}
+
+/** The spec of a cart row: one option of every group, named by ids joined with ",". */
+export interface SpecChoice {
+  specsId: string
+  specsName: string
+  price: number
+  stock: number
+}
+
+/** The choice that `specsId` names on a shop goods with spec groups, or a refusal. */
+export function specChoice(detail: ShopGoods, specsId: unknown): SpecChoice {
+  const ids = String(specsId ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+  const chosen = detail.speclist.map((group) => {
+    const hits = group.spec.filter((o) => ids.includes(String(o.id)))
+    if (hits.length !== 1) throw new Refusal(`请选择${group.specName}`)
+    return hits[0]!
+  })
+  if (ids.length !== chosen.length) throw new Refusal('规格有误')
+  const priced = chosen.find((o) => o.price !== undefined)
+  return {
+    specsId: chosen.map((o) => o.id).join(','),
+    specsName: chosen.map((o) => o.keyName).join(' '),
+    price: priced?.price ?? detail.salePrice,
+    stock: Math.min(detail.stock, ...chosen.map((o) => o.stock)),
+  }
 }

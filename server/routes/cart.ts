@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope.ts'
 import type { Ctx, Family } from '../router.ts'
-import { checkQuantity, pieces, shopGoodsOf } from '../shop.ts'
+import { checkQuantity, pieces, shopGoodsOf, specChoice } from '../shop.ts'
 import type { CartRow } from '../../src/types/cart.ts'
 import { cartPaths } from '../../src/api/paths/cart.ts'
 
@@ -36,8 +36,15 @@ const cart: Family = (r) => {
     const rows = rowsOf(ctx)
     const goods = shopGoodsOf(ctx, ctx.params.goodsId)
     const n = pieces(ctx.params.buyNum)
-    const existing = rows.find((row) => row.goods.id === goods.id && !row.goodsSpecsId)
-    checkQuantity(goods, n + (existing?.cartNum ?? 0))
+    // Goods with spec groups go in by their chosen spec, each spec a row of its own.
+    const detail = ctx.store.state.shopDetails.find((d) => d.id === goods.id)
+    const spec = detail?.speclist.length
+      ? specChoice(detail, ctx.params.specsId)
+      : { specsId: '', specsName: '', price: goods.sellPrice, stock: goods.stock }
+    const existing = rows.find(
+      (row) => row.goods.id === goods.id && String(row.goodsSpecsId) === spec.specsId,
+    )
+    checkQuantity({ ...goods, stock: spec.stock }, n + (existing?.cartNum ?? 0))
     if (existing) {
       existing.cartNum += n
       return ok(existing.cartId)
@@ -47,10 +54,10 @@ const cart: Family = (r) => {
       cartId,
       cartNum: n,
       isSelect: 'yes',
-      goodsSpecsId: '',
-      goodsSpecsName: '',
+      goodsSpecsId: spec.specsId,
+      goodsSpecsName: spec.specsName,
       size: '',
-      cartPrice: goods.sellPrice,
+      cartPrice: spec.price,
       goods: { ...goods },
     })
     return ok(cartId)

@@ -43,12 +43,14 @@ const cartoonOrder: Family = (r) => {
     // A quote names a goods id, or the id of the platform product a consigned card stands for.
     const state = ctx.store.state
     let g
+    let agent = false
     try {
       g = checkoutGoods(state, record, false)
     } catch {
       g = checkoutGoods(state, record, true)
+      agent = true
     }
-    return ok(quoteOf(g))
+    return ok(quoteOf(g, agent))
   })
 
   r.on(paths.saveOrderEncryption, (ctx) => ok(createOrder(ctx, false).orderSn))

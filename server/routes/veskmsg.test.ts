@@ -162,6 +162,12 @@ describe('message lists', () => {
     expect((await list(1003, { msgType: 'orderusermsg', goodsId: 101 })).data).toEqual([])
   })
 
+  it("a buyer gets only his own conversation about the goods, never the other buyers' rows", async () => {
+    const rows = (await list(1002, { msgType: 'orderusermsg', goodsId: 101 })).data
+    expect(rows.map((m) => [m.sellUid, m.buyUid])).toEqual([[1001, 1002]])
+    expect(JSON.stringify(rows)).not.toContain('放大镜')
+  })
+
   it('matches a search text as plain text', async () => {
     const rows = (await list(1001, { msgType: 'orderusermsg', condition: '包邮' })).data
     expect(rows.map((m) => m.goodsId)).toContain(105)

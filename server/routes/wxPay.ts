@@ -1,4 +1,5 @@
 import { ok } from '../envelope.ts'
+import { refuse } from '../market.ts'
 import { nonce, payableOrder, signOf } from '../payments.ts'
 import { notePrepay } from '../orders.ts'
 import type { Family } from '../router.ts'
@@ -23,6 +24,13 @@ const wxPay: Family = (r) => {
     notePrepay(ctx.store, fields.prepayid, order.orderNo)
     const data: WxPayCreation = { returnInfo: { ...fields, sign: signOf(fields) } }
     return ok(data)
+  })
+
+  // The payment query: what the record says of the payment now; it moves nothing.
+  r.on(wxPayPaths.queryOrder, (ctx) => {
+    const payment = ctx.store.state.payments.get(String(ctx.params.orderNo ?? ''))
+    if (!payment) return refuse('订单不存在')
+    return ok({ orderNo: payment.orderNo, status: payment.status })
   })
 }
 

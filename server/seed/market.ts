@@ -227,6 +227,26 @@ function goodsSeed(tax: TaxonomyState, now: number) {
     goods.push(record)
   }
 
+  // The first IP of its first publisher has more goods than a classification shows tiles, and
+  // more picked goods than one page holds.
+  const pair = goods.filter((g) => g.ipId === 1 && g.corpId === 1 && g.goodsStatus === 'saling')
+  for (let k = 0; k < 6; k++) {
+    const t = pair[k % pair.length]!
+    const id = FIRST_GOODS_ID + TOTAL_GOODS + k
+    const moved = (v: string | undefined) => v?.replaceAll(`-${t.id}-`, `-${id}-`) ?? ''
+    goods.push({
+      ...t,
+      id,
+      goodsName: `${t.goodsName.split('，')[0]}，${NOTES[(k + 3) % NOTES.length]}`,
+      goodsImgs: moved(t.goodsImgs),
+      bannerImgs: moved(t.bannerImgs),
+      coverImgs: moved(t.coverImgs),
+      sellUserId: UIDS[(k + 2) % UIDS.length]!,
+      browseCount: t.browseCount + 17 * (k + 1),
+      publishTime: t.publishTime - (k + 1) * 5400,
+    })
+  }
+
   // Consigned cards stand for a platform product.
   const consign = (goodsId: number, productId: number, price: number, show: YesNo, valued = true) => {
     const g = goods.find((x) => x.id === goodsId)!

@@ -18,7 +18,8 @@ export interface AddGoodToCartBody {
   uid: number
   createTime: ''
   id: ''
-  specsId: ''
+  /** The chosen options' ids joined by "," for goods with spec groups, else empty. */
+  specsId: string
   storeId: ''
   updateTime: ''
 }

@@ -3,6 +3,7 @@ import { requestPromise } from '@/api/client'
 import { readRecordReply, readReply } from '@/api/read'
 import { sendEncrypted } from './encrypted'
 import {
+  readCorp,
   readGoods,
   readIp,
   readList,
@@ -19,17 +20,20 @@ import { cartoonPaths } from './paths/cartoon'
 
 // Taxonomy: public, unpaged lists.
 
-export const getAllIPs = () => requestPromise<Ip[]>(cartoonPaths.getAllIPs)
+const ipList = (x: unknown) => readList(x, readIp)
+const corpList = (x: unknown) => readList(x, readCorp)
 
-export const getAllCorps = () => requestPromise<Corp[]>(cartoonPaths.getAllCorps)
+export const getAllIPs = () => readReply<Ip[]>(requestPromise(cartoonPaths.getAllIPs), ipList)
+
+export const getAllCorps = () => readReply<Corp[]>(requestPromise(cartoonPaths.getAllCorps), corpList)
 
 export const getCartoonIPLiKe = () => requestPromise<Ip[]>(cartoonPaths.getCartoonIPLiKe)
 
 export const getCorpsByIP = (params: { ipId: Id }) =>
-  requestPromise<Corp[]>(cartoonPaths.getCorpsByIP, params)
+  readReply<Corp[]>(requestPromise(cartoonPaths.getCorpsByIP, params), corpList)
 
 export const getIPsByCorp = (params: { corpId: Id }) =>
-  requestPromise<Ip[]>(cartoonPaths.getIPsByCorp, params)
+  readReply<Ip[]>(requestPromise(cartoonPaths.getIPsByCorp, params), ipList)
 
 /** The first entry is taken as the IP the text names. */
 export const getIPsByCondition = (params: { condition: string }) =>

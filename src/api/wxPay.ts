@@ -1,5 +1,5 @@
 // api/wxPay: WeChat payment orders. The replies go to the caller raw, as the payment kit needs them.
-import { request, type RawFailure, type RawSuccess } from '@/api/client'
+import { request, requestPromise, type RawFailure, type RawSuccess } from '@/api/client'
 import { wxPayPaths } from './paths/wxPay'
 
 export const createOrderApp = (
@@ -11,5 +11,8 @@ export const createOrderApp = (
 /** The signature of WeChat's in-browser interface for a page address (never used inside the app). */
 export const getJSSDKData = (params: { requestUrl: string }, success: RawSuccess) =>
   request(wxPayPaths.getJSSDKData, params, success)
+
+/** Asks the server to look up a payment with the provider; sent without credentials, its reply unread. */
+export const queryOrder = (params: { orderNo: string }) => requestPromise(wxPayPaths.queryOrder, params)
 
 export { wxPayPaths }

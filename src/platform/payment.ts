@@ -4,6 +4,7 @@
 // payment is first reported to the provider (played by the stand-in under /provider/), whose server
 // tells the operator's, before the kit's success comes back.
 import { request } from './http'
+import { firePageHook, topPage } from './navigation'
 import { createSheet } from './sheet'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
@@ -44,10 +45,17 @@ export function requestPayment(req: PaymentRequest): Promise<PaymentOutcome> {
     return Promise.resolve({ ok: false, error: { errMsg: 'requestPayment:fail invalid orderInfo' } })
   if (paymentState.open)
     return Promise.resolve({ ok: false, error: { errMsg: 'requestPayment:fail another payment is open' } })
+  // The provider's screen covers the app as a phone's does: the page hides, and shows on return.
+  const page = topPage()
+  firePageHook(page, 'hide')
   return sheet.open(req).then(async (confirmed): Promise<PaymentOutcome> => {
-    if (!confirmed) return { ok: false, error: { errMsg: PAYMENT_CANCEL } }
+    if (!confirmed) {
+      firePageHook(page, 'show')
+      return { ok: false, error: { errMsg: PAYMENT_CANCEL } }
+    }
     // The notification's answer is the provider's business; the kit reports the payment either way.
     await request({ url: PAYMENT_NOTIFY_URL, method: 'POST', data: req, timeout: 5000 })
+    firePageHook(page, 'show')
     return { ok: true, result: { errMsg: PAYMENT_OK } }
   })
 }

@@ -12,6 +12,7 @@ import type { Paged, YesNo } from './paged.ts'
 import type { PublicUser, UserInfo } from './user.ts'
 import type { VeskTribuneComment } from './social.ts'
 import type { CardPosition, Corp, Ip, IpCate } from './taxonomy.ts'
+import type { ShopGoods, ShopSpecGroup, ShopSpecOption } from './shop.ts'
 import type { Banner } from './home.ts'
 import type { MsgType, UserMsg } from './message.ts'
 
@@ -283,5 +284,39 @@ export function readUserMsg(x: unknown): UserMsg {
     isSellRead: readYesNo(m.isSellRead),
     isBuyRead: readYesNo(m.isBuyRead),
     veskCartoonGoods: isRecord(m.veskCartoonGoods) ? readGoods(m.veskCartoonGoods) : undefined,
+  })
+}
+
+function readSpecOption(x: unknown): ShopSpecOption {
+  const o = loose(x)
+  return compact({
+    id: readNumber(o.id),
+    keyName: readText(o.keyName),
+    // A missing stock is none: an option is never offered on a guess.
+    stock: readNumber(o.stock),
+    price: optNumber(o.price),
+    img: optText(o.img),
+  })
+}
+
+function readSpecGroup(x: unknown): ShopSpecGroup {
+  const g = loose(x)
+  return { specName: readText(g.specName), spec: readList(g.spec, readSpecOption) }
+}
+
+export function readShopGoods(x: unknown): ShopGoods {
+  const g = loose(x)
+  return compact({
+    id: readNumber(g.id),
+    goodsName: readText(g.goodsName),
+    goodsNameEn: readText(g.goodsNameEn),
+    salePrice: readNumber(g.salePrice),
+    vipPrice: readNumber(g.vipPrice),
+    des: readText(g.des),
+    bannerImgs: readText(g.bannerImgs),
+    coverImg: readText(g.coverImg),
+    stock: readNumber(g.stock),
+    purchaseLimit: optNumber(g.purchaseLimit),
+    speclist: readList(g.speclist, readSpecGroup),
   })
 }

@@ -4,6 +4,9 @@ export const sweepQueries: Record<string, string> = {
   'pages/goods/detail/newDetail': 'id=5001',
   'pages/goods/cardGoodList/cardGoodList': 'condition=宝可梦',
   'pages/goods/detail/iWant': 'id=101&buyUid=1004',
+  'pages/goods/detail/mymsg': 'id=101',
+  'pages/goods/detail/detail-mh': 'id=601',
+  'pages/goods/classify/classify': 'class=1&id=3',
   'pages/goods/report/report': 'id=101&type=goods',
   'pages/goods/sellGoods/sellGoods': `item=${encodeURIComponent(JSON.stringify({ id: 101, mtk: 1, ipId: 9, corpId: 1, newPercent: '九五新' }))}`,
   'pages/new/bindMobile/bindMobileSec': 'loginType=wx',
@@ -15,6 +18,8 @@ export const sweepQueries: Record<string, string> = {
   'pages/goods/valuation/valuationPay': 'valuationId=501',
   'pages/ucenter/myValuation/sendback': 'id=507',
   'pages/ucenter/myValuation/userSendBck': 'id=503',
+  'pages/order/orderDetail/valOrderDetail': 'id=510&valuationType=agentsale',
+  'pages/order/orderDetail/valOrderDetailFromShare': `scene=${encodeURIComponent(encodeURIComponent('id=507&valuationSn=ZV202405180001'))}`,
   // an address edited without its hand-off: the form reads it from the list
   'pages/order/addressEdit/addressEdit': 'id=501',
   // trades of 1001: 9005 bought and paid; 9070 sold, its refund asked
@@ -22,4 +27,13 @@ export const sweepQueries: Record<string, string> = {
   'pages/order/orderDetail/orderDetailSale': 'id=9070&from=sale',
   'pages/order/refundDetail/refundDetailSale': 'id=9070',
   'pages/order/refund/refund': 'id=9005',
+}
+
+/** Storage each route is opened with in the route sweep, besides the session: its hand-offs. */
+export const sweepStorage: Record<string, Record<string, unknown>> = {
+  'pages/goods/detail/buy': {
+    goodsList: {
+      data: [{ id: 105, goodsName: 'NBA球星 约基奇', sellPrice: 1511, postagePrice: 12, num: 1 }],
+    },
+  },
 }

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { routes } from '../../src/config/pages.ts'
 import type { FaultKind } from '../../server/faults.ts'
 import { expect, test } from './fixtures'
-import { sweepQueries } from './sweep-queries.ts'
+import { sweepQueries, sweepStorage } from './sweep-queries.ts'
 
 const built = routes.map((r) => r.path.slice(1)).filter((p) => existsSync(`src/${p}.vue`))
 const modes: (FaultKind | 'normal' | 'signed-out')[] = [
@@ -22,7 +22,11 @@ for (const route of built) {
       test(mode, async ({ page, app, api }) => {
         if (mode !== 'normal' && mode !== 'signed-out') await api.fault({ path: '*', kind: mode })
         const query = sweepQueries[route]
-        await app.open(query ? `${route}?${query}` : route, mode === 'signed-out' ? {} : { as: 1001 })
+        const storage = sweepStorage[route] ?? {}
+        await app.open(
+          query ? `${route}?${query}` : route,
+          mode === 'signed-out' ? { storage } : { as: 1001, storage },
+        )
         await page.waitForLoadState('networkidle')
         const top = page.locator('.zrv-page:visible')
         await expect(top).toHaveCount(1)

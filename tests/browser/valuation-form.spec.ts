@@ -45,19 +45,6 @@ async function uploadThree(page: Page) {
   }
 }
 
-/** The address a navigation reached, or the one named by the diagnostic of a page not built yet. */
-function watchRoute(page: Page, route: string): () => string | null {
-  let url: string | null = null
-  page.on('console', (m) => {
-    const hit = /\[navigation\] the page "[^"]+" is not available: (.+)$/.exec(m.text())
-    if (hit && hit[1]!.includes(route)) url = hit[1]!
-  })
-  return () => {
-    const hash = new URL(page.url()).hash.replace(/^#\//, '')
-    return hash.startsWith(route) ? hash : url
-  }
-}
-
 const records = (api: Api) => api.standIn.store.state.valuations
 
 const FORM_QUERY = new URLSearchParams({
@@ -161,7 +148,6 @@ test.describe('valuation application', () => {
       app,
       api,
     }) => {
-      const items = watchRoute(page, ITEMS)
       await app.open(`${FORM}?${FORM_QUERY}`, { as: 1001 })
       await uploadThree(page)
       await top(page).getByRole('textbox', { name: '商品描述' }).fill('送评')
@@ -177,7 +163,8 @@ test.describe('valuation application', () => {
       await expect(sheet).toBeVisible()
       if (outcome === 'cancelled') {
         await sheet.getByRole('button', { name: '取消' }).click()
-        await expect.poll(items).not.toBeNull()
+        await expect(top(page)).toHaveAttribute('data-route', ITEMS)
+        await expect(top(page).locator(`.valuation-item[data-id="${id}"]`)).toContainText('未付款')
         await expect(app.toast()).toHaveCount(0)
         expect(records(api)[0]).toMatchObject({ id, valuationStatusDetail: 'nopay' })
         return
@@ -188,8 +175,9 @@ test.describe('valuation application', () => {
       await animationsDone(page)
       await page.screenshot({ path: `${SHOTS}/valuation-pay-done.png` })
       expect(records(api)[0]).toMatchObject({ id, valuationStatusDetail: 'unauth' })
-      expect(items()).toBeNull()
+      await expect(top(page)).toHaveAttribute('data-route', PAY)
       await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
-      await expect.poll(items).not.toBeNull()
+      await expect(top(page)).toHaveAttribute('data-route', ITEMS)
+      await expect(top(page).locator(`.valuation-item[data-id="${id}"]`)).toContainText('未审核')
     })
 })

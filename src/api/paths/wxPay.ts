@@ -2,4 +2,5 @@
 export const wxPayPaths = {
   createOrderApp: 'api/wxPay/createOrderApp',
   getJSSDKData: 'api/wxPay/getJSSDKData',
+  queryOrder: 'api/wxPay/queryOrder',
 } as const

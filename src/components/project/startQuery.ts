@@ -10,6 +10,8 @@ import { checkLogin } from '@/utils/common/session'
 export interface SceneValues {
   shareId?: string
   valuationSn?: string
+  /** A valuation's id, on the codes that open its record. */
+  id?: string
 }
 
 /**
@@ -27,6 +29,7 @@ export function parseScene(scene: string): SceneValues | null {
   const out: SceneValues = {}
   if (params.has('shareId')) out.shareId = params.get('shareId')!
   if (params.has('valuationSn')) out.valuationSn = params.get('valuationSn')!
+  if (params.has('id')) out.id = params.get('id')!
   return out
 }
 

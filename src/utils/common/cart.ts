@@ -89,6 +89,8 @@ export interface AddToCartOptions {
   stock?: number | string
   purchaseLimit?: number | string
   showSucess?: boolean
+  /** The chosen spec of goods with spec groups. */
+  specsId?: string
 }
 
 const EMPTY_FIELDS = { createTime: '', id: '', specsId: '', storeId: '', updateTime: '' } as const
@@ -102,7 +104,13 @@ export async function addToCart(opts: AddToCartOptions, callback?: Callback): Pr
   const pair = await loading(() =>
     cartApi.addGoodToCart(
       { token: token(), uid: uidText() },
-      { goodsId: opts.goodsId, buyNum: opts.cartNum, uid: uidNumber(), ...EMPTY_FIELDS },
+      {
+        goodsId: opts.goodsId,
+        buyNum: opts.cartNum,
+        uid: uidNumber(),
+        ...EMPTY_FIELDS,
+        specsId: opts.specsId ?? '',
+      },
     ),
   )
   return settle('addGoodToCart', pair, (res) => {

@@ -1,0 +1,76 @@
+// What the checkout makes of its inputs: the card record of the purchase hand-off, the lines the card
+// row shows, and the `order` object that every quote and the save carry.
+import type { DeliveryAddress } from '@/types/address'
+import type { OrderDraft, OrderGoodsRecord, SubmitInfo } from '@/types/order'
+import type { Yuan } from '@/types/goods'
+import { isRecord, readNumber, readText } from '@/types/readers'
+import { fullAddress } from '@/utils/address'
+import { splitImgs } from '@/utils/goods'
+
+/**
+ * The card record of the hand-off `goodsList` (the first of its `data`), with `imgList` added; null
+ * when the hand-off is missing or holds no record with an id. The record travels on as it was
+ * stored, since the server reads it by id and prices it from its own records.
+ */
+export function readCheckoutRecord(handOff: unknown): OrderGoodsRecord | null {
+  const data = isRecord(handOff) ? handOff.data : undefined
+  const first: unknown = Array.isArray(data) ? data[0] : undefined
+  if (!isRecord(first) || Math.trunc(readNumber(first.id)) <= 0) return null
+  return { ...(first as unknown as OrderGoodsRecord), imgList: splitImgs(first.goodsImgs) }
+}
+
+/** The card row's lines: picture, title, freight and price. */
+export function checkoutCardView(r: OrderGoodsRecord) {
+  const postage = readText(r.postagePrice).trim()
+  return {
+    picture: r.imgList?.[0] ?? '',
+    title: readText(r.goodsName) || readText((r as { productName?: unknown }).productName),
+    freight: postage === '' || Number(postage) === 0 ? '包邮' : postage,
+    price: readText(r.sellPrice),
+  }
+}
+
+const amount = (v: Yuan | undefined, otherwise: Yuan): Yuan => (v === undefined || v === '' ? otherwise : v)
+
+/**
+ * The `order` of a quote or a save, its fields in the order the server reads them. Name, phone and
+ * address each come from the address on their own, so an address without a region still names its
+ * consignee; `discount` is there only when a quote gave one.
+ */
+export function buildOrderDraft(
+  address: DeliveryAddress | null,
+  quote: SubmitInfo | null,
+  token: string,
+): OrderDraft {
+  const draft: OrderDraft = {
+    address: address ? fullAddress(address) : '',
+    name: address?.consignee ?? '',
+    orderAccount: amount(quote?.orderAmount, 0),
+    payAmount: amount(quote?.payAmount, ''),
+    postageAmount: amount(quote?.postageAmount, 0),
+    payType: 'wxpay',
+    phone: address?.mobile ?? '',
+    orderStatus: 'nopay',
+    token,
+    transType: 'express',
+    orderType: 'nomal',
+  }
+  if (quote?.couponAmount === undefined || quote.couponAmount === '') return draft
+  // Rebuilt so that `discount` keeps its place after `postageAmount`.
+  const { payType, phone, orderStatus, token: t, transType, orderType, ...head } = draft
+  return {
+    ...head,
+    discount: quote.couponAmount,
+    payType,
+    phone,
+    orderStatus,
+    token: t,
+    transType,
+    orderType,
+  }
+}
+
+/** Whether a quote holds the amount to pay; without one no order is saved. */
+export function hasAmount(quote: SubmitInfo | null): quote is SubmitInfo {
+  return !!quote && quote.payAmount !== ''
+}

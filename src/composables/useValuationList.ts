@@ -1,0 +1,95 @@
+// A list of the owner's valuations of one kind by stage tabs: the paged rows, refreshed on every
+// showing once the page is laid out, the tab change, and the empty and failed states.
+import { ref, shallowRef, type Ref } from 'vue'
+import { credentials } from '@/api/credentials'
+import { getUserVeskValuations } from '@/api/valuation'
+import type { ListPayload } from '@/components/layout/listPaging'
+import type { ListParams } from '@/composables/useListPaging'
+import {
+  readValuation,
+  type CodeRow,
+  type ValuationStatus,
+  type ValuationType,
+  type VeskValuation,
+} from '@/types/valuation'
+
+export interface ValuationListControl {
+  reloadListData(options?: { scrollToTop?: boolean }): Promise<void>
+  updateListData(): Promise<void>
+}
+
+/** The tab a query names, or the first tab for any other value. */
+export function tabOf(tabs: readonly CodeRow<ValuationStatus>[], query: unknown): ValuationStatus {
+  return tabs.find((t) => t.code === query)?.code ?? tabs[0]!.code
+}
+
+export function useValuationList(
+  list: Ref<ValuationListControl | null>,
+  valuationType: ValuationType,
+  tabs: readonly CodeRow<ValuationStatus>[],
+) {
+  const valuationStatus = ref<ValuationStatus>(tabs[0]!.code)
+  const rows = shallowRef<VeskValuation[]>([])
+  const isEmpty = ref(false)
+  const failed = ref(false)
+  const loading = ref(true)
+  const isReady = ref(false)
+
+  /** The credentials are read at every request, so a session that ends is followed at once. */
+  const action = ({ start, length }: ListParams) =>
+    getUserVeskValuations({
+      ...credentials(),
+      start,
+      length,
+      valuationStatus: valuationStatus.value,
+      valuationType,
+    })
+
+  function onListComplete({ listData }: ListPayload): void {
+    rows.value = listData.map(readValuation)
+    isEmpty.value = listData.length === 0
+    loading.value = false
+  }
+  const onSucess = () => (failed.value = false)
+  const onFail = () => (failed.value = true)
+
+  const refresh = () => list.value?.updateListData() ?? Promise.resolve()
+
+  function load(query: Record<string, string | undefined>): void {
+    valuationStatus.value = tabOf(tabs, query.valuationStatus)
+  }
+
+  function ready(): void {
+    isReady.value = true
+    void refresh()
+  }
+
+  function show(): void {
+    if (isReady.value) void refresh()
+  }
+
+  function tab(code: ValuationStatus): void {
+    if (code === valuationStatus.value) return
+    valuationStatus.value = code
+    loading.value = true
+    void list.value?.reloadListData()
+  }
+
+  return {
+    valuationStatus,
+    rows,
+    isEmpty,
+    failed,
+    loading,
+    isReady,
+    action,
+    onListComplete,
+    onSucess,
+    onFail,
+    refresh,
+    load,
+    ready,
+    show,
+    tab,
+  }
+}
