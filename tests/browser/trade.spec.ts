@@ -14,6 +14,7 @@ const SELLER = 1007
 // Seeded trades of 1001 buying from 1007: 9005 paid and not shipped, 9009 shipped by parcel.
 const PAID = 9005
 const SHIPPED = 9009
+const MYBUY = 'pages/order/myOrder/mybuy'
 const DETAIL = 'pages/order/orderDetail/orderDetail'
 const SALE = 'pages/order/orderDetail/orderDetailSale'
 const REFUND_DETAIL = 'pages/order/refundDetail/refundDetailSale'
@@ -38,12 +39,17 @@ async function pictureOf(page: Page, size: number, name: string) {
 }
 
 test.describe('trade details', () => {
-  test("the buyer's detail of a shipped trade: no refund detail, the trace opens", async ({ page, app }) => {
-    await app.open(`${DETAIL}?id=${SHIPPED}&from=buy`, { as: BUYER })
+  test("from the buyer's trades: a shipped trade's detail has no refund detail, and the trace opens", async ({
+    page,
+    app,
+  }) => {
+    await app.open(MYBUY, { as: BUYER })
+    await page.locator(`.buy-row[data-order-id="${SHIPPED}"] .buy-row__name`).click()
     const bar = page.locator('[data-test="buttons"]')
     await expect(bar.getByRole('button')).toHaveText(['确认收货', '查看物流'])
     await expect(page.getByText('退款详情')).toHaveCount(0)
     await expect(page.locator('.trade-status__tip-title')).toHaveText('已发货,待收货')
+    await expect(page).toHaveURL(new RegExp(`#/${DETAIL}\\?from=buy&id=${SHIPPED}`))
     // The trace page comes with the seller's shipping pages; until it is in the build there is nothing to open.
     test.skip(!existsSync('src/pages/order/logistics/logistics.vue'), 'the trace page is not built yet')
     await bar.getByRole('button', { name: '查看物流' }).click()
