@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from '@playwright/test'
 import { decryptBody } from '../../server/crypto.ts'
-import { animationsDone, expect, test, type Api } from './fixtures'
+import { animationsDone, expect, replyOf, test, type Api } from './fixtures'
 import { pictures } from './pictures'
 
 const SHOTS = 'tests/browser/screenshots'
@@ -151,10 +151,13 @@ test.describe('publishing a card', () => {
     await form.locator('.sell__row', { hasText: '发行方/IP/类别/属性' }).click()
     const chip = (level: string) => form.locator(`[data-level="${level}"] .taxonomy__chip`).first()
     await chip('corp').click()
-    await chip('ip').click()
-    // Not every IP has versions with the first publisher: the first chain that goes all the way.
-    for (let i = 0; !(await form.locator('[data-level="version"]').count()); i++)
+    // Not every IP has versions with the first publisher: the first chain that goes all the way,
+    // each IP judged once its versions have come.
+    for (let i = 0; !(await form.locator('[data-level="version"]').count()); i++) {
+      const versions = replyOf(page, 'api/zrv/getVersionsByIpCorps')
       await form.locator('[data-level="ip"] .taxonomy__chip').nth(i).click()
+      await versions
+    }
     await chip('version').click()
     await chip('species').click()
     await chip('attribute').click()

@@ -18,7 +18,7 @@ const stored = (api: Api, id: number) => api.standIn.store.state.valuations.find
 
 /** A screenshot once the loading indicator and every transition have gone. */
 async function shot(page: Page, name: string, fullPage = false) {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.van-toast--loading:not(.van-fade-leave-active)')).toBeHidden()
   await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage })
 }

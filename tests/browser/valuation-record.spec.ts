@@ -22,7 +22,7 @@ const stack = (page: Page) =>
 
 /** A screenshot once the loading indicator and every transition have gone. */
 async function shot(page: Page, name: string, fullPage = false) {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.van-toast--loading:not(.van-fade-leave-active)')).toBeHidden()
   await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage })
 }
