@@ -129,6 +129,9 @@ describe("the buyer's trade detail, by order status × refund status", () => {
     ['nosend', 'refunfinish', '退款成功', null, null, T, ['退款详情']],
     ['norecevied', 'refunrefuse', '拒绝退款', null, null, F, ['确认收货', '查看物流']],
     ['nopay', 'refun', '买家申请退款，需处理', null, null, T, ['去付款']],
+    ['nopay', 'refunfinish', '退款成功', null, null, T, ['退款详情', '去付款']],
+    ['haverecived', 'refunrefuse', '拒绝退款', null, null, F, ['查看物流']],
+    ['haverecived', 'refunfinish', '退款成功', null, null, T, ['退款详情']],
   ] as const)('%s × %s', async (status, refund, state, tipTitle, tip, heading, btns) => {
     await open('buyer', { [DETAIL]: ok(record(status, refund)) })
     expect(stateBlock()).toEqual(state)
