@@ -1,12 +1,12 @@
 // The stand-in's order store: orders as the app reads them, the trade's state machine with who may
 // move it from which state, and the payment record that the provider's notification leaves.
 import type { FastifyInstance } from 'fastify'
-import type { Order, OrderRow } from '../src/types/order.ts'
+import type { Order, OrderRow, TraceRow } from '../src/types/order.ts'
 import { Refusal } from './envelope.ts'
 import { goodsPrice, publicUser, text, toId } from './market.ts'
 import type { Ctx } from './router.ts'
 import type { State } from './seed/index.ts'
-import { goodsSnapshot, orderSnOf, type StoredOrder } from './seed/orders.ts'
+import { goodsSnapshot, orderSnOf, traceOf, type StoredOrder } from './seed/orders.ts'
 import type { Account } from './seed/users.ts'
 import type { Store } from './store.ts'
 import { signOf } from './payments.ts'
@@ -351,4 +351,69 @@ export function registerPaymentNotify(app: FastifyInstance, store: Store): void 
     const paid = recordPayment(store, orderNo, String(provider))
     return paid ? { ok: true } : reply.code(409).send({ error: 'already paid' })
   })
+}
+
+// --- the seller's listings and the parcel traces ---------------------------------------------------
+
+export const GOODS_MISSING = '商品不存在'
+
+/** Which shelf moves a listing may make: only between on sale and off sale. */
+const SHELF_MOVES: Record<string, string> = { saling: 'off', off: 'saling' }
+/** A listing may be deleted only once nobody can buy it and it was never sold. */
+const DELETABLE = ['off', 'draft']
+
+/** The signed-in seller's own goods; anyone else's are reported missing. */
+function ownGoods(ctx: Ctx) {
+  const me = ctx.requireUser()
+  const id = toId(ctx.params.goodsId)
+  const g = id === null ? undefined : ctx.store.state.goods.find((x) => x.id === id)
+  if (!g || g.sellUserId !== me.uid) throw new Refusal(GOODS_MISSING)
+  return { me, g }
+}
+
+/** Takes a listing off sale ("off") or puts it back on sale ("saling"). */
+export function setShelf(ctx: Ctx): void {
+  const { g } = ownGoods(ctx)
+  const target = text(ctx.params.shelfStatus)
+  if (target !== 'off' && target !== 'saling') throw new Refusal('上下架状态不正确')
+  if (SHELF_MOVES[g.goodsStatus] !== target)
+    throw new Refusal(target === 'off' ? '只能下架在卖的商品' : '只能上架已下架的商品')
+  g.goodsStatus = target
+}
+
+export function deleteListing(ctx: Ctx): void {
+  const { g } = ownGoods(ctx)
+  if (!DELETABLE.includes(g.goodsStatus)) throw new Refusal('只能删除已下架或草稿中的商品')
+  const state = ctx.store.state
+  state.goods.splice(state.goods.indexOf(g), 1)
+}
+
+/** A parcel just handed over: its trace holds the pick-up and the first sorting, both past. */
+export function startTrace(state: State, o: StoredOrder): void {
+  // The seeded events lie 9 hours apart.
+  const pickedUp = Math.floor(Date.now() / 1000) - 10 * 3600
+  if (!state.traces.has(o.expressNumber))
+    state.traces.set(o.expressNumber, traceOf(o.expressCompany, pickedUp, 2))
+}
+
+/**
+ * The trace of a waybill that the user is a party to: a trade's, or the send-back parcel of one of
+ * his valuations (whose trace starts once it is first asked for); null for any other.
+ */
+export function traceFor(state: State, uid: number, waybill: string): TraceRow[] | null {
+  if (waybill === '') return null
+  const trade = state.orders.some(
+    (o) => o.expressNumber === waybill && (o.buyUid === uid || o.sellUid === uid),
+  )
+  const valuation = state.valuations.find((v) => v.uid === uid && v.sendBackExpressNo === waybill)
+  if (!trade && !valuation) return null
+  if (valuation && !state.traces.has(waybill))
+    state.traces.set(waybill, traceOf(valuation.sendBackExpressCorp, valuation.createTime + 3 * 86400, 4))
+  return state.traces.get(waybill) ?? []
+}
+
+/** The send-back trace of one of the user's consigned cards. */
+export function sendBackTraceFor(ctx: Ctx) {
+  const { g } = ownGoods(ctx)
+  return ctx.store.state.sendBackTraces.get(g.id) ?? []
 }

@@ -22,6 +22,7 @@ import type { Family } from '../router.ts'
 import type { State } from '../seed/index.ts'
 import type { StoredGoods } from '../seed/market.ts'
 import { cartoonPaths } from '../../src/api/paths/cartoon.ts'
+import { deleteListing, sendBackTraceFor, setShelf } from '../orders.ts'
 
 const DAY = 86400
 const newestFirst = (a: StoredGoods, b: StoredGoods) => b.publishTime - a.publishTime || b.id - a.id
@@ -324,6 +325,12 @@ const cartoon: Family = (r) => {
     })
     return ok('success')
   })
+
+  // The seller's listings and the send-back parcels of consigned cards.
+
+  r.on(cartoonPaths.setGoodsshelfOnOff, (ctx) => (setShelf(ctx), ok(null)))
+  r.on(cartoonPaths.deleteGoods, (ctx) => (deleteListing(ctx), ok(null)))
+  r.on(cartoonPaths.getUserSendBackExpressinfo, (ctx) => ok(sendBackTraceFor(ctx)))
 
   r.on(cartoonPaths.submitVeskCartoonGoodsInfo, submitGoods)
 }

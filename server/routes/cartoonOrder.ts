@@ -11,6 +11,8 @@ import {
   orderView,
   partyOrder,
   quoteOf,
+  startTrace,
+  traceFor,
   transition,
   type Transition,
 } from '../orders.ts'
@@ -93,19 +95,15 @@ const cartoonOrder: Family = (r) => {
   ]
   for (const [path, move] of moves)
     r.on(path, (ctx) => {
-      transition(ctx, move)
+      const o = transition(ctx, move)
+      if (move === 'ship') startTrace(ctx.store.state, o)
       return ok(null)
     })
 
   r.on(paths.getExpressinfo, (ctx) => {
     const me = ctx.requireUser()
-    const state = ctx.store.state
-    const number = text(ctx.params.expressNum).trim()
-    const mine = state.orders.some(
-      (o) => o.expressNumber === number && number !== '' && (o.buyUid === me.uid || o.sellUid === me.uid),
-    )
-    if (!mine) return refuse('暂无物流信息')
-    return ok(state.traces.get(number) ?? [])
+    const rows = traceFor(ctx.store.state, me.uid, text(ctx.params.expressNum).trim())
+    return rows ? ok(rows) : refuse('暂无物流信息')
   })
 
   const consigned = (status: 'saling' | 'off') => (ctx: Parameters<Parameters<typeof r.on>[1]>[0]) => {

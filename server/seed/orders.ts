@@ -207,7 +207,13 @@ export function ordersSeed(goods: StoredGoods[], payments: Map<string, PaymentOr
       }),
     )
 
-  return { orders, traces, addresses, prepays: new Map<string, string>() }
+  return {
+    orders,
+    traces,
+    addresses,
+    prepays: new Map<string, string>(),
+    sendBackTraces: sendBackTracesOf(goods, now),
+  }
 }
 
 function salesRecordOf(
@@ -233,4 +239,34 @@ function salesRecordOf(
     refundTime: isRefund === 5 ? time + 86400 : 0,
     expressNumber: isRefund === 6 ? `SF${8800000000 + id}` : '',
   }
+}
+
+// --- the operator's send-back parcels of consigned cards, per goods ------------------------------------
+
+/** One send-back event as the send-back trace reads it. */
+export interface SendBackEvent {
+  content: string
+  time: string
+}
+
+const SEND_BACK_EVENTS = [
+  '【平台仓库】卡牌已完成打包，等待揽收',
+  '【上海市】快递员已揽收',
+  '【上海转运中心】快件已到达，正在分拣',
+  '【上海转运中心】快件已发往目的地',
+  '【目的地网点】快递员正在派送',
+]
+
+/** A send-back trace of `steps` events from `start`, oldest first. */
+export function sendBackTraceOf(start: number, steps: number): SendBackEvent[] {
+  const at = (t: number) => new Date((t + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+  return SEND_BACK_EVENTS.slice(0, steps).map((content, i) => ({ content, time: at(start + i * 6 * 3600) }))
+}
+
+/** Every consigned card has been on its way back for a few hours: its trace by goods id. */
+function sendBackTracesOf(goods: StoredGoods[], now: number): Map<number, SendBackEvent[]> {
+  const traces = new Map<number, SendBackEvent[]>()
+  for (const g of goods)
+    if (g.veskCartoonProduct) traces.set(g.id, sendBackTraceOf(now - 30 * 3600, 3 + (g.id % 3)))
+  return traces
 }

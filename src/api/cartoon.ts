@@ -15,6 +15,7 @@ import {
 import type { GoodsOffer, SearchRecord, VeskCartoonGoods, VeskCartoonProduct } from '@/types/goods'
 import type { Paged, PageParams } from '@/types/paged'
 import type { CardSpecies, Corp, Ip } from '@/types/taxonomy'
+import { readSendBackRow } from '@/types/logistics'
 import type { Credentials, Id } from './credentials'
 import { cartoonPaths } from './paths/cartoon'
 
@@ -134,3 +135,17 @@ export const submitVeskCartoonGoodsInfo = (body: Record<string, unknown>) =>
   sendEncrypted(cartoonPaths.submitVeskCartoonGoodsInfo, body)
 
 export { cartoonPaths }
+
+// The seller's listings: off sale and back, deletion.
+
+export const setGoodsshelfOnOff = (params: Credentials & { goodsId: Id; shelfStatus: 'off' | 'saling' }) =>
+  requestPromise(cartoonPaths.setGoodsshelfOnOff, params)
+
+export const deleteGoods = (params: Credentials & { goodsId: Id }) =>
+  requestPromise(cartoonPaths.deleteGoods, params)
+
+/** The send-back trace of a consigned card, oldest first. */
+export const getUserSendBackExpressinfo = (params: Credentials & { goodsId: Id }) =>
+  readReply(requestPromise(cartoonPaths.getUserSendBackExpressinfo, params), (x) =>
+    readList(x, readSendBackRow),
+  )

@@ -253,21 +253,15 @@ test.describe('goods detail', () => {
     app,
     api,
   }) => {
-    const notAvailable: string[] = []
-    page.on('console', (m) => {
-      if (m.text().includes('[navigation]')) notAvailable.push(m.text())
-    })
     await openGoods(page, app, 1001)
     await bar(page).getByRole('button', { name: '我想要' }).click()
-    await expect
-      .poll(() => notAvailable)
-      .toEqual([expect.stringContaining('"pages/order/myOrder/myRelease" is not available')])
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/order/myOrder/myRelease')
+    await expect(page).toHaveURL(/#\/pages\/order\/myOrder\/myRelease\?goodsStatus=saling$/)
+    await expect(top(page).getByRole('tab', { selected: true })).toHaveText('在卖')
     // The want is not awaited before the page opens: it may still be on its way.
     await expect
       .poll(async () => (await api.log('api/Cartoon/addGoodsNeed')).map((r) => r.query.goodsId))
       .toEqual(['101'])
-    await expect(page).toHaveURL(/#\/pages\/goods\/detail\/detail\?id=101$/)
-    await expect(top(page)).toHaveAttribute('data-route', DETAIL)
   })
 
   test('"我想要" on another\'s goods opens the goods thread; "举报" the complaint page', async ({

@@ -27,6 +27,11 @@ export const sweepQueries: Record<string, string> = {
   'pages/order/orderDetail/orderDetailSale': 'id=9070&from=sale',
   'pages/order/refundDetail/refundDetailSale': 'id=9070',
   'pages/order/refund/refund': 'id=9005',
+  'pages/order/myOrder/myRelease': 'goodsStatus=saling',
+  'pages/order/myOrder/shipments': 'id=9069',
+  // a shipped trade of 1001 with a carrier typed as free text
+  'pages/order/logistics/logistics': `number=YD7700009009&compay=${encodeURIComponent('韵达快递')}&orderId=9009`,
+  'pages/order/logistics/sendLogistics': `item=${encodeURIComponent(JSON.stringify({ id: 108, sendBackExpressCorp: 'SF', sendBackExpressNo: 'SF1400000108' }))}`,
 }
 
 /** Storage each route is opened with in the route sweep, besides the session: its hand-offs. */

@@ -9,7 +9,7 @@ const SHOTS = 'tests/browser/screenshots'
 
 const screen = (page: Page) => page.locator('.zrv-page:visible .my-stuff')
 const top = (page: Page) => page.locator('.zrv-page:visible')
-const tabs = (page: Page) => screen(page).locator('.valuation-tabs__tab')
+const tabs = (page: Page) => screen(page).locator('.status-tabs__tab')
 const row = (page: Page, id: number) => screen(page).locator(`.valuation-item[data-id="${id}"]`)
 const buttons = (page: Page, id: number) => row(page, id).locator('.valuation-row-button')
 const button = (page: Page, id: number, name: string) => buttons(page, id).filter({ hasText: name })

@@ -10,7 +10,7 @@ const REVALUE = 'api/valuation/reValuation'
 const SHOTS = 'tests/browser/screenshots'
 
 const screen = (page: Page) => page.locator('.zrv-page:visible .my-valuation')
-const tabs = (page: Page) => screen(page).locator('.valuation-tabs__tab')
+const tabs = (page: Page) => screen(page).locator('.status-tabs__tab')
 const row = (page: Page, id: number) => screen(page).locator(`.valuation-item[data-id="${id}"]`)
 const buttons = (page: Page, id: number) => row(page, id).locator('.my-valuation__button')
 const popup = (page: Page) => page.locator('.valuation-confirm')

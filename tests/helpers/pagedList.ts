@@ -17,3 +17,6 @@ export function paged(total: () => number, extra: Record<string, unknown> = {}) 
     })
   }
 }
+
+/** A list that fits on its first page: these rows and nothing after them. */
+export const onePage = (...rows: object[]) => ok({ content: rows, totalPages: 1, totalElements: rows.length })

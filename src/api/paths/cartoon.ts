@@ -20,5 +20,8 @@ export const cartoonPaths = {
   getRecommendProduct: 'api/Cartoon/getRecommendProduct',
   getUserSearchGoodsRecords: 'api/Cartoon/getUserSearchGoodsRecords',
   getSearchConditionSystem: 'api/Cartoon/getSearchConditionSystem',
+  setGoodsshelfOnOff: 'api/Cartoon/setGoodsshelfOnOff',
+  deleteGoods: 'api/Cartoon/deleteGoods',
+  getUserSendBackExpressinfo: 'api/Cartoon/getUserSendBackExpressinfo',
   submitVeskCartoonGoodsInfo: 'api/Cartoon/submitVeskCartoonGoodsInfo',
 } as const

@@ -3,6 +3,7 @@ import type { Id } from '@/api/credentials'
 import type { GoodsStatus } from '@/types/goods'
 import { finishedUrls, type PickerItem } from '@/composables/useUploadPicker'
 import type { ChainChoices } from '@/utils/taxonomy'
+import { parseItemRecord } from '@/utils/itemQuery'
 
 export type SubmitStatus = Extract<GoodsStatus, 'draft' | 'saling'>
 
@@ -81,22 +82,10 @@ export type PublishMode =
   | { mode: 'same'; record: Record<string, unknown> }
   | { mode: 'edit'; record: Record<string, unknown> }
 
-function parseRecord(raw: string): Record<string, unknown> | null {
-  for (const attempt of [() => raw, () => decodeURIComponent(raw)]) {
-    try {
-      const v: unknown = JSON.parse(attempt())
-      if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>
-    } catch {
-      // try the next form
-    }
-  }
-  return null
-}
-
 /** The mode the query opens; an `item` that does not read as a record opens a new listing. */
 export function modeOf(item: string | undefined): PublishMode {
   if (!item) return { mode: 'new' }
-  const record = parseRecord(item)
+  const record = parseItemRecord(item)
   if (!record) return { mode: 'new' }
   return String(record.mtk) === '1' ? { mode: 'same', record } : { mode: 'edit', record }
 }

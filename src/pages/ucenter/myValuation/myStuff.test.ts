@@ -119,7 +119,7 @@ describe('my valuation items: a row by its stage and step', () => {
       start: '0',
       length: '20',
     })
-    await m.wrapper.findAll('.valuation-tabs__tab')[2]!.trigger('click')
+    await m.wrapper.findAll('.status-tabs__tab')[2]!.trigger('click')
     await settle()
     expect(api.callsTo(`${V}getUserVeskValuations`).at(-1)!.params).toMatchObject({
       valuationStatus: 'valuationed',
