@@ -1,7 +1,6 @@
 // The trade details and the refund request against the stand-in: opened by the order id as the
 // trade lists open them, the buyer's refund request sent once, the seller's agreement and the
 // buyer's detail that follows it; screenshots at phone size.
-import { existsSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, pageSettled, test } from './fixtures'
 import { pictures } from './pictures'
@@ -15,6 +14,7 @@ const SELLER = 1007
 const PAID = 9005
 const SHIPPED = 9009
 const MYBUY = 'pages/order/myOrder/mybuy'
+const MYSALE = 'pages/order/myOrder/mySale'
 const DETAIL = 'pages/order/orderDetail/orderDetail'
 const SALE = 'pages/order/orderDetail/orderDetailSale'
 const REFUND_DETAIL = 'pages/order/refundDetail/refundDetailSale'
@@ -50,8 +50,6 @@ test.describe('trade details', () => {
     await expect(page.getByText('退款详情')).toHaveCount(0)
     await expect(page.locator('.trade-status__tip-title')).toHaveText('已发货,待收货')
     await expect(page).toHaveURL(new RegExp(`#/${DETAIL}\\?from=buy&id=${SHIPPED}`))
-    // The trace page comes with the seller's shipping pages; until it is in the build there is nothing to open.
-    test.skip(!existsSync('src/pages/order/logistics/logistics.vue'), 'the trace page is not built yet')
     await bar.getByRole('button', { name: '查看物流' }).click()
     await expect(page).toHaveURL(/#\/pages\/order\/logistics\/logistics\?number=YD7700009009&compay=/)
   })
@@ -128,7 +126,9 @@ test.describe('trade details', () => {
     await expect(page.locator('[data-test="refund-line"]')).toHaveText('退款成功')
     await expect(page.getByRole('button', { name: '同意退款' })).toHaveCount(0)
 
-    await openAs(page, SELLER, `${SALE}?id=${PAID}&from=sale`)
+    await openAs(page, SELLER, MYSALE)
+    await page.locator(`.sale-row[data-id="${PAID}"] .goods-line__name`).click()
+    await expect(page).toHaveURL(new RegExp(`#/${SALE}\\?from=sale&id=${PAID}`))
     await expect(page.locator('[data-test="refund-line"]')).toHaveText('退款成功')
     await expect(page.locator('[data-test="refunded"]')).toBeVisible()
     await pageSettled(page)
