@@ -1,22 +1,13 @@
 // A list of the owner's valuations of one kind by stage tabs: the paged rows, refreshed on every
 // showing once the page is laid out, the tab change, and the empty and failed states.
-import { ref, shallowRef, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { credentials } from '@/api/credentials'
 import { getUserVeskValuations } from '@/api/valuation'
-import type { ListPayload } from '@/components/layout/listPaging'
 import type { ListParams } from '@/composables/useListPaging'
-import {
-  readValuation,
-  type CodeRow,
-  type ValuationStatus,
-  type ValuationType,
-  type VeskValuation,
-} from '@/types/valuation'
+import { usePagedView, type PagedList } from '@/composables/usePagedView'
+import { readValuation, type CodeRow, type ValuationStatus, type ValuationType } from '@/types/valuation'
 
-export interface ValuationListControl {
-  reloadListData(options?: { scrollToTop?: boolean }): Promise<void>
-  updateListData(): Promise<void>
-}
+export type ValuationListControl = PagedList
 
 /** The tab a query names, or the first tab for any other value. */
 export function tabOf(tabs: readonly CodeRow<ValuationStatus>[], query: unknown): ValuationStatus {
@@ -29,11 +20,8 @@ export function useValuationList(
   tabs: readonly CodeRow<ValuationStatus>[],
 ) {
   const valuationStatus = ref<ValuationStatus>(tabs[0]!.code)
-  const rows = shallowRef<VeskValuation[]>([])
-  const isEmpty = ref(false)
-  const failed = ref(false)
-  const loading = ref(true)
-  const isReady = ref(false)
+  const view = usePagedView(list, readValuation)
+  const { rows, isEmpty, failed, loading, isReady, onListComplete, onSucess, onFail } = view
 
   /** The credentials are read at every request, so a session that ends is followed at once. */
   const action = ({ start, length }: ListParams) =>
@@ -45,24 +33,13 @@ export function useValuationList(
       valuationType,
     })
 
-  function onListComplete({ listData }: ListPayload): void {
-    rows.value = listData.map(readValuation)
-    isEmpty.value = listData.length === 0
-    loading.value = false
-  }
-  const onSucess = () => (failed.value = false)
-  const onFail = () => (failed.value = true)
-
-  const refresh = () => list.value?.updateListData() ?? Promise.resolve()
+  const refresh = view.update
 
   function load(query: Record<string, string | undefined>): void {
     valuationStatus.value = tabOf(tabs, query.valuationStatus)
   }
 
-  function ready(): void {
-    isReady.value = true
-    void refresh()
-  }
+  const ready = view.ready
 
   function show(): void {
     if (isReady.value) void refresh()
