@@ -44,7 +44,7 @@ describe('the cart with a spec', () => {
     ['two options of a group', '6011,6012,6014', 1, '请选择规格'],
     ['an option of another goods', '6011,6021,6014', 1, '规格有误'],
     ['no spec at all', '', 1, '请选择规格'],
-    ['more than the spec has', '6012,6015', 19, '库存不足'],
+    ['more than the option has', '6012,6015', 19, '库存不足'],
     ['more than the purchase limit', '6011,6014', 7, '该商品限购6件'],
   ])('refuses %s', async (_what, specsId, n, message) => {
     expect(await add(specsId, n)).toMatchObject({ error_code: 1, data: message })

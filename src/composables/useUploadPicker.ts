@@ -23,6 +23,8 @@ export interface UploadPickerOptions {
   tooLargeText?: string
   /** Shrinks each picture before sending it; a picture that cannot be shrunk goes as it is. */
   compress?: { quality: number; scale: number }
+  /** A failed picture is told in a toast and leaves the picker (a one-picture box), instead of staying marked for a retry. */
+  dropFailed?: boolean
 }
 
 export const UPLOAD_FAILED = '上传失败'
@@ -90,6 +92,11 @@ export function useUploadPicker(opts: UploadPickerOptions = {}) {
     }
     const res = pair[0] === null ? (pair[1] as Envelope<string>) : null
     if (!res || typeof res.data !== 'string' || !res.data) {
+      if (opts.dropFailed) {
+        if (fileList.value.some((x) => toRaw(x) === toRaw(item))) web.toast(UPLOAD_FAILED)
+        fileList.value = fileList.value.filter((x) => toRaw(x) !== toRaw(item))
+        return
+      }
       patch(item, { status: 'failed', message: UPLOAD_FAILED, progress: 0 })
       return
     }

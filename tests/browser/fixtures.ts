@@ -150,3 +150,11 @@ export function replyOf(
       await nextFrames(page)
     })
 }
+
+/** Nothing left moving: the start-up cover gone, the loading indicator down, no panel sliding, no request out. */
+export async function pageSettled(page: Page): Promise<void> {
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(page.locator('.zrv-fb-loading:visible')).toHaveCount(0)
+  await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
+  await page.waitForLoadState('networkidle')
+}

@@ -24,6 +24,11 @@ export const sweepQueries: Record<string, string> = {
   // an address edited without its hand-off: the form reads it from the list
   'pages/order/addressEdit/addressEdit': 'id=501',
   'pages/ucenter/myDm/myDmDetail': 'id=401&navId=1',
+  // trades of 1001: 9005 bought and paid; 9070 sold, its refund asked
+  'pages/order/orderDetail/orderDetail': 'id=9005&from=buy',
+  'pages/order/orderDetail/orderDetailSale': 'id=9070&from=sale',
+  'pages/order/refundDetail/refundDetailSale': 'id=9070',
+  'pages/order/refund/refund': 'id=9005',
   'pages/order/myOrder/myRelease': 'goodsStatus=saling',
   'pages/order/myOrder/shipments': 'id=9069',
   // a shipped trade of 1001 with a carrier typed as free text

@@ -6,6 +6,7 @@ import type { HttpFailure } from '@/platform/http'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/navigation'
 import type { RawFailure, RawSuccess } from '@/api/client'
 import { asRecord, asText, isRecord } from '@/utils/common/safe'
+import type { LoginParams } from '@/types/user'
 
 export const REQUEST_FAILED = '请求失败'
 
@@ -73,4 +74,21 @@ export function leaveSignIn(delta = 1): Promise<boolean> {
 export function leaveBinding(): Promise<boolean> {
   const pages = getCurrentPages()
   return leaveSignIn(`/${pages[pages.length - 2]?.route}` === page.newBindMobile ? 2 : 1)
+}
+
+/** The stored user's phone number, or "" when none is stored. */
+export const storedMobile = (stored: unknown): string => asText(asRecord(stored).mobile)
+
+/** The sign-in parameters of a WeChat identity as the provider hands it over (either spelling). */
+export function weixinLoginParams(userInfo: unknown, parentId: string): Required<LoginParams> {
+  const info = asRecord(userInfo)
+  return {
+    unionid: asText(info.unionId) || asText(info.unionid),
+    nickName: asText(info.nickName),
+    gender: typeof info.gender === 'number' ? info.gender : asText(info.gender),
+    avatarUrl: asText(info.avatarUrl),
+    parentId,
+    loginType: 'wx',
+    openidApp: asText(info.openId) || asText(info.openid),
+  }
 }

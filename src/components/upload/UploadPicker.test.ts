@@ -85,6 +85,20 @@ describe('useUploadPicker', () => {
     expect(picker.joined.value).toBe('')
     expect(picker.pending.value).toBe(false)
   })
+
+  it.each<[string, FakeReply]>([
+    ['a refusal', refuse('存储失败')],
+    ['a reply that is no envelope', { status: 200, body: '<html>ok</html>' }],
+  ])('with dropFailed, %s is told in a toast and the picture leaves the box', async (_label, reply) => {
+    fakeApi({ [UPLOAD]: reply })
+    const picker = useUploadPicker({ maxCount: 1, dropFailed: true })
+    choose(picker, 'a.png')
+    await settle(3)
+    expect(feedbackState.toast?.title).toBe('上传失败')
+    expect(picker.fileList.value).toHaveLength(0)
+    expect(picker.pending.value).toBe(false)
+    expect(picker.joined.value).toBe('')
+  })
 })
 
 let wrapper: VueWrapper | undefined

@@ -116,7 +116,7 @@ export function useBlindBox(picker: () => SpecPicker | null | undefined) {
     else choose()
   }
 
-  /** The shop sells through the cart; "立即购买" and the cart icon lead to the spec picker. */
+  /** The shop sells through the cart; "立即购买" and the cart icon lead to the option picker. */
   const doBuyNow = choose
   const toBuy = choose
 
