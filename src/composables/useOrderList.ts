@@ -20,11 +20,11 @@ import { PAY_QUERY_DELAY_MS } from './useMyBuy'
 import { usePagedView, type PagedList } from './usePagedView'
 
 export const ORDER_TABS = [
-  { text: '待付款', status: 'nopay' },
-  { text: '待发货', status: 'nosend' },
-  { text: '待收货', status: 'norecevied' },
-  { text: '待评价', status: 'haverecived' },
-  { text: '已完成', status: 'finished' },
+  { text: '待付款', code: 'nopay' },
+  { text: '待发货', code: 'nosend' },
+  { text: '待收货', code: 'norecevied' },
+  { text: '待评价', code: 'haverecived' },
+  { text: '已完成', code: 'finished' },
 ] as const
 
 export const PAY_CHOICES = [
