@@ -102,8 +102,15 @@ const order: Family = (r) => {
       if (!Number.isInteger(star) || star < 1 || star > 5) return refuse('请为商品打分')
       if (!words) return refuse('请填写评价')
       if (words.length > 500) return refuse('评价最多500字')
-      const urls = (v: unknown) => (Array.isArray(v) ? v.map(text).filter((u) => /^(https?:\/\/|\/)/.test(u)) : [])
-      reviews.push({ goodsId: Number(c.goodsId) || o.goodsId, star, text: words, images: urls(c.images), videos: urls(c.videos) })
+      const urls = (v: unknown) =>
+        Array.isArray(v) ? v.map(text).filter((u) => /^(https?:\/\/|\/)/.test(u)) : []
+      reviews.push({
+        goodsId: Number(c.goodsId) || o.goodsId,
+        star,
+        text: words,
+        images: urls(c.images),
+        videos: urls(c.videos),
+      })
     }
     o.reviews = reviews
     o.orderStatus = 'finished'

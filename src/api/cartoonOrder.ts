@@ -114,10 +114,7 @@ export const getMyAgentSaledOrders = (params: AgentPaging) =>
   )
 
 /** The confirmation page's save: the coupon id in the query and the body; `data` is the order number. */
-export const saveConfirmOrder = (
-  body: ConfirmSaveBody,
-  query: { type: string; payType: PayType },
-) =>
+export const saveConfirmOrder = (body: ConfirmSaveBody, query: { type: string; payType: PayType }) =>
   readReply(
     sendEncrypted(cartoonOrderPaths.saveOrderEncryption, body, {
       beforeUid: { type: query.type },

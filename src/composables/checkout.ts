@@ -82,7 +82,14 @@ export function buildConfirmDraft(
   token: string,
   payType: PayType,
 ): ConfirmOrderDraft {
-  const { phone, orderStatus, token: t, transType, orderType, ...head } = buildOrderDraft(address, quote, token)
+  const {
+    phone,
+    orderStatus,
+    token: t,
+    transType,
+    orderType,
+    ...head
+  } = buildOrderDraft(address, quote, token)
   return {
     ...head,
     payType,

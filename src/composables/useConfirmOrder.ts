@@ -23,7 +23,9 @@ import { useCheckout } from './useCheckout'
 export type SendWay = 'store' | 'self'
 
 const toList = (orderStatus: 'nosend' | 'nopay', success?: 1 | 0) =>
-  void redirectTo({ url: pageUrl(page.orderList, success === undefined ? { orderStatus } : { orderStatus, success }) })
+  void redirectTo({
+    url: pageUrl(page.orderList, success === undefined ? { orderStatus } : { orderStatus, success }),
+  })
 
 /** Whether the stored user has set a payment password ("1"). */
 function hasPayPassword(): boolean {

@@ -21,7 +21,11 @@ describe("the order list's buttons per row state", () => {
       ['查看详情', '查看物流', '确认收货'],
     ],
     ['shipped, refund mark 2', { orderStatus: 'norecevied', isRefun: 2, expressNumber: 'SF1' }, ['查看详情']],
-    ['self pick-up has no trace', { orderStatus: 'norecevied', transType: 'selfraising', expressNumber: 'SF1' }, ['查看详情', '确认收货']],
+    [
+      'self pick-up has no trace',
+      { orderStatus: 'norecevied', transType: 'selfraising', expressNumber: 'SF1' },
+      ['查看详情', '确认收货'],
+    ],
     ['cancelled', { orderStatus: 'cancel' }, ['查看详情', '删除订单']],
     [
       'refunded whatever the status',

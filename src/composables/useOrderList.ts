@@ -32,7 +32,8 @@ export const PAY_CHOICES = [
   { name: '微信', code: 'wxpay' },
 ] as const
 
-export type RowButton = 'detail' | 'trace' | 'cancel' | 'pay' | 'rebuy' | 'refund' | 'refundDetail' | 'receive' | 'delete'
+export type RowButton =
+  'detail' | 'trace' | 'cancel' | 'pay' | 'rebuy' | 'refund' | 'refundDetail' | 'receive' | 'delete'
 
 export const ROW_BUTTON_TEXT: Record<RowButton, string> = {
   detail: '查看详情',
@@ -148,7 +149,13 @@ export function useOrderList(list: Ref<PagedList | null>) {
     else if (b === 'pay') openPay(r)
     else if (b === 'detail') open(pageUrl(page.orderDetail, { id: r.orderId }))
     else if (b === 'trace')
-      open(pageUrl(page.orderLogistics, { number: r.expressNumber, compay: r.expressCompany, orderId: r.orderId }))
+      open(
+        pageUrl(page.orderLogistics, {
+          number: r.expressNumber,
+          compay: r.expressCompany,
+          orderId: r.orderId,
+        }),
+      )
     else if (b === 'refund') open(pageUrl(page.orderRefund, { id: r.orderId }))
     else if (b === 'refundDetail') open(pageUrl(page.orderRefundDetail, { id: r.orderId }))
     else open(pageUrl(page.goodsDetail, { id: r.goods.id }))

@@ -33,7 +33,9 @@ export function useRefundDetail() {
     if (!o) return 0
     return isSet(o.payAmount) ? `¥${o.payAmount}` : isSet(o.remainAmount) ? o.remainAmount : 0
   })
-  const refundAmount = computed(() => (order.value?.payType === 'zeropay' ? order.value.remainAmount : order.value?.payAmount))
+  const refundAmount = computed(() =>
+    order.value?.payType === 'zeropay' ? order.value.remainAmount : order.value?.payAmount,
+  )
 
   const gotoImageCloose = () => void (previewShow.value = true)
   const hideImageCloose = () => void (previewShow.value = false)
@@ -69,7 +71,10 @@ export function useRefundDetail() {
     const number = waybill.value.trim()
     if (!o) return Promise.resolve()
     if (!number) return Promise.resolve(toast('请填写物流单号'))
-    return send(() => setRefundExpress({ ...credentials(), orderId: o.orderId, expressNumber: number }), '物流单号已提交')
+    return send(
+      () => setRefundExpress({ ...credentials(), orderId: o.orderId, expressNumber: number }),
+      '物流单号已提交',
+    )
   }
 
   return {

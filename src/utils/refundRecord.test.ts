@@ -40,7 +40,10 @@ describe('the refund detail over isRefund × refuseNum', () => {
 
   it('names the return in the agreed entry, the answer in the rejection, and offers the voucher only when set', () => {
     const agreed = refundEntries(rec(2, 1, { withdrawalMethod: 'Withdrawal', refundImg: '/u/1.jpg' }))
-    expect(agreed.map((e) => e.text)).toEqual(['提交申请，等待卖家进行处理', '卖家同意退款，等待买家退货并上传物流单号'])
+    expect(agreed.map((e) => e.text)).toEqual([
+      '提交申请，等待卖家进行处理',
+      '卖家同意退款，等待买家退货并上传物流单号',
+    ])
     expect(agreed[0]!.voucher).toBe(true)
     expect(refundEntries(rec(1, 1))[0]!.voucher).toBeUndefined()
     expect(refundEntries(rec(4, 1, A)).at(-1)!.text).toBe('卖家驳回申请，拒绝理由：卡片有折痕')

@@ -12,7 +12,10 @@ export const REFUND_STEP_TEXT: Record<RefundStep, string> = {
   waybill: '上传物流单号',
 }
 
-type Rec = Pick<SalesRecord, 'isRefund' | 'refuseNum' | 'replay' | 'withdrawalMethod' | 'refundImg' | 'expressNumber'>
+type Rec = Pick<
+  SalesRecord,
+  'isRefund' | 'refuseNum' | 'replay' | 'withdrawalMethod' | 'refundImg' | 'expressNumber'
+>
 
 /** The state line: the short text after a second request, else the long one ("" for an unknown code). */
 export function refundStateLine(r: Rec): string {
@@ -25,7 +28,8 @@ export function refundEntries(r: Rec): RecordEntry[] {
   const R = Number(r.isRefund)
   const N = Number(r.refuseNum)
   const A = r.replay !== ''
-  const agreed = r.withdrawalMethod === 'Withdrawal' ? '卖家同意退款，等待买家退货并上传物流单号' : '卖家同意退款'
+  const agreed =
+    r.withdrawalMethod === 'Withdrawal' ? '卖家同意退款，等待买家退货并上传物流单号' : '卖家同意退款'
   const agreedState = R >= 2 && ![3, 4, 7].includes(R)
   const refusedState = R >= 3 && ![4, 5, 6].includes(R)
   const rows: [number, boolean, string][] = [

@@ -43,16 +43,26 @@ async function submit(page: Page, text: string) {
 }
 
 async function typePassword(page: Page, digits: string) {
-  for (const d of digits) await keypad(page).locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+  for (const d of digits)
+    await keypad(page)
+      .locator('.van-key', { hasText: new RegExp(`^${d}$`) })
+      .tap()
 }
 
 const ordersOfGoods = (api: Api) =>
   api.standIn.store.state.orders.filter((o) => o.goodsId === GOODS.id && o.buyUid === BUYER)
 
 test.describe('order confirmation', () => {
-  test('"支付宝支付" → "提交订单" → the payment sheet → the order list of paid orders', async ({ page, app, api }) => {
+  test('"支付宝支付" → "提交订单" → the payment sheet → the order list of paid orders', async ({
+    page,
+    app,
+    api,
+  }) => {
     await openConfirm(page, app, api)
-    await expect(visible(page).getByRole('tab', { name: '门店寄放' })).toHaveAttribute('aria-selected', 'true')
+    await expect(visible(page).getByRole('tab', { name: '门店寄放' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
     await visible(page).getByRole('tab', { name: '快递寄送' }).click()
     await expect(visible(page).locator('.checkout-address')).toContainText('李杰')
     await page.waitForLoadState('networkidle')

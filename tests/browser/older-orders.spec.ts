@@ -65,7 +65,9 @@ test.describe('the older order list', () => {
   test.fixme('"申请退款" opens the refund form and back', async ({ page, app }) => {
     await app.open(`${LIST}?orderStatus=nosend`, { as: BUYER })
     await expect(tab(page, '待发货')).toHaveAttribute('aria-selected', 'true')
-    const plain = rows(page).filter({ has: page.getByRole('button', { name: '申请退款' }) }).first()
+    const plain = rows(page)
+      .filter({ has: page.getByRole('button', { name: '申请退款' }) })
+      .first()
     await plain.getByRole('button', { name: '申请退款' }).click()
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/order/refund/refund')
     expect(page.url()).toContain(`id=${await plain.getAttribute('data-id')}`)
@@ -90,7 +92,9 @@ test.describe('the older order list', () => {
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/order/refundDetail/refundDetail')
     const detail = visible(page)
     await expect(detail.locator('.refund-detail__state')).toHaveText('退款中，等待卖家进行处理')
-    await expect(detail.locator('.refund-detail__entries li').first()).toContainText('提交申请，等待卖家进行处理')
+    await expect(detail.locator('.refund-detail__entries li').first()).toContainText(
+      '提交申请，等待卖家进行处理',
+    )
     await settled(page)
     await page.screenshot({ path: `${SHOTS}/refundDetail.png` })
 
