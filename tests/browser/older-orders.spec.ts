@@ -61,16 +61,16 @@ test.describe('the older order list', () => {
     expect(new URL((await queried).url()).searchParams.get('orderNo')).toBe(order.orderSn)
   })
 
-  // The refund form is another branch's page; this road runs once it is on main.
-  test.fixme('"申请退款" opens the refund form and back', async ({ page, app }) => {
+  test('"申请退款" opens the refund form and back', async ({ page, app }) => {
     await app.open(`${LIST}?orderStatus=nosend`, { as: BUYER })
     await expect(tab(page, '待发货')).toHaveAttribute('aria-selected', 'true')
     const plain = rows(page)
       .filter({ has: page.getByRole('button', { name: '申请退款' }) })
       .first()
+    const id = await plain.getAttribute('data-id')
     await plain.getByRole('button', { name: '申请退款' }).click()
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/order/refund/refund')
-    expect(page.url()).toContain(`id=${await plain.getAttribute('data-id')}`)
+    expect(page.url()).toContain(`id=${id}`)
     await page.goBack()
     await expect(visible(page)).toHaveAttribute('data-route', LIST)
   })
