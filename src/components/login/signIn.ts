@@ -1,6 +1,6 @@
 // Sign-in plumbing both pages share: raw requests as promises, the session write, the hand-off of
 // a provider's proof to the binding page, and the way out once signed in.
-import { setItem } from '@/common/storage'
+import { getItem, setItem } from '@/common/storage'
 import { page } from '@/config/pages'
 import type { HttpFailure } from '@/platform/http'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/navigation'
@@ -77,7 +77,7 @@ export function leaveBinding(): Promise<boolean> {
 }
 
 /** The stored user's phone number, or "" when none is stored. */
-export const storedMobile = (stored: unknown): string => asText(asRecord(stored).mobile)
+export const storedMobile = (): string => asText(asRecord(getItem('userInfo')).mobile)
 
 /** The sign-in parameters of a WeChat identity as the provider hands it over (either spelling). */
 export function weixinLoginParams(userInfo: unknown, parentId: string): Required<LoginParams> {
