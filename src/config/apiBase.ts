@@ -5,5 +5,5 @@ export const DEFAULT_API_URL = '/front/'
 
 /** The base endpoint paths join to: a base written without its final "/" ("/front") still joins as a folder. */
 export function apiBase(apiUrl: string): string {
-  return apiUrl.endsWith('/') ? apiUrl : apiUrl + '/'
+  return apiUrl.replace(/\/?$/, '/')
 }

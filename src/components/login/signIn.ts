@@ -92,3 +92,18 @@ export function weixinLoginParams(userInfo: unknown, parentId: string): Required
     openidApp: asText(info.openId) || asText(info.openid),
   }
 }
+
+/** The Apple user id kept from the last Apple sign-in, or "". */
+export const storedAppleUser = (): string => asText(asRecord(getItem('appleInfo')).user)
+
+/** The WeChat identity kept from the last WeChat sign-in (`loginparams`), each field a text. */
+export function storedWeixinIdentity() {
+  const p = asRecord(getItem('loginparams'))
+  return {
+    unionid: asText(p.unionid),
+    nickName: asText(p.nickName),
+    gender: asText(p.gender),
+    avatarUrl: asText(p.avatarUrl),
+    openidApp: asText(p.openidApp),
+  }
+}
