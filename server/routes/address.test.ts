@@ -57,7 +57,9 @@ describe('api/address', () => {
     expect(await s.send('api/address/DefaultAdress', { as: 1004 })).toMatchObject({
       data: { consignee: '赵小满' },
     })
-    expect((await save({ ...NEW, consignee: '钱多多', isDefault: 0 }, 1004)).data).toMatchObject({ isDefault: 0 })
+    expect((await save({ ...NEW, consignee: '钱多多', isDefault: 0 }, 1004)).data).toMatchObject({
+      isDefault: 0,
+    })
   })
 
   it("updates an own address in place and refuses another user's", async () => {
