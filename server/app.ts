@@ -15,6 +15,7 @@ import { decryptedOf, requireUserOf, userOf, type Ctx, type Family, type Handler
 import { Store, type StoreOptions } from './store.ts'
 import { operatorSwitch, type OperatorRequest } from './valuations.ts'
 import { saleSwitch, setClock, type SaleSwitchRequest } from './sales.ts'
+import { auditSwitch, type AuditRequest } from './jxc.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -326,6 +327,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
     /** The operator's move on a sale order, as { "move": "ship", "orderType": "seckill", "orderId": 7003 }. */
     app.post('/__test/sale', async (req) =>
       saleSwitch(store.state, (parseBody(String(req.body ?? '')) ?? {}) as SaleSwitchRequest),
+    )
+    /** The back office's audit of a store order, as { "id": 801, "auditStatus": "shopowner" }. */
+    app.post('/__test/audit', async (req) =>
+      auditSwitch(store.state, (parseBody(String(req.body ?? '')) ?? {}) as AuditRequest),
     )
     /** Replaces one top-level slice of the state, as in { "key": "upgrade", "value": {...} }. */
     app.post('/__test/patch', async (req, reply) => {
