@@ -10,6 +10,7 @@ import { valuationSeed } from './valuation.ts'
 import { ordersSeed } from './orders.ts'
 import { consignSeed } from './consign.ts'
 import { communitySeed } from './community.ts'
+import { jxcSeed } from './jxc.ts'
 
 /** `tokenOf` names the seeded accounts' session tokens ("tk-<uid>" by default). */
 export function buildSeed(tokenOf?: (uid: number) => string) {
@@ -31,6 +32,7 @@ export function buildSeed(tokenOf?: (uid: number) => string) {
     ...trades,
     ...valuationSeed(),
     ...loginSeed(),
+    ...jxcSeed(),
   }
 }
 
