@@ -1,8 +1,8 @@
-// Encrypted request bodies: the payload goes through `Encrypt` (cipher.ts) and is posted through the
-// client, whose result pair comes back as for any other request.
+// Encrypted request bodies: the payload goes through `Encrypt` (cipher.ts) and is posted as the raw
+// request posts it (no token-invalid rule), its outcome handed back as the result pair.
 import { getText } from '@/common/storage'
 import { stringifyQuery } from '@/platform/query'
-import { endpointUrl, requestPromise, type ResultPair } from './client'
+import { endpointUrl, requestPair, type ResultPair } from './client'
 
 export interface EncryptedOptions {
   /** Query parameters written between `token` and `uid` (as `type` of the order quote). */
@@ -51,7 +51,7 @@ async function encryptedBody(payload: unknown): Promise<string | ResultPair<neve
 
 /**
  * Posts a payload to an endpoint that takes an encrypted body. Like `requestPromise` it never
- * rejects, so that a sender's "submitting" guard is released whatever happens; a body that could not
+ * rejects, but a "token无效" reply leaves the stored session alone, so that a sender's "submitting" guard is released whatever happens; a body that could not
  * be made comes back as a transport failure.
  */
 export async function sendEncrypted<T = unknown>(
@@ -61,5 +61,5 @@ export async function sendEncrypted<T = unknown>(
 ): Promise<ResultPair<T>> {
   const body = await encryptedBody(payload)
   if (typeof body !== 'string') return body
-  return requestPromise<T>(encryptedUrl(path, opts), body, 'POST')
+  return requestPair<T>(encryptedUrl(path, opts), body, 'POST')
 }
