@@ -25,11 +25,25 @@ export function encryptedUrl(path: string, opts: EncryptedOptions = {}): string 
 /** What comes back when nothing was sent; the reason never quotes the payload or the key. */
 const notSent = (reason: string): ResultPair<never> => [{ errMsg: `request:fail ${reason}` }, {}]
 
+let cipherLoad: Promise<typeof import('./cipher')> | null = null
+
+/**
+ * One load of the cipher chunk shared by every send, so that sends leave in the order they were
+ * asked (each import of its own may settle in any order); a failed load is tried again next time.
+ */
+function loadCipher(): Promise<typeof import('./cipher')> {
+  cipherLoad ??= import('./cipher').catch((e: unknown) => {
+    cipherLoad = null
+    throw e
+  })
+  return cipherLoad
+}
+
 /** The encrypted body, or why there is none: the cipher chunk did not load, or the key or payload is unusable. */
 async function encryptedBody(payload: unknown): Promise<string | ResultPair<never>> {
   let cipher: typeof import('./cipher')
   try {
-    cipher = await import('./cipher')
+    cipher = await loadCipher()
   } catch {
     // Offline, or an old page after a redeploy whose chunk names are gone.
     return notSent('cipher unavailable')
