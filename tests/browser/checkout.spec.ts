@@ -151,7 +151,6 @@ test.describe('card checkout', () => {
   test('the quote of the load leaves before the quote of the show, which carries the picked address', async ({
     page,
     app,
-    api,
   }) => {
     const picked = {
       addressId: 77,

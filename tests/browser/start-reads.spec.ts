@@ -6,7 +6,7 @@ import { expect, test } from './fixtures'
 const READS = ['api/Cartoon/getCartoonIPLiKe', 'api/homePage/getIndexBanner', 'api/zrv/getAllIPCates']
 const FEED = 'api/Cartoon/getCartoonGoodsLiKe'
 
-test('the start-up reads go out once each, in the pane\'s order, before anything the app itself asks', async ({
+test("the start-up reads go out once each, in the pane's order, before anything the app itself asks", async ({
   page,
   app,
   api,

@@ -4,7 +4,13 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { defineComponent, h, markRaw, provide, type Component } from 'vue'
 import { findRoute, type RoutePath } from '@/config/pages'
 import { PAGE_KEY } from '@/platform/lifecycle'
-import { beginPage, endPageSetUp, firePageHook, type HookName, type PageInstance } from '@/platform/navigation'
+import {
+  beginPage,
+  endPageSetUp,
+  firePageHook,
+  type HookName,
+  type PageInstance,
+} from '@/platform/navigation'
 import { globalMixin } from '@/common/mixin'
 import { registerGlobalComponents } from '@/components/layout'
 import { web } from '@/utils/common'

@@ -112,7 +112,9 @@ export function useSellGoods(picker: Ref<PickerHandle | null>) {
 
   /** The browser or the phone blocks the position: the app's switch cannot help, so say where to allow it. */
   function positionBlocked(): void {
-    modal({ title: POSITION_BLOCKED_TITLE, content: POSITION_BLOCKED_TEXT, showCancel: false }).catch(() => {})
+    modal({ title: POSITION_BLOCKED_TITLE, content: POSITION_BLOCKED_TEXT, showCancel: false }).catch(
+      () => {},
+    )
   }
 
   async function positionRefused(): Promise<void> {
