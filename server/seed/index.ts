@@ -9,6 +9,7 @@ import { usersSeed } from './users.ts'
 import { valuationSeed } from './valuation.ts'
 import { ordersSeed } from './orders.ts'
 import { consignSeed } from './consign.ts'
+import { jxcSeed } from './jxc.ts'
 
 /** `tokenOf` names the seeded accounts' session tokens ("tk-<uid>" by default). */
 export function buildSeed(tokenOf?: (uid: number) => string) {
@@ -27,6 +28,7 @@ export function buildSeed(tokenOf?: (uid: number) => string) {
     ...trades,
     ...valuationSeed(),
     ...loginSeed(),
+    ...jxcSeed(),
   }
 }
 
