@@ -9,5 +9,6 @@ export interface ParcelHeadInfo {
   title?: string
   time?: string
   cover?: string
-  waybill: string
+  /** The waybill line; left out where the trace names no waybill. */
+  waybill?: string
 }
