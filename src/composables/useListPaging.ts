@@ -11,7 +11,7 @@ import { computed, ref, shallowRef, toValue, type MaybeRefOrGetter } from 'vue'
 import { requestPromise, type Envelope, type ResultPair } from '@/api/client'
 import type { PageParams } from '@/types/paged'
 import { asRecord, isRecord, type AnyRecord } from '@/utils/common/safe'
-import { useLatest, withLoading } from './async'
+import { useLatest, withLoading } from '@/common/async'
 export type { ListPayload } from './listPaging'
 import {
   FIRST_PAGE,

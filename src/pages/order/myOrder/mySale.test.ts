@@ -5,7 +5,7 @@ import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../
 import { mountPage } from '../../../../tests/helpers/mountPage'
 import { onePage } from '../../../../tests/helpers/pagedList'
 import { feedbackState, hideToast } from '@/platform/feedback'
-import { saleControls } from '@/composables/useSales'
+import { saleControls } from '@/composables/order/useSales'
 import MySale from './mySale.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_o: { url: string }) => true) }))

@@ -6,7 +6,7 @@ import { feedbackState } from '@/platform/feedback'
 import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
 import { defineComponent, h } from 'vue'
 import { setItem } from '@/common/storage'
-import { firstTab } from '@/composables/useOnlineValuations'
+import { firstTab } from '@/composables/valuation/useOnlineValuations'
 import MyValuation from './myValuation.vue'
 
 const ROUTE = 'pages/ucenter/myValuation/myValuation'
