@@ -6,9 +6,8 @@ import { useConsignMarket } from './useConsignMarket'
 const IPS = 'api/Cartoon/getAllIPs'
 const LIST = 'api/Cartoon/getCartoonProductAuthentication'
 let api: ReturnType<typeof fakeApi>
-const list = { reloadListData: vi.fn(async () => {}), updateListData: vi.fn(async () => {}) }
 const strip = { chipWidths: vi.fn(() => [60, 80, 80, 80, 80, 90]), scrollRow: vi.fn() }
-const make = () => useConsignMarket(ref(list), ref(strip))
+const make = () => useConsignMarket(ref(strip))
 
 beforeEach(() => {
   api = fakeApi({
@@ -55,14 +54,13 @@ describe('the market', () => {
     m.load({})
     await settle()
     m.condition.value = '皮卡丘'
-    await m.action({ start: 0, length: 10 })
+    await m.list.begin()
     m.chooseTab(0, m.ipList.value[0]!)
-    await m.action({ start: 0, length: 10 })
-    expect(api.callsTo(LIST).map((c) => [c.params.ipId, c.params.condition])).toEqual([
-      ['', '皮卡丘'],
-      ['0', '皮卡丘'],
+    await settle()
+    expect(api.callsTo(LIST).map((c) => [c.params.start, c.params.ipId, c.params.condition])).toEqual([
+      ['0', '', '皮卡丘'],
+      ['0', '0', '皮卡丘'],
     ])
     expect(m.placeCondition.value).toBe('全部')
-    expect(list.reloadListData).toHaveBeenCalledTimes(1)
   })
 })

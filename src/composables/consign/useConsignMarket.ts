@@ -5,15 +5,14 @@ import { getAllIPs, getCartoonProductAuthentication } from '@/api/cartoon'
 import { credentials, type Id } from '@/api/credentials'
 import { getValuationBanner } from '@/api/homePage'
 import { useGuard, useLatest } from '@/common/async'
-import { useListRows } from '@/composables/useListRows'
-import type { ListParams } from '@/composables/useListPaging'
+import { usePagedList } from '@/composables/usePagedList'
 import { chipScrollLeft } from '@/composables/home/homeFeed'
 import { page, pageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import { rpxToPx } from '@/styles/units'
 import type { VeskCartoonProduct } from '@/types/goods'
 import type { Banner } from '@/types/home'
-import { readIp, readList, readProduct, readText } from '@/types/readers'
+import { readIp, readList, readText } from '@/types/readers'
 import type { Ip } from '@/types/taxonomy'
 import { sameChoice } from '@/utils/taxonomy'
 
@@ -23,19 +22,13 @@ export const MARKET_PLACEHOLDER = '山海经'
 const STRIP_UNITS = 550
 const ALL: Ip = Object.freeze({ id: 0, ipName: '全部' })
 
-/** The list operations the market drives (those of `listScroll`). */
-export interface MarketList {
-  reloadListData(options?: { loadType?: 'init'; scrollToTop?: boolean }): Promise<void>
-  updateListData(): Promise<void>
-}
-
 /** The strip's measuring and scrolling (those of `IpChips`). */
 export interface MarketStrip {
   chipWidths(): number[]
   scrollRow(left: number): void
 }
 
-export function useConsignMarket(list: Ref<MarketList | null>, strip: Ref<MarketStrip | null>) {
+export function useConsignMarket(strip: Ref<MarketStrip | null>) {
   const ipList = shallowRef<Ip[]>([])
   const navId = ref(0)
   const ipId = ref<Id>('')
@@ -44,8 +37,18 @@ export function useConsignMarket(list: Ref<MarketList | null>, strip: Ref<Market
   const bannerList = shallowRef<Banner[]>([])
   const bannersLoading = ref(true)
   const scrollLeft = ref(0)
-  const rows = useListRows(readProduct)
-  const isReady = ref(false)
+  /** Every request carries the filter in force: paging, tab changes, searches and returns alike. */
+  const list = usePagedList({
+    action: (p) =>
+      getCartoonProductAuthentication({
+        ...p,
+        ...credentials(),
+        ipId: ipId.value,
+        condition: condition.value,
+      }),
+    refreshOnShow: 'update',
+    pageSize: MARKET_PAGE_SIZE,
+  })
   const ips = useLatest()
   const leaving = useGuard()
 
@@ -74,27 +77,6 @@ export function useConsignMarket(list: Ref<MarketList | null>, strip: Ref<Market
     void getBanners()
   }
 
-  /** Every request carries the filter in force: paging, tab changes, searches and returns alike. */
-  const action = ({ start, length }: ListParams) =>
-    getCartoonProductAuthentication({
-      start,
-      length,
-      ...credentials(),
-      ipId: ipId.value,
-      condition: condition.value,
-    })
-
-  /** The first load: only the pictures near the window load. */
-  function ready(): void {
-    isReady.value = true
-    void list.value?.reloadListData({ loadType: 'init', scrollToTop: false })
-  }
-
-  /** Every return: all loaded pages again in one request, where the user was. */
-  function show(): void {
-    if (isReady.value) void list.value?.updateListData()
-  }
-
   async function centre(index: number): Promise<void> {
     await nextTick()
     const left = chipScrollLeft(strip.value?.chipWidths() ?? [], index, rpxToPx(STRIP_UNITS))
@@ -107,12 +89,12 @@ export function useConsignMarket(list: Ref<MarketList | null>, strip: Ref<Market
     ipId.value = ip.id
     placeCondition.value = ip.ipName
     void centre(index)
-    void list.value?.reloadListData()
+    void list.reload()
   }
 
   /** A tap on the bar or its search key: the list from its first page with the text as typed. */
   function search(): void {
-    void list.value?.reloadListData()
+    void list.reload()
   }
 
   const openProduct = (p: VeskCartoonProduct) =>
@@ -127,12 +109,8 @@ export function useConsignMarket(list: Ref<MarketList | null>, strip: Ref<Market
     bannerList,
     bannersLoading,
     scrollLeft,
-    ...rows,
-    isReady,
+    list,
     load,
-    action,
-    ready,
-    show,
     chooseTab,
     search,
     openProduct,

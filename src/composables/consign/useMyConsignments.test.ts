@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
 import { deferred, fakeApi, ok, refuse, settle } from '../../../tests/helpers/fakeApi'
 import { setItem } from '@/common/storage'
 import type { ConsignRow } from '@/types/consign'
-import type { AnyRecord } from '@/utils/common/safe'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(), navigateTo: vi.fn() }))
 vi.mock('@/common/modal', () => ({ modal: ui.modal }))
@@ -35,17 +33,17 @@ const goodsPage = (ids: number[]) =>
   })
 
 let api: ReturnType<typeof fakeApi>
-const list = { reloadListData: vi.fn(async () => {}), updateListData: vi.fn(async () => {}) }
-const make = () => useMyConsignments(ref(list))
-const params = { start: 0, length: 20 }
+const make = () => useMyConsignments()
+const SALING = 'api/CartoonOrder/getMyAgentSalingGoods'
+const STOPPED = 'api/CartoonOrder/getMyAgentStopGoods'
 
 beforeEach(() => {
   setItem('uid', '1001')
   setItem('token', 'tk-1001')
   api = fakeApi({
     [ADDRESSES]: ok([address(1, 1), address(2)]),
-    'api/CartoonOrder/getMyAgentSalingGoods': goodsPage([401, 402]),
-    'api/CartoonOrder/getMyAgentStopGoods': goodsPage([403]),
+    [SALING]: goodsPage([401, 402]),
+    [STOPPED]: goodsPage([403]),
     [ANSWER]: ok(null),
     'api/Cartoon/userReceivedSendBackGooods': ok(null),
   })
@@ -57,43 +55,26 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function rowsOf(dm: ReturnType<typeof make>): Promise<AnyRecord[]> {
-  const [err, env] = await dm.action(params)
-  expect(err).toBeNull()
-  return (env as unknown as { data: { content: AnyRecord[] } }).data.content
-}
-
 describe('tabs', () => {
-  it('a tab change clears the rows at once and reloads the new tab 100 ms later', async () => {
+  it("a tab change empties the list at once and asks the tab's endpoint 100 ms later, always for goods on sale", async () => {
     vi.useFakeTimers()
     const dm = make()
-    dm.onListComplete({ listData: await rowsOf(dm), sourceData: {} })
-    expect(dm.rows.value.map((r) => r.id)).toEqual([401, 402])
-    dm.changeTab(3)
-    expect(dm.rows.value).toEqual([])
-    expect(dm.isEmpty.value).toBe(false)
-    vi.advanceTimersByTime(TAB_RELOAD_MS - 1)
-    expect(list.reloadListData).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(list.reloadListData).toHaveBeenCalledTimes(1)
-  })
-
-  it('rows of the tab left behind that arrive after the change are not drawn', async () => {
-    const dm = make()
-    const stale = await rowsOf(dm)
-    dm.changeTab(3)
-    dm.onListComplete({ listData: stale, sourceData: {} })
-    expect(dm.rows.value).toEqual([])
-    dm.onListComplete({ listData: await rowsOf(dm), sourceData: {} })
-    expect(dm.rows.value.map((r) => [r.tab, r.id])).toEqual([[3, 403]])
-  })
-
-  it('every list request carries goodsStatus "saling"', async () => {
-    const dm = make()
-    await dm.action(params)
-    dm.changeTab(3)
-    await dm.action(params)
-    expect(api.calls.map((c) => c.params.goodsStatus)).toEqual(['saling', 'saling'])
+    await dm.list.begin()
+    expect(dm.list.rows.value.map((r) => [r.tab, r.id])).toEqual([
+      [1, 401],
+      [1, 402],
+    ])
+    dm.list.setTab(3)
+    expect(dm.list.rows.value).toEqual([])
+    expect(dm.list.state.value).toBe('loading')
+    await vi.advanceTimersByTimeAsync(TAB_RELOAD_MS - 1)
+    expect(api.callsTo(STOPPED)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(dm.list.rows.value.map((r) => [r.tab, r.id])).toEqual([[3, 403]])
+    expect(api.calls.filter((c) => c.path !== ADDRESSES).map((c) => c.params)).toEqual([
+      { start: '0', length: '20', uid: '1001', token: 'tk-1001', goodsStatus: 'saling' },
+      { start: '0', length: '20', uid: '1001', token: 'tk-1001', goodsStatus: 'saling' },
+    ])
   })
 })
 
@@ -164,7 +145,7 @@ describe('the answers', () => {
       { uid: '1001', token: 'tk-1001', goodsId: '402', agree: 'no', sendBackAdrressId: '2' },
     ])
     expect([dm.stopShow.value, dm.priceShow.value, dm.addressShow.value]).toEqual([false, false, false])
-    expect(list.updateListData).toHaveBeenCalledTimes(1)
+    expect(api.callsTo(SALING)).toHaveLength(1)
   })
 
   it.each([
@@ -178,7 +159,7 @@ describe('the answers', () => {
     await dm[what]()
     expect(ui.toast).toHaveBeenCalledWith('当前状态不可操作')
     expect(dm[flag].value).toBe(true)
-    expect(list.updateListData).not.toHaveBeenCalled()
+    expect(api.callsTo(SALING)).toHaveLength(0)
   })
 
   it('the acceptance sends an empty sendBackAdrressId', async () => {

@@ -1,53 +1,46 @@
 // "我的代卖": the three tabs on their endpoints, the address book for the send-back, and the
 // owner's answers (accept a new price, stop and send back, confirm the receipt), each guarded
 // against a second tap until its reply is in.
-import { ref, shallowRef, type Ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { loadAddressList } from '@/composables/order/useAddressBook'
 import { userAgreeNotChangeProduct, userReceivedSendBackGooods } from '@/api/cartoon'
 import { getMyAgentSaledOrders, getMyAgentSalingGoods, getMyAgentStopGoods } from '@/api/cartoonOrder'
-import type { Envelope, ResultPair } from '@/api/client'
 import { credentials } from '@/api/credentials'
 import { removeItem } from '@/common/storage'
 import { modal } from '@/common/modal'
-import type { ListPayload } from '@/components/layout/listPaging'
 import { useGuard, useLatest } from '@/common/async'
-import type { ListParams } from '@/composables/useListPaging'
+import { mapPage, usePagedList } from '@/composables/usePagedList'
 import { page, pageUrl, unbuiltPage, type PageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import type { DeliveryAddress } from '@/types/address'
-import { consignRowOf, type ConsignedOrder, type ConsignRow, type ConsignTab } from '@/types/consign'
-import type { VeskCartoonGoods, Yuan } from '@/types/goods'
-import type { Paged } from '@/types/paged'
+import { consignRowOf, type ConsignRow, type ConsignTab } from '@/types/consign'
+import type { Yuan } from '@/types/goods'
+import type { PageParams } from '@/types/paged'
 import { failText, toast } from '@/utils/common/feedback'
+import { itemUrl } from '@/utils/itemQuery'
 
 export const CONSIGN_PAGE_SIZE = 20
 /** The pause between a tab change and the new tab's reload. */
 export const TAB_RELOAD_MS = 100
 
-export interface ConsignList {
-  reloadListData(options?: { scrollToTop?: boolean }): Promise<void>
-  updateListData(): Promise<void>
-}
-
 const endpoints = { 1: getMyAgentSalingGoods, 3: getMyAgentStopGoods } as const
 
-/** The rows of a page as the list draws them, each marked with the tab it was asked for. */
-function asRows<T extends VeskCartoonGoods | ConsignedOrder>(
-  tab: ConsignTab,
-  pair: ResultPair<Paged<T>>,
-): ResultPair<Paged<ConsignRow>> {
-  if (pair[0] !== null) return [pair[0], {}]
-  const env = pair[1] as Envelope<Paged<T>>
-  return [null, { ...env, data: { ...env.data, content: env.data.content.map((r) => consignRowOf(tab, r)) } }]
+/** One page of a tab, on the tab's endpoint; every request carries goodsStatus "saling". */
+async function tabPage(p: PageParams, tab: ConsignTab) {
+  const sent = { ...p, ...credentials(), goodsStatus: 'saling' as const }
+  const row = (r: Parameters<typeof consignRowOf>[1]) => consignRowOf(tab, r)
+  return tab === 2
+    ? mapPage(await getMyAgentSaledOrders(sent), row)
+    : mapPage(await endpoints[tab](sent), row)
 }
 
-export function useMyConsignments(list: Ref<ConsignList | null>) {
-  const navId = ref<ConsignTab>(1)
-  const rows = shallowRef<ConsignRow[]>([])
-  const isEmpty = ref(false)
-  const failed = ref(false)
-  const loading = ref(true)
-  const isReady = ref(false)
+export function useMyConsignments() {
+  const list = usePagedList<ConsignRow, ConsignTab>({
+    action: tabPage,
+    tabs: { first: 1, pauseMs: TAB_RELOAD_MS },
+    refreshOnShow: 'reload',
+    pageSize: CONSIGN_PAGE_SIZE,
+  })
 
   const addressList = shallowRef<DeliveryAddress[]>([])
   const addressCurrent = ref(0)
@@ -61,7 +54,6 @@ export function useMyConsignments(list: Ref<ConsignList | null>) {
   const addresses = useLatest()
   const writing = useGuard()
   const leaving = useGuard()
-  let tabTimer: ReturnType<typeof setTimeout> | undefined
 
   async function getAddressList(): Promise<void> {
     const fresh = addresses.begin()
@@ -74,39 +66,12 @@ export function useMyConsignments(list: Ref<ConsignList | null>) {
     else if (addressCurrent.value >= list.length) addressCurrent.value = 0
   }
 
-  async function action(params: ListParams) {
-    const tab = navId.value
-    const sent = {
-      start: params.start,
-      length: params.length,
-      ...credentials(),
-      goodsStatus: 'saling' as const,
-    }
-    return tab === 2
-      ? asRows(tab, await getMyAgentSaledOrders(sent))
-      : asRows(tab, await endpoints[tab](sent))
-  }
-
-  function onListComplete({ listData }: ListPayload): void {
-    // A reply of the tab left behind is no row of this one.
-    const mine = (listData as unknown as ConsignRow[]).filter((r) => r.tab === navId.value)
-    rows.value = mine
-    isEmpty.value = mine.length === 0
-    loading.value = false
-  }
-  const onSucess = () => (failed.value = false)
-  const onFail = () => (failed.value = true)
-
-  function ready(): void {
-    isReady.value = true
-    void list.value?.updateListData()
-  }
-
   function load(): void {
     void getAddressList()
   }
 
   let shownOnce = false
+  /** Every show but the first reads the address book again (the list reloads itself). */
   function show(): void {
     // The first show is the load's: the address book is on its way already.
     if (!shownOnce) {
@@ -114,21 +79,9 @@ export function useMyConsignments(list: Ref<ConsignList | null>) {
       return
     }
     void getAddressList()
-    if (isReady.value) void list.value?.reloadListData()
   }
 
-  function changeTab(tab: ConsignTab): void {
-    if (tab === navId.value) return
-    navId.value = tab
-    // The old tab's rows go at once: they do not carry the new tab's fields.
-    rows.value = []
-    isEmpty.value = false
-    loading.value = true
-    clearTimeout(tabTimer)
-    tabTimer = setTimeout(() => void list.value?.reloadListData(), TAB_RELOAD_MS)
-  }
-
-  const refresh = () => list.value?.updateListData()
+  const refresh = () => list.update()
 
   function openStop(row: ConsignRow): void {
     goodsId.value = row.id
@@ -209,23 +162,14 @@ export function useMyConsignments(list: Ref<ConsignList | null>) {
   }
 
   const openDetail = (row: ConsignRow) =>
-    open(pageUrl(page.ucenterMyDmDetail, { id: row.id, navId: navId.value }))
-  const openTrace = (row: ConsignRow) =>
-    open(pageUrl(page.orderLogisticsSendLogistics, { item: JSON.stringify(row.record) }))
+    open(pageUrl(page.ucenterMyDmDetail, { id: row.id, navId: list.tab.value }))
+  const openTrace = (row: ConsignRow) => open(itemUrl(page.orderLogisticsSendLogistics, row.record))
 
   /** The customer-service route is not in the route table: the stack refuses it and nothing shows. */
   const goService = () => open(unbuiltPage.customerService)
 
-  function dispose(): void {
-    clearTimeout(tabTimer)
-  }
-
   return {
-    navId,
-    rows,
-    isEmpty,
-    failed,
-    loading,
+    list,
     addressList,
     addressCurrent,
     goodsId,
@@ -235,14 +179,8 @@ export function useMyConsignments(list: Ref<ConsignList | null>) {
     receiveShow,
     addressShow,
     busy: writing.busy,
-    action,
-    onListComplete,
-    onSucess,
-    onFail,
     load,
-    ready,
     show,
-    changeTab,
     openStop,
     openPrice,
     openReceive,
@@ -254,6 +192,5 @@ export function useMyConsignments(list: Ref<ConsignList | null>) {
     openDetail,
     openTrace,
     goService,
-    dispose,
   }
 }

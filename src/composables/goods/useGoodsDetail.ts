@@ -6,49 +6,39 @@ import { computed, ref, type Ref } from 'vue'
 import * as cartoon from '@/api/cartoon'
 import * as veskmsg from '@/api/veskmsg'
 import { credentials, type Id } from '@/api/credentials'
-import { useGuard, useLatest } from '@/common/async'
+import { useGuard } from '@/common/async'
 import { isId, LIST_LENGTH } from '@/composables/social/social'
+import { useRecord } from '@/composables/useRecord'
 import { page, pageUrl, type PageQuery, type RoutePath } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import type { GoodsScreenFields, VeskCartoonGoods } from '@/types/goods'
 import { readGoods } from '@/types/readers'
 import { web } from '@/utils/common'
 import { isOwnGoods, pictureList, withCover } from '@/utils/goods'
+import { itemUrl } from '@/utils/itemQuery'
 
 export type GoodsDetail = VeskCartoonGoods & GoodsScreenFields
 
-export function useGoodsDetail(goodsId: Ref<Id>, opts: { onRecord: (g: GoodsDetail) => Promise<void> }) {
-  const goodDetail = ref<GoodsDetail>({ ...readGoods({}), imgList: [] })
-  /** Until a goods reply (or the failure of the newest goods request) the page shows placeholders. */
-  const goodsSettled = ref(false)
-  /** The newest goods read failed and no record came before it: the page shows its failure state. */
-  const goodsFailed = ref(false)
+const NO_GOODS: GoodsDetail = { ...readGoods({}), imgList: [] }
+
+export function useGoodsDetail(goodsId: Ref<Id>, opts: { onRecord: (g: VeskCartoonGoods) => Promise<void> }) {
+  /**
+   * The goods record, asked on load and on every show; a reply without a record (or with a record
+   * without an id) is a failed read. Every goods reply refreshes what hangs on the seller (the follow
+   * state), even one that lost.
+   */
+  const goods = useRecord(() => cartoon.getGoodsById({ ...credentials(), id: goodsId.value }), {
+    accept: (g) => isId(g.id),
+    onReply: opts.onRecord,
+  })
+  const goodDetail = computed<GoodsDetail>(() =>
+    goods.record.value ? { ...goods.record.value, imgList: pictureList(goods.record.value) } : NO_GOODS,
+  )
   const attr = ref<VeskCartoonGoods[]>([])
   const imgList = computed(() => goodDetail.value.imgList ?? [])
-  const latest = useLatest()
   const roads = useGuard()
 
-  /**
-   * A failed read (or one without a record, or a record without an id) leaves the record on screen
-   * as it was; with none on screen yet, the page shows its failure state.
-   */
-  async function getGoods(): Promise<void> {
-    const fresh = latest.begin()
-    const [err, res] = await cartoon.getGoodsById({ ...credentials(), id: goodsId.value })
-    const newest = fresh()
-    if (newest) goodsSettled.value = true
-    if (err || !isId(res.data.id)) {
-      if (newest && !isId(goodDetail.value.id)) goodsFailed.value = true
-      return
-    }
-    const record = res.data
-    if (newest) {
-      goodDetail.value = { ...record, imgList: pictureList(record) }
-      goodsFailed.value = false
-    }
-    // Every goods reply refreshes what hangs on the seller (the follow state), even one that lost.
-    await opts.onRecord(record)
-  }
+  const getGoods = () => goods.load().then(() => undefined)
 
   async function getRecommendGoods(): Promise<void> {
     const [err, res] = await cartoon.getRecommendGoods({
@@ -79,8 +69,7 @@ export function useGoodsDetail(goodsId: Ref<Id>, opts: { onRecord: (g: GoodsDeta
   const goSell = () =>
     roads.run(async () => {
       if (!(await web.checkLogin())) return
-      goodDetail.value.mtk = 1
-      await open(page.goodsSellGoods, { item: JSON.stringify(goodDetail.value) })
+      await navigateTo({ url: itemUrl(page.goodsSellGoods, { ...goodDetail.value, mtk: 1 }) })
     })
 
   const goReport = () =>
@@ -89,9 +78,8 @@ export function useGoodsDetail(goodsId: Ref<Id>, opts: { onRecord: (g: GoodsDeta
   const openGoods = (row: VeskCartoonGoods) => roads.run(() => open(page.goodsDetail, { id: row.id }))
 
   return {
+    goods,
     goodDetail,
-    goodsSettled,
-    goodsFailed,
     imgList,
     attr,
     getGoods,

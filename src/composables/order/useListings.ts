@@ -1,20 +1,18 @@
 // The seller's listings: three tabs by goods status, the paged list refreshed in place on every
 // later show, the shelf change and deletion (each confirmed first, then sent once, repeat taps
 // ignored until its reply) and the publishing page opened with the row's record.
-import { ref, type Ref } from 'vue'
 import { deleteGoods, setGoodsshelfOnOff } from '@/api/cartoon'
 import { getGoodsByUidAndStatus } from '@/api/cartoonOrder'
 import { credentials } from '@/api/credentials'
 import { modal } from '@/common/modal'
-import type { ListParams } from '@/composables/useListPaging'
-import { page, pageUrl } from '@/config/pages'
+import { useGuard, useKeyedGuard } from '@/common/async'
+import { mapPage, usePagedList } from '@/composables/usePagedList'
+import { page } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import type { VeskCartoonGoods } from '@/types/goods'
-import { readGoods } from '@/types/readers'
 import { failText, toast } from '@/utils/common/feedback'
 import { splitImgs } from '@/utils/goods'
-import { useGuard, useKeyedGuard } from '@/common/async'
-import { usePagedView, type PagedList } from '@/composables/usePagedView'
+import { itemUrl } from '@/utils/itemQuery'
 
 export type ListingTab = 'saling' | 'off' | 'draft'
 export type ListingControl = 'off' | 'delete' | 'edit' | 'saling'
@@ -48,34 +46,23 @@ export function firstListingTab(query: unknown): ListingTab {
 /** A listed row as the screens hand it on: with `imgList` and `coverImg` once it has pictures. */
 export type ListingRow = VeskCartoonGoods & { imgList?: string[]; coverImg?: string }
 
-export function readListing(x: unknown): ListingRow {
-  const g = readGoods(x)
+export function listingRow(g: VeskCartoonGoods): ListingRow {
   const imgList = splitImgs(g.goodsImgs)
   return imgList.length ? { ...g, imgList, coverImg: imgList[0] } : g
 }
 
-export function useListings(list: Ref<PagedList | null>) {
-  const view = usePagedView(list, readListing)
-  const goodsStatus = ref<ListingTab>('saling')
+export function useListings() {
+  const list = usePagedList<ListingRow, ListingTab>({
+    action: async (p, goodsStatus) =>
+      mapPage(await getGoodsByUidAndStatus({ ...credentials(), ...p, goodsStatus }), listingRow),
+    tabs: { first: 'saling' },
+    refreshOnShow: 'update',
+  })
   const acting = useKeyedGuard<number>()
   const leaving = useGuard()
 
-  const action = ({ start, length }: ListParams) =>
-    getGoodsByUidAndStatus({ ...credentials(), start, length, goodsStatus: goodsStatus.value })
-
   function load(query: Record<string, string | undefined>): void {
-    goodsStatus.value = firstListingTab(query.goodsStatus)
-  }
-
-  function show(): void {
-    if (view.isReady.value) void view.update()
-  }
-
-  function tab(code: ListingTab): void {
-    if (code === goodsStatus.value) return
-    goodsStatus.value = code
-    view.loading.value = true
-    void view.reload()
+    list.setTab(firstListingTab(query.goodsStatus))
   }
 
   /** Confirms, then sends once; on success the list is read again and the goods leave the tab. */
@@ -89,7 +76,7 @@ export function useListings(list: Ref<PagedList | null>) {
         }
         const [err] = await send()
         if (err) return toast(failText(err))
-        await view.update()
+        await list.update()
       })
       .then(() => undefined)
   }
@@ -105,11 +92,9 @@ export function useListings(list: Ref<PagedList | null>) {
       case 'delete':
         return change(g, '确认删除该商品？', () => deleteGoods({ ...credentials(), goodsId }))
       case 'edit':
-        return leaving
-          .run(() => navigateTo({ url: pageUrl(page.goodsSellGoods, { item: JSON.stringify(g) }) }))
-          .then(() => undefined)
+        return leaving.run(() => navigateTo({ url: itemUrl(page.goodsSellGoods, g) })).then(() => undefined)
     }
   }
 
-  return { ...view, goodsStatus, action, load, show, tab, act, isBusy: acting.isBusy }
+  return { list, load, act, isBusy: acting.isBusy }
 }

@@ -1,7 +1,7 @@
 // The buyer's older order list: five status tabs over one paged list, the asset record refreshed on
 // every show, and each row's actions (cancel, receipt and delete after a confirmation; paying after
 // the pay type is set on the order; the refund form and the refund detail).
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import { getOrderByUidAndStatus } from '@/api/cartoonOrder'
 import { credentials } from '@/api/credentials'
 import { changeOrderPayType, deleteOrder, setOrderCancel, setOrderHaverecived } from '@/api/order'
@@ -9,15 +9,14 @@ import { queryOrder } from '@/api/wxPay'
 import { modal } from '@/common/modal'
 import { page, pageUrl, type PageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
-import { readOrderRow, type OrderRow } from '@/types/order'
+import type { OrderRow } from '@/types/order'
 import { toast } from '@/utils/common/feedback'
 import { setAlipay, setWXPay } from '@/utils/common/pay'
 import { getUserAsset } from '@/utils/common/session'
 import { canTrace } from '@/utils/order'
 import { useKeyedGuard, withLoading } from '@/common/async'
-import type { ListParams } from '@/composables/useListPaging'
 import { PAY_QUERY_DELAY_MS } from './useMyBuy'
-import { usePagedView, type PagedList } from '@/composables/usePagedView'
+import { usePagedList } from '@/composables/usePagedList'
 
 export const ORDER_TABS = [
   { text: '待付款', code: 'nopay' },
@@ -76,26 +75,19 @@ const CONFIRMED = {
   delete: { lines: ['您确定要删除该商品订单', '所有商品？'], send: deleteOrder, done: '商品删除成功' },
 } as const
 
-export function useOrderList(list: Ref<PagedList | null>) {
-  const view = usePagedView(list, readOrderRow)
-  const orderStatus = ref('')
+export function useOrderList() {
+  const list = usePagedList<OrderRow, string>({
+    action: (p, orderStatus) => getOrderByUidAndStatus({ ...credentials(), ...p, orderStatus }),
+    tabs: { first: '' },
+    refreshOnShow: 'update',
+  })
   const acting = useKeyedGuard<number>()
   const sheetShow = ref(false)
   const payRow = ref<OrderRow | null>(null)
 
-  const action = ({ start, length }: ListParams) =>
-    getOrderByUidAndStatus({ ...credentials(), start, length, orderStatus: orderStatus.value })
-
-  function chooseTab(status: string): void {
-    if (status === orderStatus.value) return
-    orderStatus.value = status
-    view.loading.value = true
-    void view.reload()
-  }
-
+  /** Every show reads the asset record again (the list refreshes itself). */
   function show(): void {
     void getUserAsset()
-    if (view.isReady.value) void view.update()
   }
 
   const confirmed = (r: OrderRow, kind: keyof typeof CONFIRMED) =>
@@ -110,7 +102,7 @@ export function useOrderList(list: Ref<PagedList | null>) {
       // A refusal or no answer leaves the rows as they were.
       if (err) return
       toast(c.done)
-      void view.update()
+      void list.update()
     })
 
   function openPay(r: OrderRow): void {
@@ -131,7 +123,7 @@ export function useOrderList(list: Ref<PagedList | null>) {
           orderNo: r.orderSn,
           success: () => {
             settle()
-            void view.update()
+            void list.update()
             setTimeout(() => void queryOrder({ orderNo: r.orderSn }), PAY_QUERY_DELAY_MS)
           },
         }
@@ -161,5 +153,5 @@ export function useOrderList(list: Ref<PagedList | null>) {
     else open(pageUrl(page.goodsDetail, { id: r.goods.id }))
   }
 
-  return { ...view, orderStatus, action, chooseTab, show, press, choosePay, sheetShow, isBusy: acting.isBusy }
+  return { list, show, press, choosePay, sheetShow, isBusy: acting.isBusy }
 }

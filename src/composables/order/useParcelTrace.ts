@@ -10,7 +10,7 @@ import { readSendBackItem, type SendBackItem } from '@/types/logistics'
 import type { Order } from '@/types/order'
 import { isRecord } from '@/types/readers'
 import { carrierName, DEFAULT_CARRIER } from '@/utils/carriers'
-import { parseItemRecord } from '@/utils/itemQuery'
+import { readItem } from '@/utils/itemQuery'
 import { orderCover } from '@/utils/order'
 import { sendBackTrace, tradeTrace, type TraceEntry } from '@/utils/trace'
 import { useLatest } from '@/common/async'
@@ -101,8 +101,7 @@ export function useSendBackTrace() {
 
   /** The query is decoded already; a missing or malformed record asks nothing and shows no trace. */
   function load(query: Record<string, string | undefined>): void {
-    const record = query.item ? parseItemRecord(query.item) : null
-    item.value = record ? readSendBackItem(record) : null
+    item.value = readItem(query, readSendBackItem)
     if (!item.value) return
     carrier.value = carrierName(item.value.sendBackExpressCorp)
     void trace.load()

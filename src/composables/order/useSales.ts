@@ -1,17 +1,15 @@
 // The seller's sales: the paged list of trades he sold, refreshed from the top on every later show,
 // the actions a trade's state offers (each sent at the first tap, repeat taps ignored until its
 // reply), and the pages a row opens.
-import type { Ref } from 'vue'
 import { agreeAfterSale, getMySellGoods, refuseAfterSale, setOrderCancel } from '@/api/cartoonOrder'
 import { credentials } from '@/api/credentials'
-import type { ListParams } from '@/composables/useListPaging'
 import { page, pageUrl, type PageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
-import { readOrder, type Order } from '@/types/order'
+import type { Order } from '@/types/order'
 import { failText, toast } from '@/utils/common/feedback'
 import { orderControls, type SellerControl } from '@/utils/order'
 import { useGuard, useKeyedGuard } from '@/common/async'
-import { usePagedView, type PagedList } from '@/composables/usePagedView'
+import { usePagedList } from '@/composables/usePagedList'
 
 /** The controls of the sales list, in the order a row shows them. */
 export type SaleControl = Exclude<SellerControl, 'trace'>
@@ -41,19 +39,14 @@ export function saleControls(o: Pick<Order, 'orderStatus' | 'refunStatus'>): Sal
 export const showsRemark = (o: Pick<Order, 'refunStatusRemark' | 'refunStatus'>) =>
   o.refunStatusRemark !== '' && o.refunStatus !== 'refunfinish'
 
-export function useSales(list: Ref<PagedList | null>) {
-  const view = usePagedView(list, readOrder)
+export function useSales() {
+  /** Credentials are read at every request, so an ended session is followed at once. */
+  const list = usePagedList({
+    action: (p) => getMySellGoods({ ...credentials(), ...p, goodsStatus: 'saled' }),
+    refreshOnShow: 'reload',
+  })
   const acting = useKeyedGuard<number>()
   const leaving = useGuard()
-
-  /** Credentials are read at every request, so an ended session is followed at once. */
-  const action = ({ start, length }: ListParams) =>
-    getMySellGoods({ ...credentials(), start, length, goodsStatus: 'saled' })
-
-  /** The first show is the ready one's load; every later show starts again from the top. */
-  function show(): void {
-    if (view.isReady.value) void view.reload()
-  }
 
   function act(o: Order, control: SaleControl): Promise<void> {
     if (control === 'ship') return goShip(o)
@@ -63,7 +56,7 @@ export function useSales(list: Ref<PagedList | null>) {
         const [err] = await send({ ...credentials(), orderId: o.id })
         if (err) return toast(failText(err))
         toast(done)
-        await view.update()
+        await list.update()
       })
       .then(() => undefined)
   }
@@ -73,5 +66,5 @@ export function useSales(list: Ref<PagedList | null>) {
   const goShip = (o: Order) => open(pageUrl(page.orderMyOrderShipments, { id: o.id }))
   const goTalk = (o: Order) => open(pageUrl(page.goodsDetailIWant, { id: o.goodsId, buyUid: o.buyUid }))
 
-  return { ...view, action, show, act, isBusy: acting.isBusy, goDetail, goTalk }
+  return { list, act, isBusy: acting.isBusy, goDetail, goTalk }
 }

@@ -10,6 +10,7 @@ import type { VeskTribuneComment } from '@/types/social'
 import { readComment } from '@/types/readers'
 import { useComments } from './useComments'
 import { useFavorite } from './useFavorite'
+import { useFollow } from './useFollow'
 import { usePraise } from './usePraise'
 import { useReplies } from './useReplies'
 
@@ -165,7 +166,7 @@ describe('useFavorite', () => {
       'api/user/isUserFavorite': () => ok(kept ? 'yes' : 'no'),
       'api/user/userAddFavorite': () => (fail ? refuse('收藏失败') : ((kept = true), ok('success'))),
     })
-    const f = useFavorite({ type: 'post', id: () => 8, isLogin: ref(true) })
+    const f = useFavorite({ type: 'post', id: () => 8, signedIn: ref(true) })
     await f.toggleFavorite()
     expect(f.isMyFa.value).toBe('no')
     fail = false
@@ -187,7 +188,7 @@ describe('useFavorite', () => {
       'api/user/userCancelFavorite': () => ((kept = false), ok('success')),
     })
     const toasts = { add: '收藏成功', cancel: '取消收藏成功' }
-    const f = useFavorite({ type: 'product', id: () => 5001, isLogin: ref(true), toasts })
+    const f = useFavorite({ type: 'product', id: () => 5001, signedIn: ref(true), toasts })
     feedbackState.toast = null
     await f.toggleFavorite()
     expect([f.isMyFa.value, toastText()]).toEqual(['yes', '收藏成功'])
@@ -197,5 +198,40 @@ describe('useFavorite', () => {
     fail = true
     await f.toggleFavorite()
     expect([f.isMyFa.value, toastText()]).toEqual(['no', undefined])
+  })
+})
+
+describe('useFollow', () => {
+  it('follows the users of a list by uid: a flag and a guard each, the newest flag read winning', async () => {
+    const focus = deferred<FakeReply>()
+    const followed = new Set<string>()
+    const api = fakeApi({
+      'api/user/focusUser': (c) => (
+        followed.add(c.params.focusUid!),
+        c.params.focusUid === '7' ? focus.promise : ok('success')
+      ),
+      'api/user/isFocusUser': (c) => ok(followed.has(c.params.focusUid!) ? 'yes' : 'no'),
+    })
+    const f = useFollow()
+    void f.follow(7)
+    void f.follow(7)
+    await f.follow(8)
+    expect(f.followBusy(7)).toBe(true)
+    expect([f.isFollowing(7), f.isFollowing(8)]).toEqual([false, true])
+    focus.resolve(ok('success'))
+    await settle()
+    expect(api.callsTo('api/user/focusUser').map((c) => c.params.focusUid)).toEqual(['7', '8'])
+    expect([f.isFollowing(7), f.followBusy(7)]).toEqual([true, false])
+    expect(toastText()).toBe('关注用户成功')
+  })
+
+  it("a host's owner is whoever its record names now", async () => {
+    fakeApi({ 'api/user/isFocusUser': (c) => ok(c.params.focusUid === '5' ? 'yes' : 'no') })
+    const owner = ref<number | null>(5)
+    const f = useFollow({ uid: () => owner.value })
+    await f.isFocusUser()
+    expect(f.isMyFocusUser.value).toBe('yes')
+    owner.value = 6
+    expect(f.isMyFocusUser.value).toBe('no')
   })
 })

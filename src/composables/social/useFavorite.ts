@@ -10,8 +10,8 @@ import { useGuard, useLatest } from '@/common/async'
 export interface FavoriteOptions {
   type: FavoriteType
   id: () => Id
-  /** Signed-out users are told to sign in and nothing is sent. */
-  isLogin: Ref<boolean>
+  /** Signed-out users are told to sign in and nothing is sent (`useSession`'s flag). */
+  signedIn: Readonly<Ref<boolean>>
   /** Reads again what shows the count (the host record) after a change. */
   after?: () => Promise<unknown>
   /** What a host tells on success (products do; goods change silently). */
@@ -38,7 +38,7 @@ export function useFavorite(opts: FavoriteOptions) {
 
   /** Failures are silent: the flag read again shows what holds. */
   async function toggleFavorite(): Promise<void> {
-    if (!opts.isLogin.value) {
+    if (!opts.signedIn.value) {
       web.toast('请先登录')
       return
     }

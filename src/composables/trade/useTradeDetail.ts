@@ -5,22 +5,26 @@ import { computed, ref } from 'vue'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index'
 import { agreeAfterSale, getOrderDetail, setOrderHaverecived } from '@/api/cartoonOrder'
+import type { ResultPair } from '@/api/client'
 import { credentials } from '@/api/credentials'
-import { useGuard, useLatest, withLoading } from '@/common/async'
+import { useGuard, withLoading } from '@/common/async'
+import { useRecord } from '@/composables/useRecord'
 import { page, pageUrl } from '@/config/pages'
-import { isHttpFailure } from '@/platform/http'
 import { navigateTo } from '@/platform/navigation'
 import type { Order } from '@/types/order'
 import { web } from '@/utils/common'
 import { orderCover, orderPictures } from '@/utils/order'
 import { tradeView, type TradeSide } from './tradeView'
 
+/** A page opened without an order id asks nothing. */
+const NO_ORDER: ResultPair<Order> = [{ error_msg: '订单不存在' }, {}]
+
 export function useTradeDetail(side: TradeSide) {
   const orderId = ref('')
-  const order = ref<Order | null>(null)
-  /** The last load failed with no record on screen: the reply's message, '' without an answer. */
-  const failed = ref<string | null>(null)
-  const latest = useLatest()
+  const trade = useRecord(() =>
+    orderId.value ? getOrderDetail({ ...credentials(), orderId: orderId.value }) : Promise.resolve(NO_ORDER),
+  )
+  const order = trade.record
   const acting = useGuard()
 
   const view = computed(() => (order.value ? tradeView(order.value, side) : null))
@@ -30,22 +34,10 @@ export function useTradeDetail(side: TradeSide) {
     !order.value ? '' : side === 'refund' ? pictures.value.coverImg : orderCover(order.value),
   )
 
-  async function load(): Promise<void> {
-    if (!orderId.value) return
-    const fresh = latest.begin()
-    failed.value = null
-    const [err, env] = await getOrderDetail({ ...credentials(), orderId: orderId.value })
-    if (!fresh()) return
-    if (err) {
-      if (!order.value) failed.value = isHttpFailure(err) ? '' : web.failText(err)
-      return
-    }
-    order.value = env.data
-  }
+  const load = () => trade.load().then(() => undefined)
 
   function open(id: unknown): Promise<void> {
     orderId.value = typeof id === 'string' || typeof id === 'number' ? String(id) : ''
-    if (!orderId.value) failed.value = '订单不存在'
     return load()
   }
 
@@ -102,8 +94,8 @@ export function useTradeDetail(side: TradeSide) {
 
   return {
     orderId,
+    trade,
     order,
-    failed,
     view,
     cover,
     busy: acting.busy,

@@ -1,6 +1,6 @@
 // The user's online valuations: the two stage tabs, the paged list refreshed on every showing,
 // the immediate cancel, the re-appraisal popup and the pages a row opens.
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import { credentials, type Id } from '@/api/credentials'
 import { cancelValuation, reValuation } from '@/api/valuation'
 import { page, pageUrl, unbuiltPage, type PageUrl } from '@/config/pages'
@@ -9,17 +9,15 @@ import { readText } from '@/types/readers'
 import { valuationList, type ValuationStatus, type VeskValuation } from '@/types/valuation'
 import { failText, toast } from '@/utils/common/feedback'
 import { useGuard, useKeyedGuard } from '@/common/async'
-import { tabOf, useValuationList, type ValuationListControl } from './useValuationList'
-
-export type OnlineList = ValuationListControl
+import { tabOf, useValuationList } from './useValuationList'
 
 /** The tab a query names, or the first one ("invaluation") for any other value. */
 export const firstTab = (query: unknown): ValuationStatus => tabOf(valuationList, query)
 
 export const REVALUE_OK = 'success'
 
-export function useOnlineValuations(list: Ref<OnlineList | null>) {
-  const base = useValuationList(list, 'online', valuationList)
+export function useOnlineValuations() {
+  const base = useValuationList('online', valuationList)
   const { refresh } = base
   const revalueId = ref<Id>(0)
   const revalueShow = ref(false)

@@ -6,14 +6,13 @@
 import { computed, ref, type Ref } from 'vue'
 import { credentials, type Id } from '@/api/credentials'
 import { getRecommendValuation, getVeskValuationInfo } from '@/api/valuation'
-import { getText } from '@/common/storage'
 import { useGuard, useLatest } from '@/common/async'
 import { LIST_LENGTH } from '@/composables/social/social'
-import { useComments } from '@/composables/social/useComments'
+import { useCommentThread } from '@/composables/social/useCommentThread'
 import { useFavorite } from '@/composables/social/useFavorite'
 import { useFollow } from '@/composables/social/useFollow'
 import { usePraise } from '@/composables/social/usePraise'
-import { useReplies } from '@/composables/social/useReplies'
+import { useSession } from '@/composables/useSession'
 import { page, pageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import { readValuation, type VeskValuation } from '@/types/valuation'
@@ -30,10 +29,6 @@ export function useValuationDetail(id: Ref<Id>) {
   const imgScr = ref('')
   const list = ref<string[]>([])
   const valuationList = ref<VeskValuation[]>([])
-  /** Whether a token was stored at load (or came back with the user from signing in). */
-  const isLogin = ref(false)
-  /** The all-comments popup. */
-  const show = ref(false)
   const latest = useLatest()
   const recommending = useLatest()
   const leaving = useGuard()
@@ -42,13 +37,9 @@ export function useValuationDetail(id: Ref<Id>) {
   const { isMyFocusUser, isFocusUser, focusUserIsLogin, cancelFocusUser } = useFollow({
     uid: () => valuationDetail.value.uid || null,
   })
-  const comments = useComments({ host: 'valuation', hostId: recordId, after: () => loadRecord() })
-  const replies = useReplies({
-    commentList: comments.commentList,
-    allShow: show,
-    getComments: comments.getComments,
-  })
-  const commentPraise = usePraise({ target: 'comment', after: replies.afterChange })
+  const thread = useCommentThread('valuation', { hostId: recordId, after: () => loadRecord() })
+  const { comments, replies, allShow: show } = thread
+  const session = useSession()
   const recordPraise = usePraise({
     target: 'valuation',
     praisedToast: '点赞成功',
@@ -57,7 +48,7 @@ export function useValuationDetail(id: Ref<Id>) {
   const favorite = useFavorite({
     type: 'valuation',
     id: recordId,
-    isLogin,
+    signedIn: session.signedIn,
     flag: () => valuationDetail.value.isCurrentUserFavorite,
     after: () => loadRecord(),
   })
@@ -86,7 +77,7 @@ export function useValuationDetail(id: Ref<Id>) {
     list.value = pictures(res.data)
     waits.push(getRecommend())
     // The follow control shows what holds, so "+关注" never goes to someone already followed.
-    if (first && isLogin.value && res.data.uid) waits.push(isFocusUser())
+    if (first && session.signedIn.value && res.data.uid) waits.push(isFocusUser())
     await Promise.all(waits)
   }
 
@@ -97,12 +88,10 @@ export function useValuationDetail(id: Ref<Id>) {
     void loadRecord()
   }
 
-  /** Back from signing in (the follow's prompt): the favourite works and the follow state is real. */
-  function noticeSignIn(): void {
-    if (isLogin.value || !getText('token')) return
-    isLogin.value = true
+  // Back from signing in (the follow's prompt): the follow state is real.
+  session.onSignIn(() => {
     if (loaded.value && valuationDetail.value.uid) void isFocusUser()
-  }
+  })
 
   const changeImgId = (src: string) => (imgScr.value = src)
 
@@ -117,19 +106,16 @@ export function useValuationDetail(id: Ref<Id>) {
     imgScr,
     list,
     valuationList,
-    isLogin,
     show,
     isMyFocusUser,
     focusUserIsLogin,
     cancelFocusUser,
     comments,
     replies,
-    commentPraise,
     praiseValuation: () => recordPraise.togglePraise(valuationDetail.value),
     toggleFavorite: favorite.toggleFavorite,
     getVeskValuationInfo: loadRecord,
     retry,
-    noticeSignIn,
     changeImgId,
     goVdetail,
   }

@@ -18,7 +18,7 @@ import { valuationStatusList, type VeskValuation } from '@/types/valuation'
 import { failText, toast } from '@/utils/common/feedback'
 import { useGuard } from '@/common/async'
 import { payerParams } from './useValuationPay'
-import { useValuationList, type ValuationListControl } from './useValuationList'
+import { useValuationList } from './useValuationList'
 
 /** The parcel trace of a returned card: the trace alone, no trade looked up by a valuation id. */
 export const TRACE_FROM_VALUATION = 'valuation'
@@ -31,8 +31,8 @@ export const traceUrl = (v: VeskValuation): PageUrl =>
     from: TRACE_FROM_VALUATION,
   })
 
-export function useValuationItems(list: Ref<ValuationListControl | null>) {
-  const base = useValuationList(list, 'agentsale', valuationStatusList)
+export function useValuationItems() {
+  const base = useValuationList('agentsale', valuationStatusList)
   const { refresh } = base
 
   /** The row the open popup acts on. */
