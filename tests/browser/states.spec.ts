@@ -74,7 +74,7 @@ test.describe('failure and empty states', () => {
         : r.abort('internetdisconnected'),
     )
     await app.open(GOODS)
-    await expect(top(page).locator('.list-empty--failed')).toContainText('加载失败')
+    await expect(top(page).locator('.load-failed')).toContainText('加载失败')
     const back = top(page).locator('.navbar__back .van-icon-arrow-left')
     await expect(back).toBeVisible()
     expect(await back.evaluate((i) => getComputedStyle(i, '::before').content)).not.toMatch(/^(none|"")$/)
