@@ -156,8 +156,7 @@ export function useSaleTrace() {
 
   /** A missing `item`, or one that is no order row of its kind, asks nothing and shows no trace. */
   function load(query: Record<string, string | undefined>): void {
-    const record = query.item ? parseItemRecord(query.item) : null
-    item.value = record ? readSaleTraceItem(query.orderType, record) : null
+    item.value = readItem(query, (x) => readSaleTraceItem(query.orderType, x))
     if (item.value) void trace.load()
   }
 
