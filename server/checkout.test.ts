@@ -58,15 +58,17 @@ describe('a tampered hand-off', () => {
 })
 
 describe('api/wxPay/queryOrder', () => {
-  it('answers a known payment without credentials and moves nothing; an unknown one is refused', async () => {
+  it("answers a payment's state to its payer only, and moves nothing", async () => {
     const saved = await save('api/CartoonOrder/saveOrderEncryption', { id: 105 }, '')
-    const r = await s.send<Reply<{ status: string }>>('api/wxPay/queryOrder', {
-      query: { orderNo: saved.data },
-    })
-    expect(r).toMatchObject({ error_code: 0, data: { status: 'nopay' } })
+    const ask = (as?: number) =>
+      s.send<Reply<{ status: string }>>('api/wxPay/queryOrder', { as, query: { orderNo: saved.data } })
+    expect(await ask(1001)).toMatchObject({ error_code: 0, data: { status: 'nopay' } })
+    expect(await ask(1002)).toMatchObject({ error_code: 1, data: '订单不存在' })
+    expect(await ask()).toMatchObject({ error_code: 1, data: 'token无效' })
     expect(s.state().orders.find((x) => x.orderSn === saved.data)!.orderStatus).toBe('nopay')
     expect(
-      (await s.send<Reply<string>>('api/wxPay/queryOrder', { query: { orderNo: 'ZRV0' } })).error_code,
+      (await s.send<Reply<string>>('api/wxPay/queryOrder', { as: 1001, query: { orderNo: 'ZRV0' } }))
+        .error_code,
     ).toBe(1)
   })
 })

@@ -9,8 +9,9 @@ import type { State } from './seed/index.ts'
 import { goodsSnapshot, orderSnOf, traceOf, type StoredOrder } from './seed/orders.ts'
 import type { Account } from './seed/users.ts'
 import type { Store } from './store.ts'
-import { signOf } from './payments.ts'
-import { recordValuationPayment } from './valuations.ts'
+import { fromBalance, payIn, payOut, toBalance } from './ledger.ts'
+import { notifiedOrder, voidOpen, type ProviderOrder } from './payments.ts'
+import { feePayable, feePaid } from './valuations.ts'
 
 export const ORDER_MISSING = '订单不存在'
 
@@ -88,7 +89,7 @@ interface Rule {
   /** Whether the order's state allows the move. */
   from(o: StoredOrder): boolean
   refusal: string
-  apply(o: StoredOrder, params: Record<string, unknown>, now: number): void
+  apply(o: StoredOrder, params: Record<string, unknown>, now: number, state: State): void
 }
 
 export const WRONG_PARTY = '无权操作该订单'
@@ -98,14 +99,20 @@ export const RULES: Record<Transition, Rule> = {
     who: ['buyer', 'seller'],
     from: (o) => o.orderStatus === 'nopay',
     refusal: '只能取消未付款的订单',
-    apply: (o) => void (o.orderStatus = 'cancel'),
+    apply: (o, _p, _now, state) => {
+      o.orderStatus = 'cancel'
+      voidPayment(state, o)
+    },
   },
   delete: {
     who: ['buyer'],
     // The older rows may also drop a trade whose refund went through.
     from: (o) => o.orderStatus === 'cancel' || o.salesRecord?.isRefund === 5,
     refusal: '只能删除已取消的订单',
-    apply: (o) => void (o.buyerDeleted = true),
+    apply: (o, _p, _now, state) => {
+      o.buyerDeleted = true
+      voidPayment(state, o)
+    },
   },
   ship: {
     who: ['seller'],
@@ -148,9 +155,11 @@ export const RULES: Record<Transition, Rule> = {
   },
   agreeRefund: {
     who: ['seller'],
-    from: (o) => o.refunStatus === 'refun',
+    // Only what was paid goes back.
+    from: (o) => o.refunStatus === 'refun' && isPaid(o),
     refusal: '没有待处理的退款申请',
-    apply: (o, _p, now) => {
+    apply: (o, _p, now, state) => {
+      refund(state, o)
       o.refunStatus = 'refunfinish'
       if (o.salesRecord) Object.assign(o.salesRecord, { isRefund: 5, refundTime: now, replay: '同意退款' })
     },
@@ -179,8 +188,29 @@ export function transition(ctx: Ctx, move: Transition): StoredOrder {
     if (!text(ctx.params.expressNo).trim()) throw new Refusal('请填写快递单号')
   }
   if (move === 'applyRefund' && !text(ctx.params.refundReason).trim()) throw new Refusal('请选择退款原因')
-  rule.apply(o, ctx.params, Math.floor(Date.now() / 1000))
+  rule.apply(o, ctx.params, Math.floor(Date.now() / 1000), ctx.store.state)
   return o
+}
+
+// --- money of a trade ----------------------------------------------------------------------------------
+
+/** Whether the trade was paid: a payment was recorded for it. */
+export const isPaid = (o: StoredOrder) => o.payTime > 0
+
+/** A trade that can take no payment any more: its payment record and open payment orders are void. */
+function voidPayment(state: State, o: StoredOrder): void {
+  const payment = state.payments.get(o.orderSn)
+  if (payment && payment.status === 'nopay') payment.status = 'void'
+  voidOpen(state, { orderNo: o.orderSn })
+}
+
+/** The amount paid goes back where it came from: the balance, or the provider that paid it. */
+function refund(state: State, o: StoredOrder): void {
+  const reason = `refund:${o.id}`
+  if (o.payType === 'zeropay') {
+    toBalance(state, reason, o.buyUid, o.payAmount)
+    o.remainAmount = o.payAmount
+  } else payOut(state, reason, o.payAmount)
 }
 
 // --- creating and paying -----------------------------------------------------------------------------
@@ -285,53 +315,63 @@ export function createOrder(ctx: Ctx, agent: boolean): StoredOrder {
   return order
 }
 
-/** A payment confirmed by the provider: the payment order is paid and its trade moves on. */
-export function recordPayment(store: Store, orderNo: string, payType: string): boolean {
-  const state = store.state
+/** Whether the order number can still be paid: its record unpaid and its trade waiting for payment. */
+function tradePayable(state: State, orderNo: string): boolean {
   const payment = state.payments.get(orderNo)
-  if (!payment || payment.status === 'paid') return false
-  payment.status = 'paid'
   const o = state.orders.find((x) => x.orderSn === orderNo)
-  if (o && o.orderStatus === 'nopay') {
-    o.orderStatus = 'nosend'
-    o.payType = payType
-    o.payTime = Math.floor(Date.now() / 1000)
-    const g = state.goods.find((x) => x.id === o.goodsId)
-    if (g) g.goodsStatus = 'saled'
-  }
+  return payment?.status === 'nopay' && (!o || (o.orderStatus === 'nopay' && !o.buyerDeleted))
+}
+
+/** A payment made: the payment record is paid, the other payment orders void, and the trade moves on. */
+function recordPayment(state: State, orderNo: string, payType: string): void {
+  const payment = state.payments.get(orderNo)!
+  payment.status = 'paid'
+  voidOpen(state, { orderNo })
+  const o = state.orders.find((x) => x.orderSn === orderNo)
+  if (!o) return
+  o.orderStatus = 'nosend'
+  o.payType = payType
+  o.payTime = Math.floor(Date.now() / 1000)
+  const g = state.goods.find((x) => x.id === o.goodsId)
+  if (g) g.goodsStatus = 'saled'
+}
+
+/** Pays a payable order from the buyer's balance; false when the balance is short. */
+export function payFromBalance(state: State, orderNo: string, uid: number, amount: number): boolean {
+  if (!tradePayable(state, orderNo)) return false
+  if (!fromBalance(state, `balance:${orderNo}`, uid, amount)) return false
+  recordPayment(state, orderNo, 'zeropay')
   return true
 }
 
-/** Remembers which order a WeChat prepay id stands for, so that its notification can be matched. */
-export function notePrepay(store: Store, prepayId: string, orderNo: string): void {
-  store.state.prepays.set(prepayId, orderNo)
-}
+export type Settled = 'paid' | 'refunded' | 'replay'
 
-/** The order number a provider's order information stands for, when this server issued it. */
-function orderNoOf(store: Store, provider: unknown, info: unknown): string | null {
-  if (provider === 'wxpay' && info && typeof info === 'object') {
-    const { sign, ...fields } = info as Record<string, string>
-    if (typeof sign !== 'string' || signOf(fields) !== sign) return null
-    return store.state.prepays.get(String(fields.prepayid)) ?? null
+/**
+ * The provider's money for one of our payment orders arrives. While what it pays for is payable it
+ * is paid; a payment order made void meanwhile (its order cancelled, or paid another way) is paid
+ * back at once, so no payment is kept for nothing. A payment order is settled once.
+ */
+export function settle(state: State, po: ProviderOrder): Settled {
+  if (po.status === 'paid' || po.status === 'refunded') return 'replay'
+  payIn(state, `in:${po.tradeNo}`, po.amount)
+  const payable =
+    po.status === 'open' &&
+    (po.orderNo !== undefined ? tradePayable(state, po.orderNo) : feePayable(state, po.valuationId))
+  if (!payable) {
+    payOut(state, `back:${po.tradeNo}`, po.amount)
+    po.status = 'refunded'
+    return 'refunded'
   }
-  if (provider === 'alipay' && typeof info === 'string') {
-    const [signed = '', sign = ''] = info.split('&sign=')
-    const fields = Object.fromEntries(new URLSearchParams(signed))
-    if (sign.replace(/\r\n/g, '') !== signOf(fields) + signOf({ ...fields, round: '2' })) return null
-    const biz = fields.biz_content
-    try {
-      const no = (JSON.parse(biz ?? '') as { out_trade_no?: unknown }).out_trade_no
-      return typeof no === 'string' ? no : null
-    } catch {
-      return null
-    }
-  }
-  return null
+  po.status = 'paid'
+  if (po.orderNo !== undefined) recordPayment(state, po.orderNo, po.provider)
+  else feePaid(state, po)
+  return 'paid'
 }
 
 /**
  * The providers' payment notification, outside the app's API: the payment sheet, standing for the
- * provider's app, reports here what the provider's server would tell the operator's.
+ * provider's app, reports here what the provider's server would tell the operator's. Only a payment
+ * order this server issued, signed with its key, is taken; anything else changes nothing.
  */
 export function registerPaymentNotify(app: FastifyInstance, store: Store): void {
   app.post('/provider/pay/notify', async (req, reply) => {
@@ -344,12 +384,11 @@ export function registerPaymentNotify(app: FastifyInstance, store: Store): void 
       }
     }
     const { provider, orderInfo } = (body ?? {}) as { provider?: unknown; orderInfo?: unknown }
-    // A valuation fee's payment order is the valuation store's.
-    if (recordValuationPayment(store.state, provider, orderInfo)) return { ok: true }
-    const orderNo = orderNoOf(store, provider, orderInfo)
-    if (!orderNo) return reply.code(404).send({ error: 'unknown payment' })
-    const paid = recordPayment(store, orderNo, String(provider))
-    return paid ? { ok: true } : reply.code(409).send({ error: 'already paid' })
+    const po = notifiedOrder(store.state, provider, orderInfo)
+    if (!po) return reply.code(404).send({ error: 'unknown payment' })
+    const settled = settle(store.state, po)
+    if (settled === 'replay') return reply.code(409).send({ error: 'already settled' })
+    return { ok: true, refunded: settled === 'refunded' }
   })
 }
 

@@ -2,7 +2,8 @@
 // screens read, so a move is allowed exactly where its button shows) and the operator's moves,
 // which the test switch /__test/valuation makes.
 import { Refusal } from './envelope.ts'
-import { signOf } from './payments.ts'
+import { payIn } from './ledger.ts'
+import { voidOpen, type ProviderOrder } from './payments.ts'
 import type { State } from './seed/index.ts'
 import type { StoredValuation } from './seed/valuation.ts'
 import {
@@ -96,6 +97,7 @@ export function userMove(
   switch (what) {
     case 'cancel':
       v.valuationStatusDetail = 'cancel'
+      voidOpen(state, { valuationId: v.id })
       break
     case 'postCard':
       Object.assign(v, need(params, SEND_FIELDS))
@@ -298,10 +300,11 @@ export function operatorMove(state: State, req: OperatorRequest): StoredValuatio
   }
   switch (req.move) {
     case 'paid':
-      // The payment provider's notice that the fee is paid.
+      // The provider's notice that the fee is paid, its money with it.
       if (!at(v, 'submitted', 'nopay')) refuse()
+      payIn(state, `switch:fee:${v.id}`, VALUATION_FEE)
       v.valuationStatusDetail = 'unauth'
-      delete v.prepayId
+      voidOpen(state, { valuationId: v.id })
       break
     case 'approved':
       if (!at(v, 'submitted', 'unauth')) refuse()
@@ -384,19 +387,20 @@ export function operatorSwitch(
   }
 }
 
-/**
- * The provider's notice that a fee's payment order was paid: the order information the payment
- * creation gave out, its signature intact. The fee is recorded once; anything else is no fee of ours.
- */
-export function recordValuationPayment(state: State, provider: unknown, orderInfo: unknown): boolean {
-  if (provider !== 'wxpay' || typeof orderInfo !== 'object' || orderInfo === null) return false
-  const { sign, ...fields } = orderInfo as Record<string, unknown>
-  if (typeof sign !== 'string' || Object.values(fields).some((v) => typeof v !== 'string')) return false
-  if (signOf(fields as Record<string, string>) !== sign) return false
-  const v = state.valuations.find((x) => x.prepayId !== undefined && x.prepayId === fields.prepayid)
-  if (!v || !at(v, 'submitted', 'nopay')) return false
-  operatorMove(state, { id: v.id, move: 'paid' })
-  return true
+/** What the fee of a consignment valuation costs, yuan. */
+export const VALUATION_FEE = 20
+
+/** Whether the fee of the valuation can still be paid. */
+export function feePayable(state: State, id: unknown): boolean {
+  const v = findValuation(state, id)
+  return !!v && at(v, 'submitted', 'nopay')
+}
+
+/** The fee is paid by one of its payment orders: the others are void and the application waits for its check. */
+export function feePaid(state: State, po: ProviderOrder): void {
+  const v = findValuation(state, po.valuationId)!
+  v.valuationStatusDetail = 'unauth'
+  voidOpen(state, { valuationId: v.id }, po)
 }
 
 // The online list's second appraisal and the owner's valuation log.

@@ -1,5 +1,5 @@
 import { ok, page, Refusal } from '../envelope.ts'
-import { nonce, signOf } from '../payments.ts'
+import { wxPaymentOrder } from './wxPay.ts'
 import type { Family } from '../router.ts'
 import {
   findValuation,
@@ -12,14 +12,11 @@ import {
   userMove,
   valuationLog,
   valuationView,
+  VALUATION_FEE,
   type UserMove,
 } from '../valuations.ts'
 import { valuationPaths as p } from '../../src/api/paths/valuation.ts'
-import type { WxPayCreation } from '../../src/types/pay.ts'
 import type { StoredValuation } from '../seed/valuation.ts'
-
-const APP_ID = 'wx0000000000000000'
-const PARTNER_ID = '1600000001'
 
 const newestFirst = (a: StoredValuation, b: StoredValuation) => b.createTime - a.createTime || b.id - a.id
 
@@ -101,17 +98,7 @@ const valuation: Family = (r) => {
   r.on(p.createValuationPay, (ctx) => {
     const { uid } = ctx.requireUser()
     const v = payableValuation(ctx.store.state, uid, ctx.params.valuationId)
-    const fields = {
-      appid: APP_ID,
-      partnerid: PARTNER_ID,
-      prepayid: `wx${Date.now()}${String(v.id).slice(-4)}`,
-      package: 'Sign=WXPay',
-      noncestr: nonce(),
-      timestamp: String(Math.floor(Date.now() / 1000)),
-    }
-    v.prepayId = fields.prepayid
-    const data: WxPayCreation = { returnInfo: { ...fields, sign: signOf(fields) } }
-    return ok(data)
+    return ok(wxPaymentOrder(ctx.store.state, uid, VALUATION_FEE, { valuationId: v.id }))
   })
 
   const moves: [string, UserMove][] = [

@@ -9,6 +9,8 @@ import { usersSeed } from './users.ts'
 import { valuationSeed } from './valuation.ts'
 import { ordersSeed } from './orders.ts'
 import { consignSeed } from './consign.ts'
+import { cents, ledgerSeed } from '../ledger.ts'
+import type { ProviderOrder } from '../payments.ts'
 
 /** `tokenOf` names the seeded accounts' session tokens ("tk-<uid>" by default). */
 export function buildSeed(tokenOf?: (uid: number) => string) {
@@ -16,6 +18,10 @@ export function buildSeed(tokenOf?: (uid: number) => string) {
   const pay = paySeed()
   const trades = ordersSeed(market.goods, pay.payments)
   consignSeed(market.goods, trades.orders, market.taxonomy, trades.sendBackTraces)
+  // The operator holds what the seeded trades were paid and not refunded.
+  const held = trades.orders
+    .filter((o) => o.payTime > 0 && o.refunStatus !== 'refunfinish')
+    .reduce((n, o) => n + cents(o.payAmount), 0)
   return {
     ...appSeed(),
     ...homeSeed(),
@@ -27,6 +33,10 @@ export function buildSeed(tokenOf?: (uid: number) => string) {
     ...trades,
     ...valuationSeed(),
     ...loginSeed(),
+    ledger: ledgerSeed(held),
+    providerOrders: new Map<string, ProviderOrder>(),
+    /** Wrong payment-password tries by uid, and until when the password is locked. */
+    payLocks: new Map<number, { wrong: number; until: number }>(),
   }
 }
 

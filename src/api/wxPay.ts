@@ -1,5 +1,6 @@
 // api/wxPay: WeChat payment orders. The replies go to the caller raw, as the payment kit needs them.
 import { request, requestPromise, type RawFailure, type RawSuccess } from '@/api/client'
+import type { Credentials } from './credentials'
 import { wxPayPaths } from './paths/wxPay'
 
 export const createOrderApp = (
@@ -12,7 +13,8 @@ export const createOrderApp = (
 export const getJSSDKData = (params: { requestUrl: string }, success: RawSuccess) =>
   request(wxPayPaths.getJSSDKData, params, success)
 
-/** Asks the server to look up a payment with the provider; sent without credentials, its reply unread. */
-export const queryOrder = (params: { orderNo: string }) => requestPromise(wxPayPaths.queryOrder, params)
+/** Asks the server to look up a payment with the provider; its reply unread. The payer's own session goes with it. */
+export const queryOrder = (params: Credentials & { orderNo: string }) =>
+  requestPromise(wxPayPaths.queryOrder, params)
 
 export { wxPayPaths }
