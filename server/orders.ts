@@ -218,7 +218,13 @@ function refund(state: State, o: StoredOrder): void {
 const PAY_TYPES = ['wxpay', 'alipay', 'zeropay']
 const TRANS_TYPES = ['express', 'selfraising']
 
-/** The goods a checkout sells: a user's goods by id, or ("agent") the goods behind a platform product. */
+export const CONSIGNED_ONLY_AS_PRODUCT = '该商品为代卖商品，请在代卖专区购买'
+
+/**
+ * The goods a checkout sells, told by the checkout's `from`: a user's goods by its id, or ("agent")
+ * the consigned card behind a platform product by the product's id. A consigned card is sold only
+ * as its product.
+ */
 export function checkoutGoods(state: State, record: unknown, agent: boolean) {
   const id = toId((record as { id?: unknown } | null)?.id)
   const g =
@@ -228,20 +234,18 @@ export function checkoutGoods(state: State, record: unknown, agent: boolean) {
         ? state.goods.find((x) => x.veskCartoonProduct?.id === id)
         : state.goods.find((x) => x.id === id)
   if (!g) throw new Refusal('商品不存在')
+  if (!agent && g.veskCartoonProduct) throw new Refusal(CONSIGNED_ONLY_AS_PRODUCT)
   return g
 }
 
 /**
- * What the server charges, whatever the body says: the goods' own price and postage, or for a
- * consigned card sold as its platform product ("agent") the product's price.
+ * What the server charges, whatever the body says: the goods' own price and freight, or for a
+ * consigned card sold as its platform product ("agent") the product's price and freight.
  */
 export function quoteOf(g: State['goods'][number], agent = false) {
-  const product = Number(g.veskCartoonProduct?.sellPrice)
-  const orderAmount =
-    agent && text(g.veskCartoonProduct?.sellPrice).trim() !== '' && Number.isFinite(product)
-      ? product
-      : goodsPrice(g)
-  const postageAmount = Number(g.postagePrice) || 0
+  const p = agent ? g.veskCartoonProduct : undefined
+  const orderAmount = p ? Number(p.sellPrice) || 0 : goodsPrice(g)
+  const postageAmount = Number(p ? p.postagePrice : g.postagePrice) || 0
   return {
     orderAmount,
     postageAmount,

@@ -81,7 +81,12 @@ describe('paying a row', () => {
   })
 
   it.each<[string, [unknown, true?], string[], number]>([
-    ['a refused creation says why and refreshes', [{ error_code: 1, data: '订单已取消' }, true], ['订单已取消'], 1],
+    [
+      'a refused creation says why and refreshes',
+      [{ error_code: 1, data: '订单已取消' }, true],
+      ['订单已取消'],
+      1,
+    ],
     ['a refusal without a reason says "支付失败"', [{ error_code: 1 }, true], ['支付失败'], 1],
     ['a cancelled payment says nothing', [{ errMsg: 'cancel' }], [], 0],
   ])('%s', async (_what, args, toasts, refreshes) => {

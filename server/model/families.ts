@@ -1,0 +1,7 @@
+// The families of moves the model runs; a family that adds money moves registers here.
+import type { Family } from './core.ts'
+import { payments } from './payments.ts'
+import { refunds } from './refunds.ts'
+import { trades } from './trades.ts'
+
+export const moneyFamilies: Family[] = [trades, payments, refunds]
