@@ -224,7 +224,6 @@ class Step implements fc.AsyncCommand<Holder, World> {
       }
       misses.push(miss)
     }
-    if (process.env.MODEL_STATS)
       for (let i = 0; i < steps.length; i++) {
         const k = steps[i]!.label.split(' ')
           .slice(0, 3)
@@ -319,5 +318,4 @@ export async function checkModel(s: StandInClient, families: Family[], opts: Run
     }),
     { numRuns: opts.runs, seed, endOnFailure: false },
   )
-  if (process.env.MODEL_STATS) console.log(JSON.stringify((globalThis as any).__st))
 }

@@ -9,6 +9,7 @@ import { usersSeed } from './users.ts'
 import { valuationSeed } from './valuation.ts'
 import { ordersSeed } from './orders.ts'
 import { consignSeed } from './consign.ts'
+import { jxcSeed } from './jxc.ts'
 import { cents, ledgerSeed } from '../ledger.ts'
 import type { ProviderOrder } from '../payments.ts'
 
@@ -33,6 +34,7 @@ export function buildSeed(tokenOf?: (uid: number) => string) {
     ...trades,
     ...valuationSeed(),
     ...loginSeed(),
+    ...jxcSeed(),
     ledger: ledgerSeed(held),
     providerOrders: new Map<string, ProviderOrder>(),
     /** Wrong payment-password tries by uid, and until when the password is locked. */
