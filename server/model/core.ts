@@ -224,15 +224,6 @@ class Step implements fc.AsyncCommand<Holder, World> {
       }
       misses.push(miss)
     }
-      for (let i = 0; i < steps.length; i++) {
-        const k = steps[i]!.label.split(' ')
-          .slice(0, 3)
-          .join(' ')
-          .replace(/ZRV\S+|wx\S+/g, '')
-        const st = ((globalThis as any).__st ??= {})
-        st[k] = st[k] ?? [0, 0]
-        st[k][replies[i]!.error_code === 0 ? 0 : 1]++
-      }
     if (!explained) throw new Error(`the stand-in broke a rule: ${misses.join(' / or / ')}`)
     const state = w.state()
     steps.forEach((a, i) => {
