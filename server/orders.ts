@@ -94,6 +94,9 @@ interface Rule {
 
 export const WRONG_PARTY = '无权操作该订单'
 
+/** A first request the seller rejected may be made again, once: where the refund detail offers it. */
+const appliesAgain = (o: StoredOrder) => o.salesRecord?.refuseNum === 1 && o.salesRecord.isRefund === 4
+
 export const RULES: Record<Transition, Rule> = {
   cancel: {
     who: ['buyer', 'seller'],
@@ -132,16 +135,17 @@ export const RULES: Record<Transition, Rule> = {
   },
   applyRefund: {
     who: ['buyer'],
-    from: (o) => o.orderStatus === 'nosend' && o.refunStatus === 'norefun',
+    from: (o) => o.orderStatus === 'nosend' && (o.refunStatus === 'norefun' || appliesAgain(o)),
     refusal: '该订单不能申请退款',
     apply: (o, p, now) => {
+      const refuseNum = appliesAgain(o) ? 2 : 1
       o.refunStatus = 'refun'
       o.refundReason = text(p.refundReason).trim()
       o.endTime = now
       o.isRefun = 1
       o.salesRecord = {
         isRefund: 1,
-        refuseNum: 1,
+        refuseNum,
         replay: '',
         refundReason: o.refundReason,
         withdrawalreason: text(p.refundRemark),

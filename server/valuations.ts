@@ -38,15 +38,30 @@ export function ownValuation(state: State, uid: number, id: unknown): StoredValu
   return v
 }
 
-/** Valued cards that everybody may see: a result that was neither refused nor cancelled. */
+/**
+ * Valued cards that everybody may see: a result of an owner's card that was neither refused nor
+ * cancelled. A card nobody owns yet waits for the one who holds its printed serial.
+ */
 export const isPublic = (v: VeskValuation) =>
+  v.uid > 0 &&
   v.valuationedAmount > 0 &&
   (v.valuationStatus === 'valuationed' || v.valuationStatus === 'valuationedafter') &&
   v.valuationStatusDetail !== 'refuse' &&
   v.valuationStatusDetail !== 'cancel'
 
-/** The record as replies carry it: what the owner's calls stored stays on the server. */
+/** The record as replies carry it to its owner: what the owner's calls stored stays on the server. */
 export const valuationView = (v: StoredValuation): VeskValuation => readValuation(v)
+
+/** What only the owner may read: the serial binds the card, the code proves it, the waybill finds it. */
+const OWNER_ONLY = ['valuationSn', 'authenticationCode', 'sendBackExpressCorp', 'sendBackExpressNo'] as const
+export type PublicValuation = Omit<VeskValuation, (typeof OWNER_ONLY)[number]>
+
+/** The record as anyone may see it. */
+export function publicView(v: StoredValuation): PublicValuation {
+  const view: Partial<VeskValuation> = valuationView(v)
+  for (const k of OWNER_ONLY) delete view[k]
+  return view as PublicValuation
+}
 
 function move(v: StoredValuation, stage: ValuationStatus, step: ValuationStep) {
   v.valuationStatus = stage
@@ -441,12 +456,16 @@ export function valuationLog(state: State, uid: number, consigned: boolean) {
  * A public record as a viewer sees it: the comments it has, and the praise and favourites of the
  * seeded accounts (kept by the social store) over the counts it came with from elsewhere.
  */
-export function socialValuationView(state: State, v: StoredValuation, viewer: number | null): VeskValuation {
+export function socialValuationView(
+  state: State,
+  v: StoredValuation,
+  viewer: number | null,
+): VeskValuation | PublicValuation {
   const { comments, praises, favorites } = state.social
   const praisedBy = praises.filter((p) => p.type === 'valuation' && p.targetId === v.id)
   const keptBy = favorites.filter((f) => f.type === 'valuation' && f.targetId === v.id)
   return {
-    ...valuationView(v),
+    ...(viewer !== null && viewer === v.uid ? valuationView(v) : publicView(v)),
     commentCount: comments.filter((c) => c.targetType === 'valuation' && c.targetId === v.id).length,
     praiseCount: v.praiseCount + praisedBy.length,
     favoriteCount: v.favoriteCount + keptBy.length,

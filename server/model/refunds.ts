@@ -19,6 +19,8 @@ export const REFUND_REASONS = [
   '商品质量与描述不符',
 ]
 
+const again = (t: TradeM) => t.record?.refuseNum === 1 && t.record.isRefund === 4
+
 function refundMove(
   name: string,
   path: string,
@@ -55,10 +57,12 @@ const apply = refundMove(
   'ask a refund of',
   'api/CartoonOrder/applyAfterSale',
   'buyer',
-  (t, a) => a === t.buyer && t.status === 'nosend' && t.refund === 'norefun',
+  // A first request the seller rejected may be made again, once.
+  (t, a) => a === t.buyer && t.status === 'nosend' && (t.refund === 'norefun' || again(t)),
   (t) => {
+    const refuseNum = again(t) ? 2 : 1
     t.refund = 'refun'
-    t.record = { isRefund: 1, refuseNum: 1 }
+    t.record = { isRefund: 1, refuseNum }
   },
   (p) => ({ refundReason: nth(REFUND_REASONS, p)! }),
 )

@@ -6,6 +6,7 @@ import {
   isPublic,
   NOT_FOUND,
   payableValuation,
+  publicView,
   revalue,
   socialValuationView,
   submitValuation,
@@ -20,11 +21,10 @@ import type { StoredValuation } from '../seed/valuation.ts'
 
 const newestFirst = (a: StoredValuation, b: StoredValuation) => b.createTime - a.createTime || b.id - a.id
 
+// The serial is no search term: it is what binds a card to its holder.
 const matches = (v: StoredValuation, condition: string) =>
   !condition ||
-  [v.ipName, v.corpName, v.versionName, v.speciesName, v.attributeName, v.valuationSn].some((t) =>
-    t.includes(condition),
-  )
+  [v.ipName, v.corpName, v.versionName, v.speciesName, v.attributeName].some((t) => t.includes(condition))
 
 // api/valuation: the user's card valuations, the public hall and the fee's payment order.
 const valuation: Family = (r) => {
@@ -59,7 +59,7 @@ const valuation: Family = (r) => {
     const rows = ctx.store.state.valuations
       .filter((v) => isPublic(v) && (!ipId || v.ipId === ipId) && matches(v, condition))
       .sort(newestFirst)
-      .map(valuationView)
+      .map(publicView)
     return ok(page(rows, ctx.params.start, ctx.params.length))
   })
 
