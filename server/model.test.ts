@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, it } from 'vitest'
 import { startStandIn } from '../tests/helpers/standIn'
 import { BUYER, checkModel } from './model/core.ts'
-import { moneyFamilies } from './model/families.ts'
+import { moneyFamilies, valuationFamilies } from './model/families.ts'
 import type { State } from './seed/index.ts'
 
 let s: Awaited<ReturnType<typeof startStandIn>>
@@ -16,5 +16,11 @@ const prepare = (state: State) => void (state.assets.get(BUYER)!.balance = 3000)
 it(
   'trades, payments and refunds keep money and ownership',
   () => checkModel(s, moneyFamilies, { runs: 150, maxCommands: 30, prepare }),
+  120_000,
+)
+
+it(
+  'valuations, their fees and their public reads keep money, ownership and privacy',
+  () => checkModel(s, valuationFamilies, { runs: 120, maxCommands: 30, prepare }),
   120_000,
 )
