@@ -1,6 +1,5 @@
 // The stand-in's order store: orders as the app reads them, the trade's state machine with who may
 // move it from which state, and the payment record that the provider's notification leaves.
-import type { FastifyInstance } from 'fastify'
 import type { Order, OrderRow, TraceRow } from '../src/types/order.ts'
 import { Refusal } from './envelope.ts'
 import { goodsPrice, publicUser, text, toId } from './market.ts'
@@ -8,10 +7,8 @@ import type { Ctx } from './router.ts'
 import type { State } from './seed/index.ts'
 import { goodsSnapshot, orderSnOf, traceOf, type StoredOrder } from './seed/orders.ts'
 import type { Account } from './seed/users.ts'
-import type { Store } from './store.ts'
-import { fromBalance, payIn, payOut, toBalance } from './ledger.ts'
-import { notifiedOrder, voidOpen, type ProviderOrder } from './payments.ts'
-import { feePayable, feePaid } from './valuations.ts'
+import { fromBalance, payOut, toBalance } from './ledger.ts'
+import { payPurpose, voidOpen } from './payments.ts'
 
 export const ORDER_MISSING = '订单不存在'
 
@@ -205,7 +202,7 @@ export const isPaid = (o: StoredOrder) => o.payTime > 0
 function voidPayment(state: State, o: StoredOrder): void {
   const payment = state.payments.get(o.orderSn)
   if (payment && payment.status === 'nopay') payment.status = 'void'
-  voidOpen(state, { orderNo: o.orderSn })
+  voidOpen(state, 'trade', o.orderSn)
 }
 
 /** The amount paid goes back where it came from: the balance, or the provider that paid it. */
@@ -334,7 +331,7 @@ function tradePayable(state: State, orderNo: string): boolean {
 function recordPayment(state: State, orderNo: string, payType: string): void {
   const payment = state.payments.get(orderNo)!
   payment.status = 'paid'
-  voidOpen(state, { orderNo })
+  voidOpen(state, 'trade', orderNo)
   const o = state.orders.find((x) => x.orderSn === orderNo)
   if (!o) return
   o.orderStatus = 'nosend'
@@ -352,53 +349,11 @@ export function payFromBalance(state: State, orderNo: string, uid: number, amoun
   return true
 }
 
-export type Settled = 'paid' | 'refunded' | 'replay'
-
-/**
- * The provider's money for one of our payment orders arrives. While what it pays for is payable it
- * is paid; a payment order made void meanwhile (its order cancelled, or paid another way) is paid
- * back at once, so no payment is kept for nothing. A payment order is settled once.
- */
-export function settle(state: State, po: ProviderOrder): Settled {
-  if (po.status === 'paid' || po.status === 'refunded') return 'replay'
-  payIn(state, `in:${po.tradeNo}`, po.amount)
-  const payable =
-    po.status === 'open' &&
-    (po.orderNo !== undefined ? tradePayable(state, po.orderNo) : feePayable(state, po.valuationId))
-  if (!payable) {
-    payOut(state, `back:${po.tradeNo}`, po.amount)
-    po.status = 'refunded'
-    return 'refunded'
-  }
-  po.status = 'paid'
-  if (po.orderNo !== undefined) recordPayment(state, po.orderNo, po.provider)
-  else feePaid(state, po)
-  return 'paid'
-}
-
-/**
- * The providers' payment notification, outside the app's API: the payment sheet, standing for the
- * provider's app, reports here what the provider's server would tell the operator's. Only a payment
- * order this server issued, signed with its key, is taken; anything else changes nothing.
- */
-export function registerPaymentNotify(app: FastifyInstance, store: Store): void {
-  app.post('/provider/pay/notify', async (req, reply) => {
-    let body: unknown = req.body
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body)
-      } catch {
-        body = null
-      }
-    }
-    const { provider, orderInfo } = (body ?? {}) as { provider?: unknown; orderInfo?: unknown }
-    const po = notifiedOrder(store.state, provider, orderInfo)
-    if (!po) return reply.code(404).send({ error: 'unknown payment' })
-    const settled = settle(store.state, po)
-    if (settled === 'replay') return reply.code(409).send({ error: 'already settled' })
-    return { ok: true, refunded: settled === 'refunded' }
-  })
-}
+// A trade's order takes the money of its payment orders while it waits for payment.
+payPurpose('trade', {
+  payable: (state, po) => tradePayable(state, po.ref),
+  paid: (state, po) => recordPayment(state, po.ref, po.provider),
+})
 
 // --- the seller's listings and the parcel traces ---------------------------------------------------
 

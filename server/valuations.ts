@@ -3,7 +3,7 @@
 // which the test switch /__test/valuation makes.
 import { Refusal } from './envelope.ts'
 import { payIn } from './ledger.ts'
-import { voidOpen, type ProviderOrder } from './payments.ts'
+import { payPurpose, voidOpen } from './payments.ts'
 import type { State } from './seed/index.ts'
 import type { StoredValuation } from './seed/valuation.ts'
 import {
@@ -112,7 +112,7 @@ export function userMove(
   switch (what) {
     case 'cancel':
       v.valuationStatusDetail = 'cancel'
-      voidOpen(state, { valuationId: v.id })
+      voidOpen(state, 'fee', String(v.id))
       break
     case 'postCard':
       Object.assign(v, need(params, SEND_FIELDS))
@@ -319,7 +319,7 @@ export function operatorMove(state: State, req: OperatorRequest): StoredValuatio
       if (!at(v, 'submitted', 'nopay')) refuse()
       payIn(state, `switch:fee:${v.id}`, VALUATION_FEE)
       v.valuationStatusDetail = 'unauth'
-      voidOpen(state, { valuationId: v.id })
+      voidOpen(state, 'fee', String(v.id))
       break
     case 'approved':
       if (!at(v, 'submitted', 'unauth')) refuse()
@@ -405,18 +405,14 @@ export function operatorSwitch(
 /** What the fee of a consignment valuation costs, yuan. */
 export const VALUATION_FEE = 20
 
-/** Whether the fee of the valuation can still be paid. */
-export function feePayable(state: State, id: unknown): boolean {
-  const v = findValuation(state, id)
-  return !!v && at(v, 'submitted', 'nopay')
-}
-
-/** The fee is paid by one of its payment orders: the others are void and the application waits for its check. */
-export function feePaid(state: State, po: ProviderOrder): void {
-  const v = findValuation(state, po.valuationId)!
-  v.valuationStatusDetail = 'unauth'
-  voidOpen(state, { valuationId: v.id }, po)
-}
+// A valuation's fee takes the money of its payment orders while it is unpaid.
+payPurpose('fee', {
+  payable: (state, po) => {
+    const v = findValuation(state, po.ref)
+    return !!v && at(v, 'submitted', 'nopay')
+  },
+  paid: (state, po) => void (findValuation(state, po.ref)!.valuationStatusDetail = 'unauth'),
+})
 
 // The online list's second appraisal and the owner's valuation log.
 

@@ -20,7 +20,8 @@ const aliPay: Family = (r) => {
       provider: 'alipay',
       uid: order.uid,
       amount: order.amount,
-      orderNo: order.orderNo,
+      purpose: 'trade',
+      ref: order.orderNo,
     })
     const fields: Record<string, string> = {
       app_id: APP_ID,

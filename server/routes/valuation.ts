@@ -1,5 +1,5 @@
 import { ok, page, Refusal } from '../envelope.ts'
-import { wxPaymentOrder } from './wxPay.ts'
+import { wxPaymentOrder } from '../payments.ts'
 import type { Family } from '../router.ts'
 import {
   findValuation,
@@ -98,7 +98,7 @@ const valuation: Family = (r) => {
   r.on(p.createValuationPay, (ctx) => {
     const { uid } = ctx.requireUser()
     const v = payableValuation(ctx.store.state, uid, ctx.params.valuationId)
-    return ok(wxPaymentOrder(ctx.store.state, uid, VALUATION_FEE, { valuationId: v.id }))
+    return ok(wxPaymentOrder(ctx.store.state, uid, VALUATION_FEE, 'fee', String(v.id)))
   })
 
   const moves: [string, UserMove][] = [

@@ -9,6 +9,8 @@ import { usersSeed } from './users.ts'
 import { valuationSeed } from './valuation.ts'
 import { ordersSeed } from './orders.ts'
 import { consignSeed } from './consign.ts'
+import { saleSeed } from './sale.ts'
+import { communitySeed } from './community.ts'
 import { jxcSeed } from './jxc.ts'
 import { cents, ledgerSeed } from '../ledger.ts'
 import type { ProviderOrder } from '../payments.ts'
@@ -19,6 +21,8 @@ export function buildSeed(tokenOf?: (uid: number) => string) {
   const pay = paySeed()
   const trades = ordersSeed(market.goods, pay.payments)
   consignSeed(market.goods, trades.orders, market.taxonomy, trades.sendBackTraces)
+  // The community adds its comments, praise and favourites to the market's social records.
+  const community = communitySeed(market, Math.floor(Date.now() / 1000))
   // The operator holds what the seeded trades were paid and not refunded.
   const held = trades.orders
     .filter((o) => o.payTime > 0 && o.refunStatus !== 'refunfinish')
@@ -28,12 +32,14 @@ export function buildSeed(tokenOf?: (uid: number) => string) {
     ...homeSeed(),
     ...usersSeed(tokenOf),
     ...market,
+    ...community,
     ...cartSeed(),
     ...pay,
     // Unpaid trades are payable: they join the payment orders.
     ...trades,
     ...valuationSeed(),
     ...loginSeed(),
+    ...saleSeed(),
     ...jxcSeed(),
     ledger: ledgerSeed(held),
     providerOrders: new Map<string, ProviderOrder>(),
