@@ -66,5 +66,7 @@ export default tseslint.config(
     ignores: TESTS,
     rules: { 'no-restricted-syntax': ['error', ...PAGE_STRINGS] },
   },
+  // A test mounts small fixture components of its own beside the one it tests.
+  { files: TESTS, rules: { 'vue/one-component-per-file': 'off' } },
   prettier,
 )
