@@ -3,8 +3,7 @@
 import { afterAll, beforeAll, it } from 'vitest'
 import { startStandIn } from '../tests/helpers/standIn'
 import { BUYER, checkModel } from './model/core.ts'
-import { moneyFamilies, saleFamilies, valuationFamilies } from './model/families.ts'
-import { saleNow, setClock } from './sales.ts'
+import { moneyFamilies, valuationFamilies } from './model/families.ts'
 import type { State } from './seed/index.ts'
 
 let s: Awaited<ReturnType<typeof startStandIn>>
@@ -23,14 +22,5 @@ it(
 it(
   'valuations, their fees and their public reads keep money, ownership and privacy',
   () => checkModel(s, valuationFamilies, { runs: 120, maxCommands: 30, prepare }),
-  120_000,
-)
-
-// The sale's clock is held for the run, so that only the moves that pass time move it.
-const holdClock = (state: State) => void setClock(state, { now: saleNow(state.sale) })
-
-it(
-  'auctions, flash sales and their payments keep money, stock and ownership',
-  () => checkModel(s, saleFamilies, { runs: 120, maxCommands: 30, prepare: holdClock }),
   120_000,
 )

@@ -156,6 +156,15 @@ function notOwner(o: SaleOrderM, a: Actor): Expect | null {
   return null
 }
 
+/** The refusal of a move that needs the buyer's open order (the binding, the payment order). */
+function notPayable(o: SaleOrderM, a: Actor): Expect | null {
+  const no = notOwner(o, a)
+  if (no) return no
+  if (o.status === 'timeoutcancel') return { ok: false, refusal: ORDER_CLOSED }
+  if (o.status !== 'nopay') return { ok: false, refusal: ORDER_PAID }
+  return null
+}
+
 // --- the moves ---------------------------------------------------------------------------------
 
 const offer = (r: Role, i: number, step: number) =>
@@ -308,11 +317,8 @@ const bind = (r: Role, i: number) =>
           phone: '13800001001',
         }),
       expect: (m): Expect => {
-        const o = m.sale.orders[sn]!
-        const no = notOwner(o, a)
+        const no = notPayable(m.sale.orders[sn]!, a)
         if (no) return no
-        if (o.status === 'timeoutcancel') return { ok: false, refusal: ORDER_CLOSED }
-        if (o.status !== 'nopay') return { ok: false, refusal: ORDER_PAID }
         return { ok: true, apply: (m) => void (m.sale.orders[sn]!.bound = true) }
       },
     }
@@ -336,10 +342,8 @@ const createPay = (r: Role, i: number) =>
         }),
       expect: (m): Expect => {
         const o = m.sale.orders[sn]!
-        const no = notOwner(o, a)
+        const no = notPayable(o, a)
         if (no) return no
-        if (o.status === 'timeoutcancel') return { ok: false, refusal: ORDER_CLOSED }
-        if (o.status !== 'nopay') return { ok: false, refusal: ORDER_PAID }
         if (kind === 'auction' && !o.bound) return { ok: false, refusal: NO_ADDRESS }
         return {
           ok: true,
