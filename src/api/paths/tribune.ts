@@ -15,4 +15,8 @@ export const tribunePaths = {
   complaintPost: 'api/tribune/complaintPost',
   complaint: 'api/tribune/complaint',
   browseGoods: 'api/tribune/browseGoods',
+  getBePraiseds: 'api/tribune/getBePraiseds',
+  getBrowseGoods: 'api/tribune/getBrowseGoods',
+  getPraisePosts: 'api/tribune/getPraisePosts',
+  getCommentGoods: 'api/tribune/getCommentGoods',
 } as const

@@ -1,0 +1,104 @@
+// The user centre's views: what the user's counters count, and the rows of his lists of what he
+// keeps, received and did, each built from the social store as its owner sees it.
+import { PRAISE_TYPES, type FavoriteType, type PraiseType } from '../src/types/social.ts'
+import type { BrowseRow, FansRow, FavoriteRow, PraisedRow, UserStatistics } from '../src/types/ucenter.ts'
+import type { VeskValuation } from '../src/types/valuation.ts'
+import {
+  commentView,
+  fansCount,
+  findGoods,
+  goodsView,
+  productView,
+  products,
+  publicUser,
+  visibleTo,
+} from './market.ts'
+import type { State } from './seed/index.ts'
+import { findValuation, isPublic, socialValuationView } from './valuations.ts'
+
+/** A valuation as someone other than its owner sees it: without its serial, code and parcel. */
+function valuationFor(state: State, id: number, viewer: number): VeskValuation | undefined {
+  const v = findValuation(state, id)
+  if (!v || (v.uid !== viewer && !isPublic(v))) return undefined
+  const view = socialValuationView(state, v, viewer)
+  if (v.uid === viewer) return view
+  return { ...view, valuationSn: '', authenticationCode: '', sendBackExpressCorp: '', sendBackExpressNo: '' }
+}
+
+/** The praise the user received, one entry per praised record of his, the most praised first. */
+function received(state: State, uid: number, type: PraiseType): { row: PraisedRow; count: number }[] {
+  const rows: { row: PraisedRow; count: number; id: number }[] = []
+  if (type === 'comment')
+    for (const c of state.social.comments) {
+      if (c.uid !== uid) continue
+      const view = commentView(state, c, uid)
+      if (view.praiseCount > 0)
+        rows.push({ row: { veskTribuneComment: view }, count: view.praiseCount, id: c.id })
+    }
+  if (type === 'valuation')
+    for (const v of state.valuations) {
+      if (v.uid !== uid || !isPublic(v)) continue
+      const view = socialValuationView(state, v, uid)
+      if (view.praiseCount > 0) rows.push({ row: { veskValuation: view }, count: view.praiseCount, id: v.id })
+    }
+  return rows.sort((a, b) => b.count - a.count || b.id - a.id)
+}
+
+export const praisedRows = (state: State, uid: number, type: PraiseType): PraisedRow[] =>
+  received(state, uid, type).map((r) => r.row)
+
+/**
+ * The counters of praise, favourites and follows add up what the lists behind them show; the fans
+ * counter is the fans count every public user record carries.
+ */
+export function userStatistics(state: State, uid: number): UserStatistics {
+  const { favorites, follows } = state.social
+  const praise = PRAISE_TYPES.flatMap((t) => received(state, uid, t)).reduce((n, r) => n + r.count, 0)
+  return {
+    userPraisesCount: praise,
+    userFavoritesCount: favorites.filter((f) => f.uid === uid && favoriteRow(state, f, uid)).length,
+    userFunsCount: fansCount(state, uid),
+    userFocusesCount: follows.filter((f) => f.uid === uid).length,
+  }
+}
+
+/** The user's followers, the newest first, each with whether the user follows him back. */
+export function fansRows(state: State, uid: number): FansRow[] {
+  return state.social.follows
+    .filter((f) => f.focusUid === uid)
+    .sort((a, b) => b.time - a.time)
+    .map((f) => ({ user: publicUser(state, f.uid, uid), focusTime: f.time }))
+}
+
+/** A kept target as a favourite row, or nothing when it is gone or no longer the user's to see. */
+export function favoriteRow(
+  state: State,
+  f: { type: FavoriteType; targetId: number },
+  viewer: number,
+): FavoriteRow | undefined {
+  const row: FavoriteRow = { favoriteId: f.targetId }
+  if (f.type === 'goods') {
+    const g = findGoods(state, f.targetId)
+    if (!g || !visibleTo(g, viewer)) return undefined
+    row.goods = goodsView(state, g, viewer)
+  } else if (f.type === 'product') {
+    const p = products(state).find((x) => x.product.id === f.targetId)
+    if (!p) return undefined
+    row.veskCartoonProduct = productView(state, p.product, viewer)
+  } else if (f.type === 'valuation') {
+    const v = valuationFor(state, f.targetId, viewer)
+    if (!v) return undefined
+    row.veskValuation = v
+  } else return undefined
+  return row
+}
+
+/** Goods as browse rows, in the order given; goods the viewer may no longer see are left out. */
+export function browseRows(state: State, goodsIds: number[], viewer: number): BrowseRow[] {
+  const rows: BrowseRow[] = []
+  for (const id of new Set(goodsIds)) {
+    const g = findGoods(state, id)
+    if (g && visibleTo(g, viewer)) rows.push({ veskCartoonGoods: goodsView(state, g, viewer) })
+  }
+  return rows
+}
