@@ -14,6 +14,7 @@ import { registerPaymentNotify } from './orders.ts'
 import { decryptedOf, requireUserOf, userOf, type Ctx, type Family, type Handler } from './router.ts'
 import { Store, type StoreOptions } from './store.ts'
 import { operatorSwitch, type OperatorRequest } from './valuations.ts'
+import { auditSwitch, type AuditRequest } from './jxc.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -314,6 +315,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
     /** The operator's move on a valuation, as { "id": 506, "move": "appraised", ... }. */
     app.post('/__test/valuation', async (req) =>
       operatorSwitch(store.state, (parseBody(String(req.body ?? '')) ?? {}) as OperatorRequest),
+    )
+    /** The back office's audit of a store order, as { "id": 801, "auditStatus": "shopowner" }. */
+    app.post('/__test/audit', async (req) =>
+      auditSwitch(store.state, (parseBody(String(req.body ?? '')) ?? {}) as AuditRequest),
     )
     /** Replaces one top-level slice of the state, as in { "key": "upgrade", "value": {...} }. */
     app.post('/__test/patch', async (req, reply) => {

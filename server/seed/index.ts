@@ -10,6 +10,7 @@ import { valuationSeed } from './valuation.ts'
 import { ordersSeed } from './orders.ts'
 import { consignSeed } from './consign.ts'
 import { ucenterSeed } from './ucenter.ts'
+import { jxcSeed } from './jxc.ts'
 
 /** `tokenOf` names the seeded accounts' session tokens ("tk-<uid>" by default). */
 export function buildSeed(tokenOf?: (uid: number) => string) {
@@ -30,6 +31,7 @@ export function buildSeed(tokenOf?: (uid: number) => string) {
     ...valuationSeed(),
     ...ucenterSeed(),
     ...loginSeed(),
+    ...jxcSeed(),
   }
 }
 
