@@ -45,7 +45,8 @@ describe('the counters', () => {
       const rows = (
         await as<Paged<PraisedRow>>(1001, 'api/tribune/getBePraiseds', { praiseType, length: 500 })
       ).data.content
-      for (const r of rows) praise += (r.veskValuation ?? r.veskTribuneComment)!.praiseCount
+      for (const r of rows)
+        praise += (r.veskTribunePost ?? r.veskValuation ?? r.veskTribuneComment)!.praiseCount
     }
     const follows = (await as<unknown[]>(1001, 'api/user/getFocusUsers')).data.length
     expect(s).toEqual({
@@ -130,6 +131,22 @@ describe('the lists', () => {
     expect(
       (await as(1001, 'api/tribune/getBePraiseds', { praiseType: 'goods', start: 0, length: 10 })).error_code,
     ).toBe(1)
+  })
+
+  it('praised posts come first as they were praised, in the browse rows’ shape', async () => {
+    const post = api.state().community.posts.find((p) => p.postStatus === 'published' && p.postImgs)!
+    await as(1008, 'api/tribune/cancelPraisePost', { postId: post.id })
+    await as(1008, 'api/tribune/praisePost', { postId: post.id })
+    const rows = (
+      await as<{ veskCartoonGoods: Record<string, unknown> }[]>(1008, 'api/tribune/getPraisePosts')
+    ).data
+    expect(rows[0]!.veskCartoonGoods).toMatchObject({
+      id: post.id,
+      goodsImgs: post.postImgs,
+      goodsName: post.postName,
+    })
+    const kept = (await as<FavoriteRow[]>(1008, 'api/user/getUserFavorites', { favoriteType: 'post' })).data
+    for (const row of kept) expect(Object.keys(row).sort()).toEqual(['favoriteId', 'veskTribunePost'])
   })
 
   it('browse and comment lists follow the user’s own visits and comments, newest first', async () => {

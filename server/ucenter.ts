@@ -3,6 +3,7 @@
 import { PRAISE_TYPES, type FavoriteType, type PraiseType } from '../src/types/social.ts'
 import type { BrowseRow, FansRow, FavoriteRow, PraisedRow, UserStatistics } from '../src/types/ucenter.ts'
 import type { VeskValuation } from '../src/types/valuation.ts'
+import { readGoods } from '../src/types/readers.ts'
 import {
   commentView,
   fansCount,
@@ -15,6 +16,7 @@ import {
 } from './market.ts'
 import type { State } from './seed/index.ts'
 import { findValuation, isPublic, socialValuationView } from './valuations.ts'
+import { findPost, postView, postVisibleTo } from './community.ts'
 
 /** A valuation as someone other than its owner sees it: without its serial, code and parcel. */
 function valuationFor(state: State, id: number, viewer: number): VeskValuation | undefined {
@@ -28,6 +30,13 @@ function valuationFor(state: State, id: number, viewer: number): VeskValuation |
 /** The praise the user received, one entry per praised record of his, the most praised first. */
 function received(state: State, uid: number, type: PraiseType): { row: PraisedRow; count: number }[] {
   const rows: { row: PraisedRow; count: number; id: number }[] = []
+  if (type === 'post')
+    for (const p of state.community.posts) {
+      if (p.createUid !== uid) continue
+      const view = postView(state, p, uid)
+      if (view.praiseCount > 0)
+        rows.push({ row: { veskTribunePost: view }, count: view.praiseCount, id: p.id })
+    }
   if (type === 'comment')
     for (const c of state.social.comments) {
       if (c.uid !== uid) continue
@@ -89,7 +98,15 @@ export function favoriteRow(
     const v = valuationFor(state, f.targetId, viewer)
     if (!v) return undefined
     row.veskValuation = v
-  } else return undefined
+  } else if (f.type === 'post') {
+    const p = findPost(state, f.targetId)
+    if (!p || !postVisibleTo(p, viewer)) return undefined
+    row.veskTribunePost = postView(state, p, viewer)
+  } else {
+    const t = state.community.topics.find((x) => x.id === f.targetId)
+    if (!t) return undefined
+    row.veskTribuneTopic = { ...t }
+  }
   return row
 }
 
@@ -99,6 +116,18 @@ export function browseRows(state: State, goodsIds: number[], viewer: number): Br
   for (const id of new Set(goodsIds)) {
     const g = findGoods(state, id)
     if (g && visibleTo(g, viewer)) rows.push({ veskCartoonGoods: goodsView(state, g, viewer) })
+  }
+  return rows
+}
+
+/** The posts the user praised, newest praise first, carried as the browse lists carry goods. */
+export function praisedPostRows(state: State, uid: number): BrowseRow[] {
+  const rows: BrowseRow[] = []
+  for (const praise of [...state.social.praises].reverse()) {
+    if (praise.type !== 'post' || praise.uid !== uid) continue
+    const p = findPost(state, praise.targetId)
+    if (!p || !postVisibleTo(p, uid)) continue
+    rows.push({ veskCartoonGoods: readGoods({ id: p.id, goodsImgs: p.postImgs, goodsName: p.postName }) })
   }
   return rows
 }

@@ -27,7 +27,7 @@ import {
 } from '../market.ts'
 import type { Ctx, Family } from '../router.ts'
 import { findValuation, isPublic } from '../valuations.ts'
-import { browseRows, praisedRows } from '../ucenter.ts'
+import { browseRows, praisedPostRows, praisedRows } from '../ucenter.ts'
 import { findPost, postVisibleTo } from '../community.ts'
 import type { State } from '../seed/index.ts'
 import { tribunePaths } from '../../src/api/paths/tribune.ts'
@@ -221,11 +221,7 @@ const tribune: Family = (r) => {
     return ok(browseRows(state, ids, me))
   })
 
-  // Praised posts are kept by the community; until a post is, nothing praised can be listed.
-  r.on(tribunePaths.getPraisePosts, (ctx) => {
-    ctx.requireUser()
-    return ok([])
-  })
+  r.on(tribunePaths.getPraisePosts, (ctx) => ok(praisedPostRows(ctx.store.state, ctx.requireUser().uid)))
 
   // The goods the user commented on, the latest comment first.
   r.on(tribunePaths.getCommentGoods, (ctx) => {

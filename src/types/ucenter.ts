@@ -4,6 +4,7 @@
 import type { VeskCartoonGoods, VeskCartoonProduct, Yuan } from './goods.ts'
 import { readValuation, type VeskValuation } from './valuation.ts'
 import type { FocusRow, VeskTribuneComment } from './social.ts'
+import { readPost, readTopic, type VeskTribunePost, type VeskTribuneTopic } from './tribune.ts'
 import type { PublicUser, UserInfo } from './user.ts'
 import {
   isRecord,
@@ -113,6 +114,8 @@ export interface FavoriteRow {
   goods?: VeskCartoonGoods
   veskValuation?: VeskValuation
   veskCartoonProduct?: VeskCartoonProduct
+  veskTribunePost?: VeskTribunePost
+  veskTribuneTopic?: VeskTribuneTopic
 }
 
 export function readFavoriteRow(x: unknown): FavoriteRow {
@@ -121,14 +124,19 @@ export function readFavoriteRow(x: unknown): FavoriteRow {
   const goods = sub(r.goods, readGoods)
   const valuation = sub(r.veskValuation, readValuation)
   const product = sub(r.veskCartoonProduct, readProduct)
+  const post = sub(r.veskTribunePost, readPost)
+  const topic = sub(r.veskTribuneTopic, readTopic)
   if (goods) row.goods = goods
   if (valuation) row.veskValuation = valuation
   if (product) row.veskCartoonProduct = product
+  if (post) row.veskTribunePost = post
+  if (topic) row.veskTribuneTopic = topic
   return row
 }
 
 /** A row of `api/tribune/getBePraiseds`: the praised record of the type asked for. */
 export interface PraisedRow {
+  veskTribunePost?: VeskTribunePost
   veskValuation?: VeskValuation
   veskTribuneComment?: VeskTribuneComment
 }
@@ -136,8 +144,10 @@ export interface PraisedRow {
 export function readPraisedRow(x: unknown): PraisedRow {
   const r = loose(x)
   const row: PraisedRow = {}
+  const post = sub(r.veskTribunePost, readPost)
   const valuation = sub(r.veskValuation, readValuation)
   const comment = sub(r.veskTribuneComment, readComment)
+  if (post) row.veskTribunePost = post
   if (valuation) row.veskValuation = valuation
   if (comment) row.veskTribuneComment = comment
   return row
