@@ -10,6 +10,7 @@ import { valuationSeed } from './valuation.ts'
 import { ordersSeed } from './orders.ts'
 import { consignSeed } from './consign.ts'
 import { ucenterSeed } from './ucenter.ts'
+import { saleSeed } from './sale.ts'
 import { communitySeed } from './community.ts'
 import { jxcSeed } from './jxc.ts'
 
@@ -35,6 +36,7 @@ export function buildSeed(tokenOf?: (uid: number) => string) {
     ...valuationSeed(),
     ...ucenterSeed(),
     ...loginSeed(),
+    ...saleSeed(),
     ...jxcSeed(),
   }
 }

@@ -35,3 +35,18 @@ export async function readListReply<T>(
   if (!Array.isArray(res.data)) return [res, {}]
   return [null, { ...res, data: readList(res.data, read) }]
 }
+
+/**
+ * A value that must be there (the server clock, a rank): a reply whose `data` the reader refuses
+ * (null) is a failed read, never a default shown as if it had come.
+ */
+export async function readValueReply<T>(
+  reply: Promise<ResultPair<unknown>>,
+  read: (x: unknown) => T | null,
+): Promise<ResultPair<T>> {
+  const [err, body] = await reply
+  if (err) return [err, {}]
+  const res = body as Envelope
+  const value = read(res.data)
+  return value === null ? [res, {}] : [null, { ...res, data: value }]
+}
