@@ -93,7 +93,9 @@ export function useMsgPane() {
       void setMsgRead({ ...credentials(), ids: row.id }).then(([err]) => {
         if (!err) void getGoodsMsg()
       })
-      await navigateTo({ url: pageUrl(page.goodsDetailIWant, { buyUid: threadBuyUid(row), id: row.goodsId }) })
+      await navigateTo({
+        url: pageUrl(page.goodsDetailIWant, { buyUid: threadBuyUid(row), id: row.goodsId }),
+      })
     })
 
   return {

@@ -40,7 +40,11 @@ export const ENTRY_ROWS: readonly PaneEntryRow[] = [
       },
       { label: '我卖出的', icon: 'zrv2/my/tou_iocn_7.png', url: page.orderMyOrderMySale },
       { label: '我买到的', icon: 'zrv2/my/tou_iocn_8.png', url: page.orderMyOrderMybuy },
-      { label: '草稿箱', icon: DRAFTS_ICON, url: pageUrl(page.orderMyOrderMyRelease, { goodsStatus: 'draft' }) },
+      {
+        label: '草稿箱',
+        icon: DRAFTS_ICON,
+        url: pageUrl(page.orderMyOrderMyRelease, { goodsStatus: 'draft' }),
+      },
     ],
   },
   {
