@@ -29,28 +29,22 @@ function valuationFor(state: State, id: number, viewer: number): VeskValuation |
 
 /** The praise the user received, one entry per praised record of his, the most praised first. */
 function received(state: State, uid: number, type: PraiseType): { row: PraisedRow; count: number }[] {
-  const rows: { row: PraisedRow; count: number; id: number }[] = []
-  if (type === 'post')
-    for (const p of state.community.posts) {
-      if (p.createUid !== uid) continue
-      const view = postView(state, p, uid)
-      if (view.praiseCount > 0)
-        rows.push({ row: { veskTribunePost: view }, count: view.praiseCount, id: p.id })
-    }
-  if (type === 'comment')
-    for (const c of state.social.comments) {
-      if (c.uid !== uid) continue
-      const view = commentView(state, c, uid)
-      if (view.praiseCount > 0)
-        rows.push({ row: { veskTribuneComment: view }, count: view.praiseCount, id: c.id })
-    }
-  if (type === 'valuation')
-    for (const v of state.valuations) {
-      if (v.uid !== uid || !isPublic(v)) continue
-      const view = socialValuationView(state, v, uid)
-      if (view.praiseCount > 0) rows.push({ row: { veskValuation: view }, count: view.praiseCount, id: v.id })
-    }
-  return rows.sort((a, b) => b.count - a.count || b.id - a.id)
+  const mine: { id: number; row: PraisedRow; count: number }[] =
+    type === 'post'
+      ? state.community.posts
+          .filter((p) => p.createUid === uid)
+          .map((p) => postView(state, p, uid))
+          .map((v) => ({ id: v.id, row: { veskTribunePost: v }, count: v.praiseCount }))
+      : type === 'comment'
+        ? state.social.comments
+            .filter((c) => c.uid === uid)
+            .map((c) => commentView(state, c, uid))
+            .map((v) => ({ id: v.id, row: { veskTribuneComment: v }, count: v.praiseCount }))
+        : state.valuations
+            .filter((v) => v.uid === uid && isPublic(v))
+            .map((v) => socialValuationView(state, v, uid))
+            .map((v) => ({ id: v.id, row: { veskValuation: v }, count: v.praiseCount }))
+  return mine.filter((r) => r.count > 0).sort((a, b) => b.count - a.count || b.id - a.id)
 }
 
 export const praisedRows = (state: State, uid: number, type: PraiseType): PraisedRow[] =>

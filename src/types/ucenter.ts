@@ -20,6 +20,15 @@ type Loose = Record<string, unknown>
 const loose = (v: unknown): Loose => (isRecord(v) ? v : {})
 const sub = <T>(v: unknown, read: (x: unknown) => T): T | undefined => (isRecord(v) ? read(v) : undefined)
 
+/** The sub-records a row carries, each read by its reader; one that is no record is left out. */
+function subRecords<T extends object>(x: unknown, readers: { [K in keyof T]-?: (v: unknown) => T[K] }): T {
+  const r = loose(x)
+  const out: Partial<T> = {}
+  for (const k of Object.keys(readers) as (keyof T)[])
+    if (isRecord(r[k as string])) out[k] = readers[k](r[k as string])
+  return out as T
+}
+
 /** Money as the record gives it (a text stays a text); absent when it is neither. */
 const optYuan = (v: unknown): Yuan | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? v : undefined
@@ -118,21 +127,16 @@ export interface FavoriteRow {
   veskTribuneTopic?: VeskTribuneTopic
 }
 
-export function readFavoriteRow(x: unknown): FavoriteRow {
-  const r = loose(x)
-  const row: FavoriteRow = { favoriteId: readNumber(r.favoriteId) }
-  const goods = sub(r.goods, readGoods)
-  const valuation = sub(r.veskValuation, readValuation)
-  const product = sub(r.veskCartoonProduct, readProduct)
-  const post = sub(r.veskTribunePost, readPost)
-  const topic = sub(r.veskTribuneTopic, readTopic)
-  if (goods) row.goods = goods
-  if (valuation) row.veskValuation = valuation
-  if (product) row.veskCartoonProduct = product
-  if (post) row.veskTribunePost = post
-  if (topic) row.veskTribuneTopic = topic
-  return row
-}
+export const readFavoriteRow = (x: unknown): FavoriteRow => ({
+  favoriteId: readNumber(loose(x).favoriteId),
+  ...subRecords(x, {
+    goods: readGoods,
+    veskValuation: readValuation,
+    veskCartoonProduct: readProduct,
+    veskTribunePost: readPost,
+    veskTribuneTopic: readTopic,
+  }),
+})
 
 /** A row of `api/tribune/getBePraiseds`: the praised record of the type asked for. */
 export interface PraisedRow {
@@ -141,17 +145,8 @@ export interface PraisedRow {
   veskTribuneComment?: VeskTribuneComment
 }
 
-export function readPraisedRow(x: unknown): PraisedRow {
-  const r = loose(x)
-  const row: PraisedRow = {}
-  const post = sub(r.veskTribunePost, readPost)
-  const valuation = sub(r.veskValuation, readValuation)
-  const comment = sub(r.veskTribuneComment, readComment)
-  if (post) row.veskTribunePost = post
-  if (valuation) row.veskValuation = valuation
-  if (comment) row.veskTribuneComment = comment
-  return row
-}
+export const readPraisedRow = (x: unknown): PraisedRow =>
+  subRecords(x, { veskTribunePost: readPost, veskValuation: readValuation, veskTribuneComment: readComment })
 
 /** A row of the three browse lists; a row without its goods record is not drawn. */
 export interface BrowseRow {

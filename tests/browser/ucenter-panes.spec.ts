@@ -2,7 +2,7 @@
 // a conversation marked read, and a session that ended on the server; screenshots at phone size.
 import { existsSync, mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, replyOf, test } from './fixtures'
+import { expect, replyOf, sentPaths, test } from './fixtures'
 
 const SHOTS = 'tests/browser/screenshots'
 const HOST = 'pages/index/index'
@@ -13,16 +13,6 @@ const users = (page: Page) => top(page).locator('[data-tab="4"] .users')
 const msgs = (page: Page) => top(page).locator('[data-tab="3"] .msg-pane')
 const counts = (page: Page) => users(page).locator('.users__count')
 const figures = (page: Page) => users(page).locator('.users__money')
-
-/** The API paths the page sends from now on, in order. */
-function sentPaths(page: Page): string[] {
-  const paths: string[] = []
-  page.on('request', (r) => {
-    const m = /\/front\/(api\/[^?]+)/.exec(r.url())
-    if (m) paths.push(m[1]!)
-  })
-  return paths
-}
 
 async function expectSignedOutLook(page: Page) {
   await expect(users(page).locator('.users__login')).toHaveText('请登录')

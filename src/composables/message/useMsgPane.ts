@@ -27,6 +27,8 @@ export function useMsgPane() {
   const uid = ref('')
   /** The conversations: on their way, failed with nothing shown, or in. */
   const stage = ref<Stage>('loading')
+  /** The pane is drawn from its first showing on, so the app's start draws only the home pane. */
+  const drawn = ref(false)
 
   // Each list applies only its newest reply; dropping them all forgets a session that ended.
   const lists = { conversations: useLatest(), sysnoticemsg: useLatest(), ordersysmsg: useLatest() }
@@ -82,6 +84,7 @@ export function useMsgPane() {
   }
 
   function onTabShow(): void {
+    drawn.value = true
     if (!getText('token')) return dropUser()
     isLogin.value = true
     getPageData()
@@ -105,6 +108,7 @@ export function useMsgPane() {
     goodsMsgList,
     uid,
     stage,
+    drawn,
     rows,
     showDivider,
     sysTitle,

@@ -83,6 +83,14 @@ describe('the user pane', () => {
     expect(pane.signedInLook.value).toBe(true)
   })
 
+  it('signed out it reads nothing, neither at creation nor when shown', async () => {
+    const pane = useUserPane()
+    pane.onTabShow()
+    await settle()
+    expect(api.calls).toEqual([])
+    expect([pane.isLogin.value, pane.drawn.value]).toEqual([false, true])
+  })
+
   it('a failed user read shows the signed-out header but keeps the last counters and figures', async () => {
     signIn()
     const pane = useUserPane()

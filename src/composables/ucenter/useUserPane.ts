@@ -38,6 +38,8 @@ export function useUserPane() {
   const saleStatistics = shallowRef<SaleStatistics | null>(null)
   /** A session is stored and its user record is on its way with none shown yet. */
   const userPending = ref(false)
+  /** The pane is drawn from its first showing on, so the app's start draws only the home pane. */
+  const drawn = ref(false)
 
   // A load started before the session ended never lands after the pane has dropped its figures.
   const latest = useLatest()
@@ -86,6 +88,7 @@ export function useUserPane() {
   }
 
   function onTabShow(): void {
+    drawn.value = true
     if (!getText('token')) return dropUser()
     isLogin.value = true
     getPageData()
@@ -98,7 +101,8 @@ export function useUserPane() {
       if (await signedIn()) await openBuilt(url)
     })
 
-  getPageData()
+  // Signed out there is nothing to read: requests without credentials are refused by design.
+  if (getText('token')) getPageData()
 
   return {
     isLogin,
@@ -109,6 +113,7 @@ export function useUserPane() {
     agentSalingCount,
     saleStatistics,
     userPending,
+    drawn,
     signedInLook,
     counters,
     getPageData,
