@@ -93,7 +93,7 @@ describe('the message pane', () => {
     conversations = { status: 500, body: '<html>' }
     pane.onTabShow()
     await settle()
-    expect([pane.stage.value, pane.rows.value.length]).toEqual(['ready', 1])
+    expect([pane.conversations.state.value, pane.rows.value.length]).toEqual(['ready', 1])
   })
 
   it('a first read that fails says so, and its retry brings the rows', async () => {
@@ -102,10 +102,10 @@ describe('the message pane', () => {
     const pane = useMsgPane()
     pane.onTabShow()
     await settle()
-    expect(pane.stage.value).toBe('failed')
+    expect(pane.conversations.state.value).toBe('failed')
     conversations = ok([talk(7, 'yes', 'yes')])
-    await pane.getGoodsMsg()
-    expect([pane.stage.value, pane.rows.value[0]?.unread]).toEqual(['ready', false])
+    await pane.conversations.retry()
+    expect([pane.conversations.state.value, pane.rows.value[0]?.unread]).toEqual(['ready', false])
   })
 
   it('a tap opens the thread with the buyer at once; the rows are read again once marked read', async () => {
@@ -117,7 +117,7 @@ describe('the message pane', () => {
     await settle()
     // The buyer: the seller's face, a dot while isBuyRead is not "yes".
     conversations = ok([talk(7, 'no', 'no')])
-    await pane.getGoodsMsg()
+    await pane.conversations.load()
     expect(pane.rows.value.map((r) => [r.other?.face, r.unread])).toEqual([['s.png', true]])
     const before = api.callsTo(LIST).length
     void pane.openConversation(pane.rows.value[0]!.row)

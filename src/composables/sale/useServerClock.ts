@@ -7,7 +7,7 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { getSysTime } from '@/api/homePage'
 import { onUnload } from '@/platform/lifecycle'
-import { useLatest } from '@/composables/async'
+import { useLatest } from '@/common/async'
 
 export const CLOCK_TICK_MS = 1000
 

@@ -12,7 +12,7 @@ vi.mock('@/platform/navigation', async (real) => ({
   navigateTo: ui.navigateTo,
   hasPage: ui.hasPage,
 }))
-vi.mock('@/composables/social', () => ({ signedIn: ui.signedIn }))
+vi.mock('@/composables/social/social', () => ({ signedIn: ui.signedIn }))
 
 const { useUserPane } = await import('./useUserPane')
 

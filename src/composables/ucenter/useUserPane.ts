@@ -7,9 +7,9 @@ import { credentials } from '@/api/credentials'
 import { getUserStatistics } from '@/api/user'
 import { getUserVeskValuationsStatistics } from '@/api/valuation'
 import { bus, GETCAR_NUM } from '@/common/bus'
-import { getText } from '@/common/storage'
-import { useGuard, useLatest } from '@/composables/async'
-import { signedIn } from '@/composables/social'
+import { useGuard, useLatest } from '@/common/async'
+import { signedIn } from '@/composables/social/social'
+import { hasSession } from '@/composables/useSession'
 import type { PageUrl } from '@/config/pages'
 import { assetsUrl } from '@/config/env'
 import { openURL } from '@/platform/device'
@@ -50,7 +50,7 @@ export function useUserPane() {
 
   function getPageData(): void {
     const fresh = latest.begin()
-    userPending.value = !userInfo.value.uid && !!getText('token')
+    userPending.value = !userInfo.value.uid && hasSession()
     void getUserAsset((asset) => {
       if (fresh()) userAsset.value = asset
     })
@@ -89,7 +89,7 @@ export function useUserPane() {
 
   function onTabShow(): void {
     drawn.value = true
-    if (!getText('token')) return dropUser()
+    if (!hasSession()) return dropUser()
     isLogin.value = true
     getPageData()
     bus.emit(GETCAR_NUM)
@@ -102,7 +102,7 @@ export function useUserPane() {
     })
 
   // Signed out there is nothing to read: requests without credentials are refused by design.
-  if (getText('token')) getPageData()
+  if (hasSession()) getPageData()
 
   return {
     isLogin,
