@@ -95,7 +95,8 @@ describe('the lists', () => {
     ).data
     expect(valuations.map((r) => r.favoriteId)).toEqual([602, 601])
     // Another owner's card: no serial, no code.
-    expect(valuations[0]!.veskValuation).toMatchObject({ valuationSn: '', authenticationCode: '' })
+    expect(valuations[0]!.veskValuation).not.toHaveProperty('valuationSn')
+    expect(valuations[0]!.veskValuation).not.toHaveProperty('authenticationCode')
     const kept = goods[0]!.goods!
     api.state().goods.find((g) => g.id === kept.id)!.goodsStatus = 'off'
     const after = (await as<FavoriteRow[]>(1001, 'api/user/getUserFavorites', { favoriteType: 'goods' })).data

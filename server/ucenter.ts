@@ -15,21 +15,22 @@ import {
   visibleTo,
 } from './market.ts'
 import type { State } from './seed/index.ts'
-import { findValuation, isPublic, socialValuationView } from './valuations.ts'
+import { findValuation, isPublic, socialValuationView, type PublicValuation } from './valuations.ts'
 import { findPost, postView, postVisibleTo } from './community.ts'
 
-/** A valuation as someone other than its owner sees it: without its serial, code and parcel. */
-function valuationFor(state: State, id: number, viewer: number): VeskValuation | undefined {
+/** A kept or praised valuation: the owner's whole record, anyone else's public view. */
+function valuationFor(state: State, id: number, viewer: number) {
   const v = findValuation(state, id)
   if (!v || (v.uid !== viewer && !isPublic(v))) return undefined
-  const view = socialValuationView(state, v, viewer)
-  if (v.uid === viewer) return view
-  return { ...view, valuationSn: '', authenticationCode: '', sendBackExpressCorp: '', sendBackExpressNo: '' }
+  return socialValuationView(state, v, viewer)
 }
 
+/** A row as served: a valuation in it is the view its reader may see. */
+type Served<T> = Omit<T, 'veskValuation'> & { veskValuation?: VeskValuation | PublicValuation }
+
 /** The praise the user received, one entry per praised record of his, the most praised first. */
-function received(state: State, uid: number, type: PraiseType): { row: PraisedRow; count: number }[] {
-  const mine: { id: number; row: PraisedRow; count: number }[] =
+function received(state: State, uid: number, type: PraiseType): { row: Served<PraisedRow>; count: number }[] {
+  const mine: { id: number; row: Served<PraisedRow>; count: number }[] =
     type === 'post'
       ? state.community.posts
           .filter((p) => p.createUid === uid)
@@ -47,7 +48,7 @@ function received(state: State, uid: number, type: PraiseType): { row: PraisedRo
   return mine.filter((r) => r.count > 0).sort((a, b) => b.count - a.count || b.id - a.id)
 }
 
-export const praisedRows = (state: State, uid: number, type: PraiseType): PraisedRow[] =>
+export const praisedRows = (state: State, uid: number, type: PraiseType): Served<PraisedRow>[] =>
   received(state, uid, type).map((r) => r.row)
 
 /**
@@ -78,8 +79,8 @@ export function favoriteRow(
   state: State,
   f: { type: FavoriteType; targetId: number },
   viewer: number,
-): FavoriteRow | undefined {
-  const row: FavoriteRow = { favoriteId: f.targetId }
+): Served<FavoriteRow> | undefined {
+  const row: Served<FavoriteRow> = { favoriteId: f.targetId }
   if (f.type === 'goods') {
     const g = findGoods(state, f.targetId)
     if (!g || !visibleTo(g, viewer)) return undefined
