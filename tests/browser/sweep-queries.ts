@@ -37,6 +37,8 @@ export const sweepQueries: Record<string, string> = {
   // a first refund request of 1001 rejected by the seller, and a received trade to review
   'pages/order/refundDetail/refundDetail': 'id=9135',
   'pages/order/commentAdd/commentAdd': 'id=9013',
+  // an own unaudited store order of 1001, edited (a new order is the same form without its read)
+  'pages/new/addOrder/addOrder': 'id=801',
   'pages/order/logistics/sendLogistics': `item=${encodeURIComponent(JSON.stringify({ id: 108, sendBackExpressCorp: 'SF', sendBackExpressNo: 'SF1400000108' }))}`,
 }
 
