@@ -203,3 +203,54 @@ test.describe('store order form', () => {
     expect(sent[0]!.supplierFile).toMatch(/\/uploads\/[\w-]+$/)
   })
 })
+
+test.describe('store order list', () => {
+  const list = (page: Page) => page.locator('.zrv-page:visible .store-orders')
+  const row = (page: Page, qa: string) => list(page).locator('.store-order-row', { hasText: qa })
+
+  test('an own unaudited order opens in the form; the edit saved, the list shows it in place and holds no new order', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await app.open(LIST, { as: ME })
+    await expect(list(page).locator('.store-order-row')).toHaveCount(3)
+    await expect(row(page, 'QA-801')).toContainText('￥399.00')
+    await pageSettled(page)
+    await page.screenshot({ path: `${SHOTS}/store-order-list.png` })
+
+    const read = replyOf(page, 'api/jxc/getWarehouseInoutById')
+    await row(page, 'QA-801').click()
+    await read
+    await expect(input(page, '选择门店')).toBeDisabled()
+    await expect(input(page, '客户姓名')).toHaveValue('王小明')
+    await expect(rows(page)).toHaveCount(1)
+    await expect(rows(page).getByRole('button', { name: '删除' })).toHaveCount(0)
+    await expect(field(page, '上传凭证').locator('.van-uploader__preview')).toHaveCount(2)
+    await pageSettled(page)
+    await page.screenshot({ path: `${SHOTS}/store-order-edit.png` })
+
+    await input(page, '实付金额').fill('350')
+    const refreshed = replyOf(page, 'api/jxc/saleQuery')
+    await submit(page).click()
+    await expect(app.toast()).toHaveText('提交成功')
+    await refreshed
+    await expect(form(page)).toHaveCount(0)
+    await expect(row(page, 'QA-801')).toContainText('￥350.00')
+    await expect(list(page).locator('.store-order-row')).toHaveCount(3)
+    const [body] = await saved(api)
+    expect(body).toMatchObject({ id: 801, payment: '350', goods: [{ id: 5105 }] })
+    expect(api.standIn.store.state.storeOrders).toHaveLength(4)
+  })
+
+  test("another user's order and an audited one are refused, and nothing opens", async ({ page, app }) => {
+    await app.open(LIST, { as: ME })
+    await expect(list(page).locator('.store-order-row')).toHaveCount(3)
+    await row(page, 'QA-803').click()
+    await expect(app.toast()).toHaveText('只能修改自己录入的订单')
+    await row(page, 'QA-802').click()
+    await expect(app.toast()).toHaveText('只能修改未审核的订单')
+    await expect(row(page, 'QA-802')).toContainText('店长已审')
+    await expect(form(page)).toHaveCount(0)
+  })
+})
