@@ -1,6 +1,6 @@
 // A picture for an asset that the stand-in has no file for: a tinted box that names the asset.
-// Seeded card pictures get a trading-card face and seeded avatars a face silhouette, so that the
-// market looks lived in.
+// Seeded card pictures get a trading-card face, post pictures a card photographed on a desk,
+// circles an emblem and avatars a face silhouette, so that the market looks lived in.
 function hash(s: string): number {
   let h = 2166136261
   for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619)
@@ -73,8 +73,50 @@ function avatar(name: string): string {
 </svg>`
 }
 
+/** "seed/post/<ip>-<post>-<n>": the card of the post on a desk, square, upright or wide. */
+function postPhoto(name: string): string {
+  const [ip = 'card', post = '', n = '1'] = baseName(name).split('-')
+  const h = hash(name)
+  const [w, ht] = (
+    [
+      [600, 600],
+      [600, 800],
+      [800, 600],
+    ] as const
+  )[h % 3]!
+  const desk = [`hsl(28,38%,${38 + (h % 12)}%)`, `hsl(${h % 360},22%,28%)`, `hsl(${h % 360},18%,86%)`][
+    (h >> 4) % 3
+  ]
+  const tilt = ((h >> 8) % 21) - 10
+  const scale = (Math.min(w, ht) * 0.78) / 420
+  // Later pictures of a post show the card's back, as the goods pictures do.
+  const card = cardFace(`seed/card/${ip}-${post}-${n === '1' ? '1' : '2'}`)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${ht}" viewBox="0 0 ${w} ${ht}">
+<defs><radialGradient id="light" cx=".35" cy=".3" r=".9"><stop offset="0" stop-color="#fff" stop-opacity=".28"/><stop offset="1" stop-color="#000" stop-opacity=".25"/></radialGradient></defs>
+<rect width="${w}" height="${ht}" fill="${desk}"/>
+<rect width="${w}" height="${ht}" fill="url(#light)"/>
+<g transform="translate(${w / 2} ${ht / 2}) rotate(${tilt}) scale(${scale.toFixed(3)}) translate(-150 -210)">
+<rect x="8" y="12" width="300" height="420" rx="18" fill="#000" opacity=".3"/>
+${card}
+</g>
+</svg>`
+}
+
+/** "seed/circle/<slug>-<id>": a round emblem on a tinted square. */
+function circleEmblem(name: string): string {
+  const hue = hash(name) % 360
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+<defs><linearGradient id="e" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 50) % 360},65%,38%)"/></linearGradient></defs>
+<rect width="200" height="200" fill="url(#e)"/>
+<circle cx="100" cy="100" r="62" fill="none" stroke="#fff" stroke-width="8" opacity=".85"/>
+<polygon points="${star(100, 100, 40)}" fill="#fff" opacity=".9"/>
+</svg>`
+}
+
 export function placeholderSvg(name: string, width = 400, height = 400): string {
   if (/^seed\/card\/[^/]+$/.test(name)) return cardFace(name)
+  if (/^seed\/post\/[^/]+$/.test(name)) return postPhoto(name)
+  if (/^seed\/circle\/[^/]+$/.test(name)) return circleEmblem(name)
   if (/^seed\/avatar-[^/]+$/.test(name)) return avatar(name)
   const h = hash(name)
   const hue = h % 360

@@ -26,7 +26,7 @@ export function readPrice(v: unknown): number | null {
 const degrees = (v: unknown, limit: number): number | null =>
   typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit ? v : null
 
-function pictures(v: unknown): string {
+export function pictures(v: unknown): string {
   const list = text(v)
     .split(',')
     .map((s) => s.trim())

@@ -89,7 +89,7 @@ describe('comments and replies', () => {
   it('a post comments through the per-action endpoints', async () => {
     await api.call('api/tribune/commentPost', { postId: 7, content: '好帖', ...api.as(1004) })
     const rows = await comments('api/tribune/getCommentByPost', { postId: 7, uid: 0 })
-    expect(rows.map((c) => c.commentContent)).toEqual(['好帖'])
+    expect(rows[0]).toMatchObject({ uid: 1004, commentContent: '好帖' })
     const typed = await comments('api/tribune/getComments', { commentId: 7, commentType: 'post', uid: 0 })
     expect(typed.map((c) => c.id)).toEqual(rows.map((c) => c.id))
   })

@@ -1,5 +1,6 @@
 // The social service: comments, replies, praise, complaints and browsing of `api/tribune` in both
-// generations, and the favourites and follows that the server keeps under `api/user`.
+// generations, and the favourites and follows that the server keeps under `api/user`. The
+// community's posts, topics and circles are in community.ts.
 import {
   COMMENT_TYPES,
   COMPLAINT_TYPES,
@@ -26,6 +27,7 @@ import {
 } from '../market.ts'
 import type { Ctx, Family } from '../router.ts'
 import { findValuation, isPublic } from '../valuations.ts'
+import { findPost, postVisibleTo } from '../community.ts'
 import type { State } from '../seed/index.ts'
 import { tribunePaths } from '../../src/api/paths/tribune.ts'
 import { userPaths } from '../../src/api/paths/user.ts'
@@ -36,9 +38,8 @@ const oneOf = <T extends string>(list: readonly T[], v: unknown): T | null =>
   (list as readonly string[]).includes(text(v)) ? (text(v) as T) : null
 
 /**
- * Whether a target may be commented on, praised or kept. Goods, the products they stand for and
- * comments live here; a valuation must be one the public (or its owner) may see; posts and topics
- * are kept by their own subsystems, whose ids are taken as given.
+ * Whether a target may be commented on, praised, kept or reported: a goods, valuation or post the
+ * public (or its owner) may see, a product of a consigned goods, a comment or a topic that exists.
  */
 function targetExists(state: State, type: string, id: number, viewer: number): boolean {
   if (type === 'goods') {
@@ -51,7 +52,12 @@ function targetExists(state: State, type: string, id: number, viewer: number): b
     const v = findValuation(state, id)
     return !!v && (isPublic(v) || v.uid === viewer)
   }
-  return true
+  if (type === 'post') {
+    const p = findPost(state, id)
+    return !!p && postVisibleTo(p, viewer)
+  }
+  if (type === 'topic') return state.community.topics.some((t) => t.id === id)
+  return false
 }
 
 function addComment(ctx: Ctx, type: CommentType | null, targetId: unknown, content: unknown): Envelope {

@@ -46,10 +46,10 @@ export interface StoredMsg extends Omit<
 }
 
 /** The seeded accounts (server/seed/users.ts). */
-const UIDS = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008]
+export const UIDS = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008]
 
 // Deterministic, so that every reset gives the same market.
-function rng(seed: number) {
+export function rng(seed: number) {
   let a = seed >>> 0
   const next = () => {
     a = (a + 0x6d2b79f5) >>> 0
