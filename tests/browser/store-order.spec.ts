@@ -170,7 +170,36 @@ test.describe('store order form', () => {
     await expect(input(page, '标签金额')).toHaveValue('1350')
     await submit(page).click()
     await expect(app.toast()).toHaveText('提交成功')
-    expect((await saved(api))[0]).toMatchObject({ goods: [{ id: 5102 }], orderAmount: 1350 })
+    const [body] = await saved(api)
+    expect(body).toMatchObject({ goods: [{ id: 5102 }], orderAmount: 1350 })
+    // A new order carries exactly the form's fields; the remark, never typed, is not among them.
+    expect(Object.keys(body!).sort()).toEqual(
+      [
+        'qualityAssuranceNo',
+        'orderType',
+        'saleTime',
+        'saleTimeName',
+        'warehouseId',
+        'warehouseName',
+        'commissionCategoryCode',
+        'commissionCategoryName',
+        'goods',
+        'customerName',
+        'customerPhone',
+        'orderAmount',
+        'specialOffers',
+        'payment',
+        'payType',
+        'createUserId',
+        'createUser',
+        'createUserName',
+        'allclass',
+        'supplierFile',
+        'token',
+        'uid',
+        'createAppUserId',
+      ].sort(),
+    )
   })
 
   test('"提交" while a proof is uploading sends the order once the picture has arrived, with it', async ({

@@ -211,6 +211,11 @@ export function useStoreOrderForm() {
     if (text !== amountText(form.payment)) form.payment = text
   }
 
+  /** The remark stays out of the order until something is typed in it. */
+  function typeRemark(text: string): void {
+    if (text !== (form.remark ?? '')) form.remark = text
+  }
+
   function pickDiscount(offer: SpecialOffer): void {
     setAmounts(chooseDiscount(amounts(), offer))
     touch('specialOffers', 'change')
@@ -309,6 +314,7 @@ export function useStoreOrderForm() {
     deleteGoods,
     typeLabel,
     typePayment,
+    typeRemark,
     pickDiscount,
     pickDate,
     pickCategory,
