@@ -3,6 +3,7 @@
 // for a store no longer chosen is dropped. "提交" is sent once per burst of taps, after the proof
 // pictures still on their way have arrived, and stays done until the page goes back.
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { uploadsSettled } from '@/composables/useUploadPicker'
 import type { PickerOption } from 'vant'
 import { credentials } from '@/api/credentials'
 import {
@@ -13,8 +14,9 @@ import {
   getWarehouseInoutById,
   saleAddEdit,
 } from '@/api/jxc'
-import { useGuard, useLatest } from '@/composables/async'
-import { signedIn } from '@/composables/social'
+import { useGuard, useLatest } from '@/common/async'
+import { signedIn } from '@/composables/social/social'
+import { useRecord } from '@/composables/useRecord'
 import { showActionSheet } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
 import {
@@ -37,14 +39,8 @@ import {
   deleteGoodsAmount,
   typeLabelAmount,
   type Amounts,
-} from '@/utils/storeOrder'
-import {
-  fieldProblem,
-  formProblems,
-  LOCKED_FIELDS,
-  type RuledField,
-  type Trigger,
-} from '@/utils/storeOrderFields'
+} from './storeOrder'
+import { fieldProblem, formProblems, LOCKED_FIELDS, type RuledField, type Trigger } from './storeOrderFields'
 
 export const BACK_AFTER_MS = 500
 export const STORE_FIRST = '请先选择门店'
@@ -61,9 +57,11 @@ export function useStoreOrderForm() {
   /** An edited record's fields that the form does not show, `id` among them: sent back as loaded. */
   const others = shallowRef<Record<string, unknown>>({})
   const editing = ref(false)
-  /** The edited record: on its way, in, or not come (the form then cannot be sent). */
-  const record = ref<'none' | 'loading' | 'ready' | 'failed'>('none')
   const orderId = ref('')
+  /** The edited record; until it has come the form cannot be sent. */
+  const order = useRecord(() => getWarehouseInoutById({ ...credentials(), id: orderId.value }), {
+    accept: (o) => o.id > 0,
+  })
   const warehouses = ref<Warehouse[]>([])
   const categories = ref<CommissionCategory[]>([])
   const staff = ref<StoreStaff[]>([])
@@ -74,7 +72,6 @@ export function useStoreOrderForm() {
   const show = reactive({ date: false, category: false, goods: false, staff: false })
   const submitted = ref(false)
   const staffLatest = useLatest()
-  const recordLatest = useLatest()
   const searching = useGuard()
   const sending = useGuard()
 
@@ -113,18 +110,10 @@ export function useStoreOrderForm() {
     void loadStaff(o.warehouseId)
   }
 
-  async function loadRecord(): Promise<void> {
-    const fresh = recordLatest.begin()
-    record.value = 'loading'
-    const [err, env] = await getWarehouseInoutById({ ...credentials(), id: orderId.value })
-    if (!fresh()) return
-    if (err || !env.data.id) {
-      record.value = 'failed'
-      return
-    }
-    applyRecord(env.data)
-    record.value = 'ready'
-  }
+  // Only the newest read's record is set, whether the first read or the failure drawing's retry.
+  watch(order.record, (o) => {
+    if (o) applyRecord(o)
+  })
 
   function load(query: Record<string, string | undefined>): void {
     const cred = credentials()
@@ -136,7 +125,7 @@ export function useStoreOrderForm() {
     })
     orderId.value = query.id ?? ''
     editing.value = orderId.value !== ''
-    if (editing.value) void loadRecord()
+    if (editing.value) void order.load()
   }
 
   async function chooseStore(): Promise<void> {
@@ -245,20 +234,9 @@ export function useStoreOrderForm() {
     touch('createUser', 'change')
   }
 
-  function uploadEnded(): Promise<void> {
-    if (!uploading.value) return Promise.resolve()
-    return new Promise((resolve) => {
-      const stop = watch(uploading, (busy) => {
-        if (busy) return
-        stop()
-        resolve()
-      })
-    })
-  }
-
   const submit = () =>
     sending.run(async () => {
-      if (submitted.value || (editing.value && record.value !== 'ready')) return
+      if (submitted.value || (editing.value && order.state.value !== 'ready')) return
       const problems = formProblems(form, editing.value)
       Object.assign(errors, problems)
       if (Object.values(problems).some(Boolean)) return
@@ -267,7 +245,7 @@ export function useStoreOrderForm() {
         return
       }
       if (!(await signedIn())) return
-      await uploadEnded()
+      await uploadsSettled(uploading)
       const { token, uid } = credentials()
       const body: StoreOrderBody = {
         ...others.value,
@@ -290,7 +268,7 @@ export function useStoreOrderForm() {
   return {
     form,
     editing,
-    record,
+    order,
     warehouses,
     categories,
     staff,
@@ -305,7 +283,7 @@ export function useStoreOrderForm() {
     searchBusy: searching.busy,
     busy: sending.busy,
     load,
-    retry: loadRecord,
+    retry: order.retry,
     touch,
     chooseStore,
     openStaff,

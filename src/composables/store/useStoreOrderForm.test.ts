@@ -2,7 +2,15 @@
 // The form's races and malformed replies: replies of a store no longer chosen, an edit's record,
 // its failure, and what an edit sends back.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
+import {
+  deferred,
+  fakeApi,
+  ok,
+  refuse,
+  settle,
+  type FakeHandler,
+  type FakeReply,
+} from '../../../tests/helpers/fakeApi'
 import { setItem } from '@/common/storage'
 import { answerActionSheet, feedbackState, hideToast } from '@/platform/feedback'
 import { useStoreOrderForm } from './useStoreOrderForm'
@@ -68,7 +76,7 @@ async function chooseStore(f: ReturnType<typeof useStoreOrderForm>, index: numbe
   await chosen
 }
 
-function open(handlers: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)>, query = {}) {
+function open(handlers: Record<string, FakeReply | FakeHandler>, query = {}) {
   const api = fakeApi({
     'api/jxc/getWarehouseByManageUid': STORES,
     'api/jxc/getJxcCommissionCategory': ok([]),
@@ -134,7 +142,7 @@ describe('store order form', () => {
       { id: '801' },
     )
     await settle()
-    expect(f.record.value).toBe('ready')
+    expect(f.order.state.value).toBe('ready')
     expect(f.form.saleTimeName).toBe('2024-05-06')
     expect(f.form.supplierFile).toBe('/p/1.png,/p/2.png')
     expect(api.callsTo('api/jxc/getManagerByWarehouse')[0]!.params.warehouseId).toBe('11')
@@ -173,13 +181,13 @@ describe('store order form', () => {
       { id: '801' },
     )
     await settle()
-    expect(f.record.value).toBe('failed')
+    expect(f.order.state.value).toBe('failed')
     await f.submit()
     expect(api.callsTo('api/jxc/saleAddEdit')).toHaveLength(0)
     api.on('api/jxc/getWarehouseInoutById', ok(RECORD))
     api.on('api/jxc/getManagerByWarehouse', ok([]))
     await f.retry()
-    expect(f.record.value).toBe('ready')
+    expect(f.order.state.value).toBe('ready')
     expect(f.form.qualityAssuranceNo).toBe('QA-801')
   })
 
