@@ -11,7 +11,7 @@ import { page, pageUrl } from '@/config/pages'
 import { navigateTo, pageStack, type PageInstance } from '@/platform/navigation'
 import type { Order, OrderScreenFields } from '@/types/order'
 import { web } from '@/utils/common'
-import { setWXPay } from '@/utils/common/pay'
+import { refusedPayText, setWXPay } from '@/utils/common/pay'
 import { canTrace, orderControls, orderCover, orderPictures, type BuyerControl } from '@/utils/order'
 import { useGuard, useKeyedGuard, withLoading } from '@/common/async'
 import { signedIn } from '@/composables/social/social'
@@ -75,11 +75,14 @@ export function useMyBuy(opts: { refresh: () => void }) {
           success: () => {
             settle()
             opts.refresh()
-            setTimeout(() => void queryOrder({ orderNo: o.orderSn }), PAY_QUERY_DELAY_MS)
+            setTimeout(() => void queryOrder({ ...credentials(), orderNo: o.orderSn }), PAY_QUERY_DELAY_MS)
           },
-          fail: (_e, refused) => {
+          // A refusal says why (an order cancelled meanwhile) and shows the rows as they now stand.
+          fail: (e, refused) => {
             settle()
-            if (refused) web.toast('支付失败')
+            if (!refused) return
+            web.toast(refusedPayText(e))
+            opts.refresh()
           },
         })
       })
