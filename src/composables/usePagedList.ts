@@ -26,25 +26,35 @@ export interface PagedListOptions<T, K> {
   pageSize?: number
   /** The load kinds that show the global loading indicator ("init,reload,update" by default; "" none). */
   loadingMode?: string
+  /** The first page is the whole list: no further page is asked, whatever the reply says of more. */
+  onePage?: boolean
 }
 
-/** A page of other rows made from a page of an API function's rows (the rows a screen draws). */
-export function mapPage<A, B>(pair: PagedReply<A>, row: (a: A) => B): PagedReply<B> {
+/** The pair with its page made anew by `remake`; a failure stays as it came. */
+function withPage<A, B>(pair: PagedReply<A>, remake: (page: Paged<A>) => Paged<B>): PagedReply<B> {
   const [err, env] = pair
   if (err !== null) return [err, {}]
-  const page: Paged<B> = { ...env.data, content: env.data.content.map(row) }
-  const out: Envelope<Paged<B>> = { error_code: env.error_code, data: page }
+  const out: Envelope<Paged<B>> = { error_code: env.error_code, data: remake(env.data) }
   if (env.error_msg !== undefined) out.error_msg = env.error_msg
   return [null, out]
 }
+
+/** A page of other rows made from a page of an API function's rows (the rows a screen draws). */
+export const mapPage = <A, B>(pair: PagedReply<A>, row: (a: A) => B): PagedReply<B> =>
+  withPage(pair, (page) => ({ ...page, content: page.content.map(row) }))
+
+const asOnePage = <T>(pair: PagedReply<T>): PagedReply<T> =>
+  withPage(pair, (page) => ({ ...page, totalPages: 1 }))
 
 export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>) {
   const tab = ref(options.tabs?.first) as Ref<K>
   let started = false
   let pause: ReturnType<typeof setTimeout> | undefined
 
+  const ask = (params: ListParams) =>
+    options.action({ start: params.start, length: params.length }, tab.value)
   const paging = useListPaging<T>({
-    action: (params: ListParams) => options.action({ start: params.start, length: params.length }, tab.value),
+    action: options.onePage ? async (params: ListParams) => asOnePage(await ask(params)) : ask,
     pageNumName: 'start',
     pageSizeName: 'length',
     pageSize: options.pageSize ?? 20,
