@@ -295,7 +295,7 @@ describe('auction detail: the offer road', () => {
   })
 
   it('keypad, "确认", the confirmation, the send as typed, then rank and offers again; the amount stays', async () => {
-    let offers = [offer(1)]
+    let offers: Record<string, unknown>[] = [offer(1)]
     const { w, api } = setup({
       handlers: {
         [OFFERS]: () => page(offers),
