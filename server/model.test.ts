@@ -14,7 +14,7 @@ afterAll(() => s.close())
 const prepare = (state: State) => void (state.assets.get(BUYER)!.balance = 3000)
 
 it(
-  'trades, payments and refunds keep money and ownership',
+  'trades, payments, refunds and consignments keep money and ownership',
   () => checkModel(s, moneyFamilies, { runs: 150, maxCommands: 30, prepare }),
   120_000,
 )

@@ -66,6 +66,16 @@ const CONSIGNED = [108, 115, 409]
 const QUIET = ['norefun', 'refunrefuse']
 export const PARTIES = [BUYER, SELLER, STRANGER]
 
+/** A goods of the pool as the model keeps it: what a checkout charges, from its own record or its product's. */
+export function goodsOf(state: State, id: number): GoodsM {
+  const g = state.goods.find((x) => x.id === id)!
+  const p = g.veskCartoonProduct
+  const price = p
+    ? cents(Number(p.sellPrice)) + cents(Number(p.postagePrice) || 0)
+    : cents(Number(g.sellPrice)) + cents(Number(g.postagePrice) || 0)
+  return { id, seller: g.sellUserId, status: g.goodsStatus, price, productId: p?.id }
+}
+
 export function tradeOf(o: State['orders'][number], state: State): TradeM {
   const payment = state.payments.get(o.orderSn)
   return {
@@ -122,8 +132,7 @@ const ADDRESS = {
 
 function checkout(r: Role, gi: number, mismatched: boolean) {
   return move(`checkout goods#${gi}${mismatched ? ' the wrong way' : ''}`, (m) => {
-    const ids = [...PLAIN, ...CONSIGNED]
-    const g = m.goods[nth(ids, gi)!]!
+    const g = m.goods[nth(Object.keys(m.goods).map(Number), gi)!]!
     const consigned = g.productId !== undefined
     const agent = consigned !== mismatched
     const a = who(r, g.seller === BUYER ? STRANGER : BUYER)
@@ -285,14 +294,7 @@ export const trades: Family = {
     m.tradeList = Object.keys(m.trades).sort()
     m.seeded = [...m.tradeList]
     m.goods = {}
-    for (const id of [...PLAIN, ...CONSIGNED]) {
-      const g = state.goods.find((x) => x.id === id)!
-      const p = g.veskCartoonProduct
-      const price = p
-        ? cents(Number(p.sellPrice)) + cents(Number(p.postagePrice) || 0)
-        : cents(Number(g.sellPrice)) + cents(Number(g.postagePrice) || 0)
-      m.goods[id] = { id, seller: g.sellUserId, status: g.goodsStatus, price, productId: p?.id }
-    }
+    for (const id of [...PLAIN, ...CONSIGNED]) m.goods[id] = goodsOf(state, id)
   },
   check(m, state) {
     for (const t of Object.values(m.trades)) {

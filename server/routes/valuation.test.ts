@@ -137,9 +137,9 @@ describe('the application and the fee', () => {
     ipName: '宝可梦',
     corpId: 1,
     corpName: '星河卡社',
-    frontImg: '/uploads/a',
-    backImg: '/uploads/b',
-    fourSidesImg: '/uploads/c',
+    frontImg: '/assets-vesk/seed/card/a-front.png',
+    backImg: '/assets-vesk/seed/card/a-back.png',
+    fourSidesImg: '/assets-vesk/seed/card/a-sides.png',
     otherImgs: '',
     descr: '全新',
   }
