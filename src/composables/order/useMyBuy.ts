@@ -2,7 +2,7 @@
 // refresh that keeps the list's own query, the payment query after a payment, and the goods thread
 // below told to reload its goods when the page closes after a checkout.
 import { ref } from 'vue'
-import { showImagePreview } from 'vant'
+import { previewImage } from '@/platform/preview'
 import { credentials } from '@/api/credentials'
 import { applyAfterSale, deleteOrder, setOrderCancel, setOrderHaverecived } from '@/api/cartoonOrder'
 import { queryOrder } from '@/api/wxPay'
@@ -143,7 +143,7 @@ export function useMyBuy(opts: { refresh: () => void }) {
 
   function preview(o: BuyRow): void {
     const images = o.imgList.length ? o.imgList : [orderCover(o)].filter(Boolean)
-    if (images.length) showImagePreview({ images, startPosition: 0, loop: true, showIndex: true })
+    previewImage({ images, startPosition: 0, loop: true, showIndex: true })
   }
 
   function run(control: BuyerControl, o: BuyRow): void {

@@ -2,8 +2,7 @@
 // never on a later show; a stale reply is dropped. The actions the pages offer: the buyer pays and
 // confirms receipt, the seller agrees to a refund. Each is guarded, so a second tap sends nothing.
 import { computed, ref } from 'vue'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
+import { previewImage } from '@/platform/preview'
 import { agreeAfterSale, getOrderDetail, setOrderHaverecived } from '@/api/cartoonOrder'
 import type { ResultPair } from '@/api/client'
 import { credentials } from '@/api/credentials'
@@ -44,7 +43,7 @@ export function useTradeDetail(side: TradeSide) {
 
   function preview(): void {
     const images = pictures.value.imgList
-    if (images.length) showImagePreview({ images, startPosition: 0, loop: true, showIndex: true })
+    previewImage({ images, startPosition: 0, loop: true, showIndex: true })
   }
 
   /**
