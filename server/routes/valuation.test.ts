@@ -449,3 +449,34 @@ describe('what the public reads carry', () => {
     })
   })
 })
+
+describe('editing an application', () => {
+  const resend = (id: number) => {
+    const v = record(id)
+    return s.send<{ error_code: number; data: unknown }>(p.submitVeskValuationInfo, {
+      as: 1001,
+      body: encryptBody(
+        JSON.stringify({
+          id,
+          ipId: v.ipId,
+          frontImg: v.frontImg,
+          backImg: v.backImg,
+          fourSidesImg: v.fourSidesImg,
+          otherImgs: '',
+          descr: '补充说明',
+          valuationType: v.valuationType,
+        }),
+      ),
+    })
+  }
+
+  it.each<[string, number, number]>([
+    ['unpaid', 501, 0],
+    ['waiting for the check', 502, 0],
+    ['approved, the card not yet posted', 503, 1],
+    ['on its way', 504, 1],
+  ])('%s: %i answers %i', async (_w, id, code) => {
+    expect(await resend(id)).toMatchObject({ error_code: code })
+    expect(record(id).descr === '补充说明').toBe(code === 0)
+  })
+})
