@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn } from '../tests/helpers/standIn'
 import { encryptBody } from './crypto.ts'
+import { listingOf } from './model/consign.ts'
 
 let s: Awaited<ReturnType<typeof startStandIn>>
 beforeAll(async () => (s = await startStandIn()))
@@ -148,28 +149,7 @@ describe('moves the state tables do not allow', () => {
     s.send('api/Cartoon/setGoodsshelfOnOff', { as, query: { goodsId, shelfStatus } })
   const publish = (as: number, payload: Record<string, unknown>) =>
     s.send('api/Cartoon/submitVeskCartoonGoodsInfo', { as, body: encryptBody(JSON.stringify(payload)) })
-  /** A listing of goods 401's chain, with the given id. */
-  const listing = (id: number, over: Record<string, unknown> = {}) => {
-    const g = s.state().goods.find((x) => x.id === id)!
-    return {
-      id,
-      goodsName: g.goodsName,
-      goodsStatus: 'saling',
-      ipId: g.ipId,
-      corpId: g.corpId,
-      versionId: g.versionId,
-      speciesId: g.speciesId,
-      attributeId: g.attributeId,
-      newPercent: '九五新',
-      goodsImgs: g.goodsImgs,
-      sellPrice: '1',
-      originalPrice: '',
-      postagePrice: 0,
-      lat: 31.23,
-      lng: 121.47,
-      ...over,
-    }
-  }
+  const listing = (id: number) => listingOf(s.state(), id)
 
   it.each<[string, number, string]>([
     // goods 403 is a stopped consignment on its way back, 401 a consigned card on sale

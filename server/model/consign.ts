@@ -80,6 +80,29 @@ const shelf = (r: Role, i: number) =>
     }
   })
 
+/** The publishing body that saves the goods again as it stands, on sale at ￥1. */
+export function listingOf(state: State, id: number, over: Record<string, unknown> = {}) {
+  const g = state.goods.find((x) => x.id === id)!
+  return {
+    id,
+    goodsName: g.goodsName,
+    goodsStatus: 'saling',
+    ipId: g.ipId,
+    corpId: g.corpId,
+    versionId: g.versionId,
+    speciesId: g.speciesId,
+    attributeId: g.attributeId,
+    newPercent: '九五新',
+    goodsImgs: g.goodsImgs,
+    sellPrice: '1',
+    originalPrice: '',
+    postagePrice: 0,
+    lat: 31.23,
+    lng: 121.47,
+    ...over,
+  }
+}
+
 /** The seller edits his listing on sale, at a new price. */
 const edit = (r: Role, i: number) =>
   move(`edit listing goods#${i}`, (m) => {
@@ -90,26 +113,7 @@ const edit = (r: Role, i: number) =>
     return {
       actor: a,
       label: `reprice goods ${id}`,
-      send: (w) => {
-        const g = w.state().goods.find((x) => x.id === id)!
-        return w.post(a, 'api/Cartoon/submitVeskCartoonGoodsInfo', {
-          id,
-          goodsName: g.goodsName,
-          goodsStatus: 'saling',
-          ipId: g.ipId,
-          corpId: g.corpId,
-          versionId: g.versionId,
-          speciesId: g.speciesId,
-          attributeId: g.attributeId,
-          newPercent: '九五新',
-          goodsImgs: g.goodsImgs,
-          sellPrice: '1',
-          originalPrice: '',
-          postagePrice: 0,
-          lat: 31.23,
-          lng: 121.47,
-        })
-      },
+      send: (w) => w.post(a, 'api/Cartoon/submitVeskCartoonGoodsInfo', listingOf(w.state(), id)),
       expect: (m): Expect => {
         const g = m.goods[id]!
         const no = notOwn(g, a)

@@ -110,6 +110,17 @@ export function tradeAt(m: ModelState, i: number, fits?: (t: TradeM) => boolean)
   return own.length && i % 2 === 0 ? nth(own, i >> 1) : nth(all, i)
 }
 
+export type Side = 'buyer' | 'seller'
+
+/**
+ * Aims a move at a trade (most often one that `fits`) and says as whom it goes: the role, or the
+ * trade's party on `side` when the role is the rightful one.
+ */
+export function aimTrade(m: ModelState, r: Role, i: number, side: Side, fits?: (t: TradeM) => boolean) {
+  const t = tradeAt(m, i, fits)
+  return t ? { sn: t.sn, a: who(r, side === 'buyer' ? t.buyer : t.seller) } : null
+}
+
 /** The stand-in's id of a trade, looked up when the move is sent. */
 export const orderId = (state: State, sn: string) => state.orders.find((o) => o.orderSn === sn)?.id ?? 0
 
@@ -185,17 +196,16 @@ type Rule = (t: TradeM, a: number) => boolean
 function tradeMove(
   name: string,
   path: string,
-  rightful: 'buyer' | 'seller',
+  rightful: Side,
   may: Rule,
   change: (t: TradeM, m: ModelState) => void,
   extra: Record<string, string> = {},
 ) {
   return (r: Role, i: number) =>
     move(`${name} trade#${i}`, (m) => {
-      const t0 = tradeAt(m, i, (t) => may(t, rightful === 'buyer' ? t.buyer : t.seller))
-      if (!t0) return null
-      const sn = t0.sn
-      const a = who(r, rightful === 'buyer' ? t0.buyer : t0.seller)
+      const aimed = aimTrade(m, r, i, rightful, (t) => may(t, rightful === 'buyer' ? t.buyer : t.seller))
+      if (!aimed) return null
+      const { sn, a } = aimed
       return {
         actor: a,
         label: `${name} ${sn}`,
