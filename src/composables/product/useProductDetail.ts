@@ -7,7 +7,8 @@ import * as cartoon from '@/api/cartoon'
 import * as veskmsg from '@/api/veskmsg'
 import { credentials, type Id } from '@/api/credentials'
 import { setItem } from '@/common/storage'
-import { useGuard, useLatest } from '@/common/async'
+import { useGuard } from '@/common/async'
+import { mapRecord, useRecord } from '@/composables/useRecord'
 import { LIST_LENGTH } from '@/composables/social/social'
 import { page, pageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
@@ -43,27 +44,32 @@ export function productShare(p: ProductDetail) {
   }
 }
 
-export function useProductDetail(goodsId: Ref<Id>) {
-  const goodDetail = ref<ProductDetail>({ ...readProduct({}), imgList: [] })
-  /** Until the product's reply (or its failure) the page shows placeholders. */
-  const settled = ref(false)
-  const loaded = computed(() => goodDetail.value.id > 0)
-  const attr = ref<VeskCartoonProduct[]>([])
-  const swiperCurrent = ref(0)
-  const latest = useLatest()
-  const roads = useGuard()
+const NO_PRODUCT: ProductDetail = { ...readProduct({}), imgList: [] }
 
-  /** A failed read leaves the page as it was; `onRecord` gets the record that came. */
-  async function getGoods(onRecord?: (p: ProductDetail) => void): Promise<void> {
-    const fresh = latest.begin()
-    const [err, res] = await cartoon.getProductInfo({ ...credentials(), id: goodsId.value })
-    if (!fresh()) return
-    settled.value = true
-    if (err) return
-    goodDetail.value = { ...res.data, imgList: productPictures(res.data) }
-    if (swiperCurrent.value >= goodDetail.value.imgList.length) swiperCurrent.value = 0
-    onRecord?.(goodDetail.value)
-  }
+/**
+ * The product (read once, at load); a reply without an id is a failed read. `onRecord` gets every
+ * product that comes (the seller's follow state hangs on it).
+ */
+export function useProductDetail(goodsId: Ref<Id>, opts: { onRecord?: (p: ProductDetail) => void } = {}) {
+  const swiperCurrent = ref(0)
+  const product = useRecord(
+    async () =>
+      mapRecord(await cartoon.getProductInfo({ ...credentials(), id: goodsId.value }), (p) => ({
+        ...p,
+        imgList: productPictures(p),
+      })),
+    {
+      accept: (p) => p.id > 0,
+      onReply: (p) => {
+        if (swiperCurrent.value >= p.imgList.length) swiperCurrent.value = 0
+        opts.onRecord?.(p)
+      },
+    },
+  )
+  const goodDetail = computed(() => product.record.value ?? NO_PRODUCT)
+  const loaded = computed(() => product.record.value !== null)
+  const attr = ref<VeskCartoonProduct[]>([])
+  const roads = useGuard()
 
   async function getRecommendGoods(): Promise<void> {
     const [err, res] = await cartoon.getRecommendProduct({
@@ -102,12 +108,11 @@ export function useProductDetail(goodsId: Ref<Id>) {
     })
 
   return {
+    product,
     goodDetail,
-    settled,
     loaded,
     attr,
     swiperCurrent,
-    getGoods,
     getRecommendGoods,
     loadSideReads,
     goIwant,
