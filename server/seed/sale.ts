@@ -107,8 +107,6 @@ export interface SaleState {
   hiddenBids: Set<string>
   /** Parcel steps, oldest first, by `${kind}:${orderId}`. */
   traces: Map<string, SaleTraceRow[]>
-  /** The WeChat prepay ids issued for sale orders: which order each pays, and for how much. */
-  prepays: Map<string, { kind: SaleKind; orderSn: string; amount: number }>
   nextId: number
 }
 
@@ -405,7 +403,6 @@ export function saleSeed(now = Math.floor(Date.now() / 1000)): { sale: SaleState
       reminders,
       hiddenBids: new Set(),
       traces,
-      prepays: new Map(),
       nextId: 9001,
     },
   }

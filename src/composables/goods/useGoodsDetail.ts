@@ -98,6 +98,7 @@ export function useGoodsDetail(goodsId: Ref<Id>) {
 
   return {
     goods,
+    session,
     goodDetail,
     isMyFocusUser: follow.isMyFocusUser,
     focusUserIsLogin: follow.focusUserIsLogin,

@@ -13,6 +13,7 @@ import { LIST_LENGTH } from '@/composables/social/social'
 import { page, pageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import type { VeskCartoonProduct } from '@/types/goods'
+import type { OrderGoodsRecord } from '@/types/order'
 import { readProduct } from '@/types/readers'
 import { web } from '@/utils/common'
 import { isFreePostage, purchaseHandOff, splitImgs } from '@/utils/goods'
@@ -32,8 +33,12 @@ export const titleFreePostage = (p: VeskCartoonProduct) => p.postagePrice === un
 export const showsValuation = (p: VeskCartoonProduct) =>
   Number(p.valuationPrice ?? 0) !== 0 && p.isShowValuationPrice !== 'no'
 
-/** The record as loaded, one of it at its asking price, in the form the checkout reads. */
-export const productHandOff = (p: ProductDetail) => purchaseHandOff(p, p.sellPrice ?? 0)
+/**
+ * The product as the server sent it (every field, not only those the page reads) with the page's
+ * picture list, one of it at its asking price, in the form the checkout reads.
+ */
+export const productHandOff = (p: ProductDetail, sent: Record<string, unknown>) =>
+  purchaseHandOff({ ...sent, imgList: p.imgList } as OrderGoodsRecord, p.sellPrice ?? 0)
 
 /** The share card: titled by the product's name, opening this page on the product. */
 export function productShare(p: ProductDetail) {
@@ -44,7 +49,10 @@ export function productShare(p: ProductDetail) {
   }
 }
 
-const NO_PRODUCT: ProductDetail = { ...readProduct({}), imgList: [] }
+/** The product with its page's pictures, and the product as the server sent it (for the checkout). */
+type ShownProduct = ProductDetail & { sent: Record<string, unknown> }
+
+const NO_PRODUCT: ShownProduct = { ...readProduct({}), imgList: [], sent: {} }
 
 /**
  * The product (read once, at load); a reply without an id is a failed read. `onRecord` gets every
@@ -54,10 +62,10 @@ export function useProductDetail(goodsId: Ref<Id>, opts: { onRecord?: (p: Produc
   const swiperCurrent = ref(0)
   const product = useRecord(
     async () =>
-      mapRecord(await cartoon.getProductInfo({ ...credentials(), id: goodsId.value }), (p) => ({
-        ...p,
-        imgList: productPictures(p),
-      })),
+      mapRecord(
+        await cartoon.getProductInfo({ ...credentials(), id: goodsId.value }),
+        ({ record, sent }): ShownProduct => ({ ...record, imgList: productPictures(record), sent }),
+      ),
     {
       accept: (p) => p.id > 0,
       onReply: (p) => {
@@ -93,7 +101,7 @@ export function useProductDetail(goodsId: Ref<Id>, opts: { onRecord?: (p: Produc
       // Nothing to hand over before the product has arrived.
       if (!loaded.value) return
       void cartoon.addGoodsNeed({ ...credentials(), goodsId: goodsId.value })
-      setItem('goodsList', productHandOff(goodDetail.value))
+      setItem('goodsList', productHandOff(goodDetail.value, goodDetail.value.sent))
       await navigateTo({ url: pageUrl(page.goodsDetailBuy, { from: 'agent' }) })
     })
 
