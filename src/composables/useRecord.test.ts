@@ -85,3 +85,15 @@ describe('useRecord', () => {
     expect([r.state.value, r.record.value?.id, r.message.value]).toEqual(['ready', 5, ''])
   })
 })
+
+describe('useRecord before its first read', () => {
+  it('shows nothing to wait for until the screen asks, then the skeleton', async () => {
+    const { r, replies } = held()
+    expect(r.state.value).toBe('empty')
+    const read = r.load()
+    expect(r.state.value).toBe('loading')
+    replies[0]!.resolve(okPair(1))
+    await read
+    expect(r.state.value).toBe('ready')
+  })
+})

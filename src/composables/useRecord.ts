@@ -33,6 +33,8 @@ export interface RecordOptions<T> {
 export function useRecord<T>(load: () => Promise<ResultPair<T>>, opts: RecordOptions<T> = {}) {
   const record: ShallowRef<T | null> = shallowRef(null)
   const settled = ref(false)
+  /** A record never asked for (a screen that waits for the user) has nothing to show, and no skeleton. */
+  const asked = ref(false)
   /** The newest read failed; with a record on screen that record stays. */
   const failedRead = ref(false)
   /** The failure's text for the failure drawing ('' for its own default). */
@@ -40,7 +42,7 @@ export function useRecord<T>(load: () => Promise<ResultPair<T>>, opts: RecordOpt
   const latest = useLatest()
 
   const state = useLoadState(() => ({
-    settled: settled.value,
+    settled: settled.value || !asked.value,
     failed: failedRead.value,
     empty: record.value === null || (opts.empty?.(record.value) ?? false),
   }))
@@ -48,6 +50,7 @@ export function useRecord<T>(load: () => Promise<ResultPair<T>>, opts: RecordOpt
   /** Reads the record; resolves to the record that came, or null (failed or superseded). */
   async function reload(): Promise<T | null> {
     const fresh = latest.begin()
+    asked.value = true
     const [err, env] = await load()
     const got = err === null && (opts.accept?.(env.data) ?? true) ? env.data : null
     const newest = fresh()

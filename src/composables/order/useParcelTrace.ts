@@ -26,16 +26,10 @@ function useTraceRows<R>(read: () => Promise<ResultPair<R[]>>, shape: (rows: R[]
     none: answered,
     empty: (entries) => entries.length === 0,
   })
-  /** A trace never asked for (no waybill handed over) shows that there is none. */
-  const asked = ref(false)
   const entries = computed(() => rows.record.value ?? [])
-  const loading = computed(() => asked.value && rows.state.value === 'loading')
+  const loading = computed(() => rows.state.value === 'loading')
   const failed = computed(() => rows.state.value === 'failed')
-  function load() {
-    asked.value = true
-    return rows.load()
-  }
-  return { entries, loading, failed, load, retry: () => rows.retry() }
+  return { entries, loading, failed, load: () => rows.load(), retry: () => rows.retry() }
 }
 
 export function useTradeTrace() {
