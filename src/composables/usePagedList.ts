@@ -9,9 +9,9 @@
 // behind never lands.
 import { computed, getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { onReady, onShow } from '@/platform/lifecycle'
-import type { Envelope } from '@/api/client'
 import type { Paged, PageParams } from '@/types/paged'
 import { useLoadState } from './loadState'
+import { mapRecord } from './useRecord'
 import { useListPaging, type ListParams, type PagedReply } from './useListPaging'
 
 export type { PagedReply }
@@ -30,21 +30,12 @@ export interface PagedListOptions<T, K> {
   onePage?: boolean
 }
 
-/** The pair with its page made anew by `remake`; a failure stays as it came. */
-function withPage<A, B>(pair: PagedReply<A>, remake: (page: Paged<A>) => Paged<B>): PagedReply<B> {
-  const [err, env] = pair
-  if (err !== null) return [err, {}]
-  const out: Envelope<Paged<B>> = { error_code: env.error_code, data: remake(env.data) }
-  if (env.error_msg !== undefined) out.error_msg = env.error_msg
-  return [null, out]
-}
-
 /** A page of other rows made from a page of an API function's rows (the rows a screen draws). */
 export const mapPage = <A, B>(pair: PagedReply<A>, row: (a: A) => B): PagedReply<B> =>
-  withPage(pair, (page) => ({ ...page, content: page.content.map(row) }))
+  mapRecord(pair, (page): Paged<B> => ({ ...page, content: page.content.map(row) }))
 
 const asOnePage = <T>(pair: PagedReply<T>): PagedReply<T> =>
-  withPage(pair, (page) => ({ ...page, totalPages: 1 }))
+  mapRecord(pair, (page): Paged<T> => ({ ...page, totalPages: 1 }))
 
 export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>) {
   const tab = ref(options.tabs?.first) as Ref<K>
