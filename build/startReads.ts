@@ -6,11 +6,14 @@ import { cartoonPaths } from '../src/api/paths/cartoon.ts'
 import { homePagePaths } from '../src/api/paths/homePage.ts'
 import { zrvPaths } from '../src/api/paths/zrv.ts'
 
-/** The home pane's start-up reads that carry no credentials: the category tabs, the banners, the chips of "精选". */
+/**
+ * The home pane's start-up reads that carry no credentials, in the order the pane asks them: the
+ * chips of "精选", the banners, the category tabs.
+ */
 export const startReadPaths = [
-  zrvPaths.getAllIPCates,
-  homePagePaths.getIndexBanner,
   cartoonPaths.getCartoonIPLiKe,
+  homePagePaths.getIndexBanner,
+  zrvPaths.getAllIPCates,
 ] as const
 
 /** The name of the page's record of the reads it started. */

@@ -14,6 +14,7 @@ import { registerPaymentNotify } from './orders.ts'
 import { decryptedOf, requireUserOf, userOf, type Ctx, type Family, type Handler } from './router.ts'
 import { Store, type StoreOptions } from './store.ts'
 import { operatorSwitch, type OperatorRequest } from './valuations.ts'
+import { saleSwitch, setClock, type SaleSwitchRequest } from './sales.ts'
 import { auditSwitch, type AuditRequest } from './jxc.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -315,6 +316,17 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
     /** The operator's move on a valuation, as { "id": 506, "move": "appraised", ... }. */
     app.post('/__test/valuation', async (req) =>
       operatorSwitch(store.state, (parseBody(String(req.body ?? '')) ?? {}) as OperatorRequest),
+    )
+    /**
+     * The stand-in's clock: { "now": <Unix seconds> } holds it there, { "shift": <seconds> } moves it
+     * on, { "release": true } lets it run again; answers the new now.
+     */
+    app.post('/__test/clock', async (req) => ({
+      now: setClock(store.state, (parseBody(String(req.body ?? '')) ?? {}) as Parameters<typeof setClock>[1]),
+    }))
+    /** The operator's move on a sale order, as { "move": "ship", "orderType": "seckill", "orderId": 7003 }. */
+    app.post('/__test/sale', async (req) =>
+      saleSwitch(store.state, (parseBody(String(req.body ?? '')) ?? {}) as SaleSwitchRequest),
     )
     /** The back office's audit of a store order, as { "id": 801, "auditStatus": "shopowner" }. */
     app.post('/__test/audit', async (req) =>

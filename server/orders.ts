@@ -11,6 +11,7 @@ import type { Account } from './seed/users.ts'
 import type { Store } from './store.ts'
 import { signOf } from './payments.ts'
 import { recordValuationPayment } from './valuations.ts'
+import { recordSalePayment } from './sales.ts'
 
 export const ORDER_MISSING = '订单不存在'
 
@@ -346,6 +347,8 @@ export function registerPaymentNotify(app: FastifyInstance, store: Store): void 
     const { provider, orderInfo } = (body ?? {}) as { provider?: unknown; orderInfo?: unknown }
     // A valuation fee's payment order is the valuation store's.
     if (recordValuationPayment(store.state, provider, orderInfo)) return { ok: true }
+    const sale = recordSalePayment(store.state, provider, orderInfo)
+    if (sale !== null) return sale ? { ok: true } : reply.code(409).send({ error: 'order closed or paid' })
     const orderNo = orderNoOf(store, provider, orderInfo)
     if (!orderNo) return reply.code(404).send({ error: 'unknown payment' })
     const paid = recordPayment(store, orderNo, String(provider))

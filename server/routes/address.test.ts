@@ -52,6 +52,16 @@ describe('api/address', () => {
     ).toBe('赵小满')
   })
 
+  it('an address saved by a user without a default becomes his default; with one, the switch decides', async () => {
+    expect((await save({ ...NEW, isDefault: 0 }, 1004)).data).toMatchObject({ isDefault: 1 })
+    expect(await s.send('api/address/DefaultAdress', { as: 1004 })).toMatchObject({
+      data: { consignee: '赵小满' },
+    })
+    expect((await save({ ...NEW, consignee: '钱多多', isDefault: 0 }, 1004)).data).toMatchObject({
+      isDefault: 0,
+    })
+  })
+
   it("updates an own address in place and refuses another user's", async () => {
     const [first] = await list()
     expect((await save({ ...NEW, addressId: first!.addressId })).error_code).toBe(0)

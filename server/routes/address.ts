@@ -56,7 +56,10 @@ const address: Family = (r) => {
     const problem = addressProblem(draft)
     if (problem) return refuse(problem)
     if (draft.areaCode && areaText(draft.areaCode) !== draft.area) return refuse('请选择地区')
-    const isDefault = text(p.isDefault) === '1' ? 1 : 0
+    // A user without a default address gets the one he saves as his default, so that the pages
+    // that send him to the form for a delivery address find it when he comes back.
+    const hadDefault = mine(ctx).some((x) => x.isDefault === 1)
+    const isDefault = text(p.isDefault) === '1' || !hadDefault ? 1 : 0
     const state = ctx.store.state
     const isNew = ['', '0'].includes(text(p.addressId).trim())
     let a: StoredAddress

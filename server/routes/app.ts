@@ -1,6 +1,7 @@
 import { compareVersions } from '../../src/platform/version.ts'
 import { ok } from '../envelope.ts'
 import type { Family } from '../router.ts'
+import { saleNow, saleOf } from '../sales.ts'
 import { appPaths } from '../../src/api/paths/app.ts'
 import { homePagePaths } from '../../src/api/paths/homePage.ts'
 
@@ -19,6 +20,9 @@ const app: Family = (r) => {
 
   r.on(homePagePaths.getIndexBanner, ({ store }) => ok(store.state.banners))
   r.on(homePagePaths.getValuationBanner, ({ store }) => ok(store.state.valuationBanners))
+
+  // The server clock the sale pages judge every phase by.
+  r.on(homePagePaths.getSysTime, (ctx) => ok(saleNow(saleOf(ctx))))
 }
 
 export default app

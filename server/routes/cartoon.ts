@@ -189,8 +189,7 @@ const cartoon: Family = (r) => {
       if (grade && gradeKey(grade) !== gradeKey(g.newPercent)) return false
       if (postage === '包邮' && !isFree(g)) return false
       if (postage === '到付' && isFree(g)) return false
-      if (city && g.city !== city && !(g.city === '市辖区' && g.province === city) && g.district !== city)
-        return false
+      if (city && g.city !== city) return false
       if (terms.length) {
         const hay = [g.goodsName, g.ipName, g.corpName, g.versionName, g.speciesName, g.attributeName].join(
           ' ',

@@ -1,6 +1,7 @@
 import { ok } from '../envelope.ts'
 import { refuse } from '../market.ts'
 import { nonce, payableOrder, signOf } from '../payments.ts'
+import { createSalePay, saleOf } from '../sales.ts'
 import { notePrepay } from '../orders.ts'
 import type { Family } from '../router.ts'
 import type { WxPayCreation } from '../../src/types/pay.ts'
@@ -24,6 +25,16 @@ const wxPay: Family = (r) => {
     notePrepay(ctx.store, fields.prepayid, order.orderNo)
     const data: WxPayCreation = { returnInfo: { ...fields, sign: signOf(fields) } }
     return ok(data)
+  })
+
+  // The sale orders' payment orders: only the owner's open order, within its window.
+  r.on(wxPayPaths.createAuctionPay, (ctx) => {
+    const me = ctx.requireUser()
+    return ok(createSalePay(saleOf(ctx), me, 'auction', ctx.params.orderSn))
+  })
+  r.on(wxPayPaths.createSeckillPay, (ctx) => {
+    const me = ctx.requireUser()
+    return ok(createSalePay(saleOf(ctx), me, 'seckill', ctx.params.orderSn))
   })
 
   // The payment query: what the record says of the payment now; it moves nothing.

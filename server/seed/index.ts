@@ -9,6 +9,7 @@ import { usersSeed } from './users.ts'
 import { valuationSeed } from './valuation.ts'
 import { ordersSeed } from './orders.ts'
 import { consignSeed } from './consign.ts'
+import { saleSeed } from './sale.ts'
 import { communitySeed } from './community.ts'
 import { jxcSeed } from './jxc.ts'
 
@@ -32,6 +33,7 @@ export function buildSeed(tokenOf?: (uid: number) => string) {
     ...trades,
     ...valuationSeed(),
     ...loginSeed(),
+    ...saleSeed(),
     ...jxcSeed(),
   }
 }

@@ -60,12 +60,24 @@ export function requestPromise<T = unknown>(
   params?: unknown,
   method?: string,
 ): Promise<ResultPair<T>>
-export async function requestPromise<T = unknown>(
+export function requestPromise<T = unknown>(
   first: string | RequestPromiseOptions,
   params?: unknown,
   method?: string,
 ): Promise<ResultPair<T>> {
   const o: RequestPromiseOptions = typeof first === 'object' ? first : { url: first, params, method }
+  return sendForPair<T>(o, true)
+}
+
+/**
+ * The result pair of a request sent as the raw `request` sends it: no token-invalid rule, so a
+ * refused session is the caller's to tell and the stored one stays (the encrypted sends).
+ */
+export function requestPair<T = unknown>(url: string, data: unknown, method: string): Promise<ResultPair<T>> {
+  return sendForPair<T>({ url, params: data, method }, false)
+}
+
+async function sendForPair<T>(o: RequestPromiseOptions, tokenRule: boolean): Promise<ResultPair<T>> {
   let res: HttpResponse | HttpFailure
   try {
     res = await httpRequest({
@@ -78,7 +90,7 @@ export async function requestPromise<T = unknown>(
     res = { errMsg: String(e) }
   }
   if (isHttpFailure(res)) return [res, {}]
-  applyTokenInvalidRule(res, o.params)
+  if (tokenRule) applyTokenInvalidRule(res, o.params)
   if (o.responseType === 'arraybuffer') return [null, res.data as Envelope<T>]
   const body = res.data
   if (res.statusCode === 200 && isRecord(body) && body.error_code === 0)

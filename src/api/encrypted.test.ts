@@ -2,7 +2,7 @@ import { createDecipheriv } from 'node:crypto'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createServer, type StandIn } from '../../server/app'
 import { decryptBody, encryptBody } from '../../server/crypto'
-import { ok } from '../../server/envelope'
+import { fail, ok } from '../../server/envelope'
 import { cipherKey } from '@/config/env'
 import { Encrypt } from './cipher'
 
@@ -79,6 +79,7 @@ describe('sendEncrypted through the stand-in', () => {
             seen.push({ query: ctx.query, payload })
             return ok({ got: payload })
           }),
+        (r) => r.on('api/testing/refuseSession', () => fail('token无效')),
       ],
     })
     vi.resetModules()
@@ -108,6 +109,14 @@ describe('sendEncrypted through the stand-in', () => {
     ])
     expect(last.query).toMatchObject({ token: 'tk-1001', uid: '1001', type: 'goods', orderType: 'nomal' })
     expect(last.payload).toEqual(payload)
+  })
+
+  it('hands back a "token无效" refusal as a failure and keeps the stored session (no token-invalid rule)', async () => {
+    storage.setItem('token', 'tk-1001')
+    storage.setItem('uid', '1001')
+    const res = await mod.sendEncrypted('api/testing/refuseSession', { goodsName: '皮卡丘' })
+    expect(res).toEqual([expect.objectContaining({ error_code: 1, data: 'token无效' }), {}])
+    expect([storage.getText('token'), storage.getText('uid')]).toEqual(['tk-1001', '1001'])
   })
 
   it('builds the URL as the endpoint, then "?token=", then "&uid="', () => {

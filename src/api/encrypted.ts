@@ -1,8 +1,8 @@
-// Encrypted request bodies: the payload goes through `Encrypt` (cipher.ts) and is posted through the
-// client, whose result pair comes back as for any other request.
+// Encrypted request bodies: the payload goes through `Encrypt` (cipher.ts) and is posted as the raw
+// request posts it (no token-invalid rule), its outcome handed back as the result pair.
 import { getText } from '@/common/storage'
 import { stringifyQuery } from '@/platform/query'
-import { endpointUrl, requestPromise, type ResultPair } from './client'
+import { endpointUrl, requestPair, type ResultPair } from './client'
 
 export interface EncryptedOptions {
   /** Query parameters written between `token` and `uid` (as `type` of the order quote). */
@@ -25,11 +25,25 @@ export function encryptedUrl(path: string, opts: EncryptedOptions = {}): string 
 /** What comes back when nothing was sent; the reason never quotes the payload or the key. */
 const notSent = (reason: string): ResultPair<never> => [{ errMsg: `request:fail ${reason}` }, {}]
 
+let cipherLoad: Promise<typeof import('./cipher')> | null = null
+
+/**
+ * One load of the cipher chunk shared by every send, so that sends leave in the order they were
+ * asked (each import of its own may settle in any order); a failed load is tried again next time.
+ */
+function loadCipher(): Promise<typeof import('./cipher')> {
+  cipherLoad ??= import('./cipher').catch((e: unknown) => {
+    cipherLoad = null
+    throw e
+  })
+  return cipherLoad
+}
+
 /** The encrypted body, or why there is none: the cipher chunk did not load, or the key or payload is unusable. */
 async function encryptedBody(payload: unknown): Promise<string | ResultPair<never>> {
   let cipher: typeof import('./cipher')
   try {
-    cipher = await import('./cipher')
+    cipher = await loadCipher()
   } catch {
     // Offline, or an old page after a redeploy whose chunk names are gone.
     return notSent('cipher unavailable')
@@ -51,7 +65,7 @@ async function encryptedBody(payload: unknown): Promise<string | ResultPair<neve
 
 /**
  * Posts a payload to an endpoint that takes an encrypted body. Like `requestPromise` it never
- * rejects, so that a sender's "submitting" guard is released whatever happens; a body that could not
+ * rejects, but a "token无效" reply leaves the stored session alone, so that a sender's "submitting" guard is released whatever happens; a body that could not
  * be made comes back as a transport failure.
  */
 export async function sendEncrypted<T = unknown>(
@@ -61,5 +75,5 @@ export async function sendEncrypted<T = unknown>(
 ): Promise<ResultPair<T>> {
   const body = await encryptedBody(payload)
   if (typeof body !== 'string') return body
-  return requestPromise<T>(encryptedUrl(path, opts), body, 'POST')
+  return requestPair<T>(encryptedUrl(path, opts), body, 'POST')
 }

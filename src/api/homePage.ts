@@ -1,6 +1,7 @@
 // `api/homePage`: the home screen's public reads; no credentials.
 import { requestPromise } from '@/api/client'
-import { readReply } from '@/api/read'
+import { readReply, readValueReply } from '@/api/read'
+import { readServerTime } from '@/types/sale'
 import type { Banner } from '@/types/home'
 import { readBanner, readList } from '@/types/readers'
 import type { FrontSysinfo } from '@/types/sysinfo'
@@ -15,5 +16,8 @@ export const getIndexBanner = () => requestPromise<Banner[]>(homePagePaths.getIn
 /** The consignment market's banners; pictures only, no links. */
 export const getValuationBanner = () =>
   readReply<Banner[]>(requestPromise(homePagePaths.getValuationBanner), (x) => readList(x, readBanner))
+
+/** The server clock in Unix seconds; a reply that holds no time is a failed read. */
+export const getSysTime = () => readValueReply(requestPromise(homePagePaths.getSysTime), readServerTime)
 
 export { homePagePaths }

@@ -23,3 +23,18 @@ export async function readReply<T>(
 /** One record: `data` must be a record. */
 export const readRecordReply = <T>(reply: Promise<ResultPair<unknown>>, read: (x: unknown) => T) =>
   readReply(reply, read, { record: true })
+
+/**
+ * A value that must be there (the server clock, a rank): a reply whose `data` the reader refuses
+ * (null) is a failed read, never a default shown as if it had come.
+ */
+export async function readValueReply<T>(
+  reply: Promise<ResultPair<unknown>>,
+  read: (x: unknown) => T | null,
+): Promise<ResultPair<T>> {
+  const [err, body] = await reply
+  if (err) return [err, {}]
+  const res = body as Envelope
+  const value = read(res.data)
+  return value === null ? [res, {}] : [null, { ...res, data: value }]
+}

@@ -1,6 +1,10 @@
 // api/wxPay: WeChat payment orders. The replies go to the caller raw, as the payment kit needs them.
 import { request, requestPromise, type RawFailure, type RawSuccess } from '@/api/client'
+import { isRecord } from '@/types/readers'
+import type { PayCreation, PayerParams } from '@/types/pay'
+import type { Credentials } from './credentials'
 import { wxPayPaths } from './paths/wxPay'
+import { readRecordReply } from './read'
 
 export const createOrderApp = (
   params: { token: string; uid: string; orderNo: string | number },
@@ -14,5 +18,17 @@ export const getJSSDKData = (params: { requestUrl: string }, success: RawSuccess
 
 /** Asks the server to look up a payment with the provider; sent without credentials, its reply unread. */
 export const queryOrder = (params: { orderNo: string }) => requestPromise(wxPayPaths.queryOrder, params)
+
+const readPayCreation = (d: unknown): PayCreation => ({ returnInfo: isRecord(d) ? d.returnInfo : undefined })
+
+type SalePay = Credentials & Partial<PayerParams> & { orderSn: string }
+
+/** The WeChat payment order of a won auction's order. */
+export const createAuctionPay = (params: SalePay) =>
+  readRecordReply(requestPromise(wxPayPaths.createAuctionPay, params), readPayCreation)
+
+/** The WeChat payment order of a flash-sale order. */
+export const createSeckillPay = (params: SalePay) =>
+  readRecordReply(requestPromise(wxPayPaths.createSeckillPay, params), readPayCreation)
 
 export { wxPayPaths }

@@ -5,6 +5,7 @@ import {
   closeAppSettings,
   getAppAuthorizeSetting,
   getLocation,
+  LOCATION_BLOCKED,
   LOCATION_DENIED,
   openAppAuthorizeSetting,
   setLocationPermission,
@@ -32,15 +33,22 @@ afterEach(() => {
 
 describe('getLocation', () => {
   it.each([
-    ['asked first and allowed', undefined, HERE, true, 'authorized'],
-    ['asked first and refused by the browser', undefined, { code: 1 }, false, 'denied'],
-    ['allowed, the position unavailable', 'authorized', { code: 2 }, false, 'authorized'],
-  ] as const)('%s', async (_what, before, answer, ok, after) => {
+    ['asked first and allowed', undefined, HERE, null, 'authorized'],
+    ['asked first and refused by the browser', undefined, { code: 1 }, LOCATION_BLOCKED, 'not determined'],
+    ['switched on, refused by the browser', 'authorized', { code: 1 }, LOCATION_BLOCKED, 'authorized'],
+    [
+      'switched on, the position unavailable',
+      'authorized',
+      { code: 2 },
+      'getLocation:fail unavailable',
+      'authorized',
+    ],
+  ] as const)('%s', async (_what, before, answer, errMsg, after) => {
     if (before) setLocationPermission(before)
     fakeGeolocation(answer)
     const out = await getLocation({ type: 'wgs84' })
-    expect(out.ok).toBe(ok)
-    if (out.ok) expect(out.result).toMatchObject({ latitude: 31.2, longitude: 121.4 })
+    if (errMsg === null) expect(out).toMatchObject({ ok: true, result: { latitude: 31.2, longitude: 121.4 } })
+    else expect(out).toEqual({ ok: false, error: { errMsg } })
     expect(getAppAuthorizeSetting().locationAuthorized).toBe(after)
   })
 

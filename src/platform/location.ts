@@ -33,11 +33,18 @@ export interface LocationResult {
 
 export type LocationOutcome = { ok: true; result: LocationResult } | { ok: false; error: { errMsg: string } }
 
+/** The app's own switch is off. */
 export const LOCATION_DENIED = 'getLocation:fail auth deny'
+/** The browser (or the phone under it) refuses the position whatever the app's switch says. */
+export const LOCATION_BLOCKED = 'getLocation:fail system permission denied'
 
 const failed = (errMsg: string): LocationOutcome => ({ ok: false, error: { errMsg } })
 
-/** The position in WGS84 degrees. The first ask stands for the phone's permission prompt. */
+/**
+ * The position in WGS84 degrees. The first ask that the browser answers stands for the phone's
+ * permission prompt; a browser that refuses is a block outside the app, and leaves the app's
+ * switch as it was, so that the switch lets the position through once the browser allows it.
+ */
 export function getLocation(_opts: { type?: 'wgs84' } = {}): Promise<LocationOutcome> {
   const asked = locationPermission()
   if (asked === 'denied') return Promise.resolve(failed(LOCATION_DENIED))
@@ -51,10 +58,8 @@ export function getLocation(_opts: { type?: 'wgs84' } = {}): Promise<LocationOut
         resolve({ ok: true, result: { latitude, longitude, accuracy } })
       },
       (e) => {
-        if (e.code === e.PERMISSION_DENIED) {
-          if (asked === 'not determined') setLocationPermission('denied')
-          resolve(failed(LOCATION_DENIED))
-        } else resolve(failed(`getLocation:fail ${e.message || 'unavailable'}`))
+        if (e.code === e.PERMISSION_DENIED) resolve(failed(LOCATION_BLOCKED))
+        else resolve(failed(`getLocation:fail ${e.message || 'unavailable'}`))
       },
       { enableHighAccuracy: false, timeout: TIMEOUT_MS, maximumAge: 60000 },
     )

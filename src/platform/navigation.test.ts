@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import {
@@ -70,6 +70,48 @@ describe('the page stack', () => {
   it('starts at the entry page with load, show, ready', () => {
     expect(events).toEqual(['home.load {}', 'home.show', 'home.ready'])
     expect(visible()).toEqual(['home'])
+  })
+
+  it('gives a child drawn with its page the first load and show, one drawn later the load alone', async () => {
+    const later = ref(false)
+    const child = (name: string) =>
+      defineComponent({
+        setup() {
+          // Registered show first: the load still comes first.
+          onShow(() => events.push(`${name}.show`))
+          onLoad((q) => events.push(`${name}.load ${JSON.stringify(q)}`))
+          return () => h('i')
+        },
+      })
+    const First = child('first')
+    const Later = child('later')
+    setPageLoaders({
+      'pages/index/index': async () => fakePage('home'),
+      'pages/goods/detail/detail': async () =>
+        defineComponent({
+          setup() {
+            onShow(() => events.push('page.show'))
+            return () => h('div', [h(First), later.value ? h(Later) : null])
+          },
+        }),
+    })
+    events.length = 0
+    await navigateTo({ url: '/pages/goods/detail/detail?id=5' })
+    await flush()
+    expect(events).toEqual(['home.hide', 'page.show', 'first.load {"id":"5"}', 'first.show'])
+    events.length = 0
+    later.value = true
+    await flush()
+    expect(events).toEqual(['later.load {"id":"5"}'])
+    events.length = 0
+    await navigateTo({ url: '/pages/index/index' })
+    await navigateBack()
+    await flush()
+    expect(events.filter((e) => e.endsWith('.show') && !e.startsWith('home'))).toEqual([
+      'page.show',
+      'first.show',
+      'later.show',
+    ])
   })
 
   it('opens on top, goes back and keeps the covered page mounted', async () => {

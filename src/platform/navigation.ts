@@ -18,7 +18,7 @@ export type HookName =
   | 'shareAppMessage'
   | 'backPress'
 
-type Hook = (arg?: unknown) => unknown
+export type Hook = (arg?: unknown) => unknown
 
 export interface PageInstance {
   readonly id: number
@@ -33,6 +33,11 @@ export interface PageInstance {
   $vm: (ComponentPublicInstance & Record<string, unknown>) | null
   scroller: HTMLElement | null
   loaded: boolean
+  /**
+   * From its first load until its component has mounted: a hook registered meanwhile (by a child
+   * component) is given that first load and show as the page's own hooks were.
+   */
+  settingUp: boolean
   /**
    * Put below a page opened by a link and not drawn yet: it mounts (load, show, ready) when it
    * first comes to the top, so a link opens as fast as its own page.
@@ -87,14 +92,17 @@ const traceHooks = getStorageSync('debugLifecycle') === true
 export function firePageHook(page: PageInstance | undefined, name: HookName, arg?: unknown): unknown[] {
   if (!page) return []
   if (traceHooks && name !== 'pageScroll') console.debug(`[lifecycle] ${page.route} ${name}`)
-  return (page.hooks[name] ?? []).slice().map((h) => {
-    try {
-      return h(arg)
-    } catch (e) {
-      console.error(`[app error] page hook ${name} of ${page.route}`, e)
-      return undefined
-    }
-  })
+  return (page.hooks[name] ?? []).slice().map((h) => callPageHook(page, name, h, arg))
+}
+
+/** One hook of a page; what it throws is written to the console, not passed on. */
+export function callPageHook(page: PageInstance, name: HookName, hook: Hook, arg?: unknown): unknown {
+  try {
+    return hook(arg)
+  } catch (e) {
+    console.error(`[app error] page hook ${name} of ${page.route}`, e)
+    return undefined
+  }
 }
 
 interface Target {
@@ -138,6 +146,7 @@ function makeInstance(t: Target): PageInstance {
     $vm: null,
     scroller: null,
     loaded: false,
+    settingUp: false,
     held: false,
   }
 }
@@ -339,7 +348,19 @@ export function resetStack(): void {
 /** The page host records what it learns of its page as it mounts. */
 export function bindPage(
   page: PageInstance,
-  parts: Partial<Pick<PageInstance, '$vm' | 'scroller' | 'loaded' | 'held'>>,
+  parts: Partial<Pick<PageInstance, '$vm' | 'scroller' | 'loaded' | 'settingUp' | 'held'>>,
 ): void {
   Object.assign(page, parts)
+}
+
+/** The page's component is about to mount: its first load and show. */
+export function beginPage(page: PageInstance): void {
+  bindPage(page, { loaded: true, settingUp: true, held: false })
+  firePageHook(page, 'load', page.options)
+  firePageHook(page, 'show')
+}
+
+/** The page's component has mounted, its children with it. */
+export function endPageSetUp(page: PageInstance): void {
+  bindPage(page, { settingUp: false })
 }

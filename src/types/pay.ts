@@ -15,3 +15,15 @@ export interface WxPayReturnInfo {
 export interface WxPayCreation {
   returnInfo: WxPayReturnInfo
 }
+
+/** The WeChat payer parameters that go with the sale payment calls and the auction's address binding. */
+export interface PayerParams {
+  unionid: string
+  openidApp: string
+  clientType: 'app'
+}
+
+/** A payment creation's reply: `returnInfo` is handed to the payment kit as it came. */
+export interface PayCreation {
+  returnInfo: unknown
+}

@@ -2,6 +2,7 @@
 // the buyer's trades, the trades' own actions, and the races of the confirmation and the quotes;
 // screenshots at phone size.
 import type { Page } from '@playwright/test'
+import { decryptBody } from '../../server/crypto.ts'
 import { animationsDone, expect, nextFrames, replyOf, test, type Api } from './fixtures'
 
 const SHOTS = 'tests/browser/screenshots'
@@ -145,6 +146,35 @@ test.describe('card checkout', () => {
     await confirmPurchase(page)
     await expect(page.locator('.zrv-pay')).toBeVisible()
     expect(ordersOfGoods(api, GOODS.id)[0]).toMatchObject({ name: '王秀英', phone: '13912345678' })
+  })
+
+  test('the quote of the load leaves before the quote of the show, which carries the picked address', async ({
+    page,
+    app,
+  }) => {
+    const picked = {
+      addressId: 77,
+      consignee: '王秀英',
+      mobile: '13912345678',
+      area: '浙江省 杭州市 西湖区',
+      detailAddress: '文三路90号',
+      isDefault: 0,
+    }
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('api/CartoonOrder/submitBeforeOrderInfoEncryption'))
+        sent.push((JSON.parse(decryptBody(r.postData() ?? '')) as { order: { name: string } }).order.name)
+    })
+    // A slow cipher chunk: both quotes wait on it.
+    await page.route('**/assets/cipher-*.js', async (r) => {
+      const res = await r.fetch()
+      await new Promise((done) => setTimeout(done, 300))
+      await r.fulfill({ response: res })
+    })
+    await app.open(BUY, { as: BUYER, storage: { ...handOff(GOODS), addressInfoTyps: picked } })
+    await expect(visible(page).locator('.checkout-address')).toContainText('王秀英13912345678')
+    await expect.poll(() => sent.length).toBe(2)
+    expect(sent).toEqual(['', '王秀英'])
   })
 
   test('the product page\'s "我想要" → the checkout with from=agent → the valuation save', async ({

@@ -180,6 +180,50 @@ test.describe('publishing a card', () => {
     expect(await app.storage('locationPermission')).toBe('authorized')
   })
 
+  test('a browser that refuses the position: the page says where to allow it, never loops, and publishes once allowed', async ({
+    page,
+    app,
+    api,
+    context,
+  }) => {
+    // The app's switch is off and the browser refuses the position as well.
+    await context.clearPermissions()
+    const record = await (
+      await fetch(`${api.url}/front/api/Cartoon/getGoodsById?id=103&uid=1001&token=tk-1001`)
+    ).json()
+    await app.open(`${SELL}?item=${encodeURIComponent(JSON.stringify(record.data))}`, {
+      as: 1001,
+      storage: { locationPermission: 'denied' },
+    })
+    const form = top(page)
+    await expect(form.locator('.van-uploader__preview').first()).toBeVisible()
+    // The app's own switch first: the settings road turns it on.
+    await form.locator('.sell__confirm').click()
+    await consent(page)
+    await dialog(page).filter({ hasText: '授权失败' }).getByRole('button', { name: '确定' }).click()
+    await page.locator('.zrv-settings').getByRole('switch').click()
+    await page.locator('.zrv-settings').getByRole('button', { name: '返回应用' }).click()
+    await expect(app.toast()).toHaveText('授权成功')
+    // The browser still refuses: said once, with where to allow it, and no way back to the settings.
+    await expect(app.toast()).toHaveCount(0)
+    await form.locator('.sell__confirm').click()
+    await consent(page)
+    const blocked = dialog(page).filter({ hasText: '无法获取位置' })
+    await expect(blocked).toContainText('浏览器或手机禁止了获取位置')
+    await expect(blocked).toContainText('网站设置中允许本站使用位置信息')
+    await expect(blocked.getByRole('button', { name: '取消' })).toHaveCount(0)
+    await shot(page, 'sellGoods-position-blocked')
+    await blocked.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.zrv-settings')).toBeHidden()
+    expect(await sentBodies(api)).toHaveLength(0)
+    // Allowed in the browser, the app's switch lets it through.
+    await allowPosition(context)
+    await form.locator('.sell__confirm').click()
+    await consent(page)
+    await expect(app.toast()).toHaveText('发布成功')
+    expect(await sentBodies(api)).toHaveLength(1)
+  })
+
   test('the back key on a draft asks first; "存草稿" saves a draft', async ({ page, app, api, context }) => {
     await allowPosition(context)
     const record = await (

@@ -2,10 +2,11 @@
 // scripts, once each; the feed still asks its first page only after the banners.
 import { expect, test } from './fixtures'
 
-const READS = ['api/zrv/getAllIPCates', 'api/homePage/getIndexBanner', 'api/Cartoon/getCartoonIPLiKe']
+// In the order the pane asks them.
+const READS = ['api/Cartoon/getCartoonIPLiKe', 'api/homePage/getIndexBanner', 'api/zrv/getAllIPCates']
 const FEED = 'api/Cartoon/getCartoonGoodsLiKe'
 
-test('the start-up reads go out once each, before anything the app itself asks', async ({
+test("the start-up reads go out once each, in the pane's order, before anything the app itself asks", async ({
   page,
   app,
   api,
@@ -21,6 +22,7 @@ test('the start-up reads go out once each, before anything the app itself asks',
   const reads = READS.map((path) => `asked /front/${path}`)
   const appsOwn = order.findIndex((e) => e.startsWith('asked /front/') && !reads.includes(e))
   for (const read of reads) expect(order.indexOf(read), read).toBeLessThan(appsOwn)
+  expect(order.filter((e) => reads.includes(e))).toEqual(reads)
   expect(order.indexOf(`asked /front/${FEED}`)).toBeGreaterThan(
     order.indexOf(`in /front/api/homePage/getIndexBanner`),
   )

@@ -1,7 +1,7 @@
 // What a page draws when its reads fail, come back empty or never answer: the goods page's failure
 // state and its retry, the feed's failure and empty states, the home pane's placeholders while the
 // API hangs, and no loading indicator over a page above the tab host.
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { page as pages, pageUrl } from '../../src/config/pages.ts'
 import { animationsDone, expect, test } from './fixtures'
@@ -16,6 +16,23 @@ mkdirSync(SHOTS, { recursive: true })
 const top = (page: Page) => page.locator('.zrv-page:visible')
 const homePane = (page: Page) => page.locator('.home-pane')
 const loadingIndicator = (page: Page) => page.locator('.zrv-fb-loading')
+
+/** The built files a page brings along with the app's first download: what its source imports, at any depth. */
+function shippedWith(source: string): Set<string> {
+  type Chunk = { file: string; imports?: string[]; css?: string[] }
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, Chunk>
+  const files = new Set<string>()
+  const walk = (key: string) => {
+    const c = manifest[key]
+    if (!c || files.has(c.file)) return
+    files.add(c.file)
+    for (const css of c.css ?? []) files.add(css)
+    for (const k of c.imports ?? []) walk(k)
+  }
+  walk('index.html')
+  walk(source)
+  return files
+}
 
 async function shot(page: Page, name: string) {
   await animationsDone(page)
@@ -45,6 +62,23 @@ test.describe('failure and empty states', () => {
     await expect(top(page).locator('.list-empty--failed')).toHaveCount(0)
     await expect(top(page).locator('.detail-bar [data-action="offer"]')).toBeEnabled()
     await expect(top(page).locator('.comment-row--A')).toHaveCount(5)
+  })
+
+  test('a page opened as the network goes down still draws its "<"', async ({ page, app }) => {
+    // Nothing comes but what the page's own code brought with it.
+    const shipped = shippedWith('src/pages/goods/detail/detail.vue')
+    await page.route('**/front/api/**', (r) => r.abort('internetdisconnected'))
+    await page.route('**/assets/**', (r) =>
+      shipped.has(new URL(r.request().url()).pathname.slice(1))
+        ? r.continue()
+        : r.abort('internetdisconnected'),
+    )
+    await app.open(GOODS)
+    await expect(top(page).locator('.list-empty--failed')).toContainText('加载失败')
+    const back = top(page).locator('.navbar__back .van-icon-arrow-left')
+    await expect(back).toBeVisible()
+    expect(await back.evaluate((i) => getComputedStyle(i, '::before').content)).not.toMatch(/^(none|"")$/)
+    await shot(page, 'goods-offline-back')
   })
 
   for (const [name, kind] of [

@@ -4,7 +4,13 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { defineComponent, h, markRaw, provide, type Component } from 'vue'
 import { findRoute, type RoutePath } from '@/config/pages'
 import { PAGE_KEY } from '@/platform/lifecycle'
-import { firePageHook, type HookName, type PageInstance } from '@/platform/navigation'
+import {
+  beginPage,
+  endPageSetUp,
+  firePageHook,
+  type HookName,
+  type PageInstance,
+} from '@/platform/navigation'
 import { globalMixin } from '@/common/mixin'
 import { registerGlobalComponents } from '@/components/layout'
 import { web } from '@/utils/common'
@@ -30,6 +36,7 @@ export function mountPage<C extends Component>(
     $vm: null,
     scroller: null,
     loaded: false,
+    settingUp: false,
     held: false,
   }
   const Host = defineComponent({
@@ -38,12 +45,11 @@ export function mountPage<C extends Component>(
       return () =>
         h(component as Component, {
           ...(opts.mount?.props as object),
-          onVnodeBeforeMount: () => {
-            page.loaded = true
-            firePageHook(page, 'load', page.options)
-            firePageHook(page, 'show')
+          onVnodeBeforeMount: () => beginPage(page),
+          onVnodeMounted: () => {
+            endPageSetUp(page)
+            firePageHook(page, 'ready')
           },
-          onVnodeMounted: () => firePageHook(page, 'ready'),
         })
     },
   })

@@ -3,4 +3,5 @@ export const homePagePaths = {
   getFrontSysinfos: 'api/homePage/getFrontSysinfos',
   getIndexBanner: 'api/homePage/getIndexBanner',
   getValuationBanner: 'api/homePage/getValuationBanner',
+  getSysTime: 'api/homePage/getSysTime',
 } as const

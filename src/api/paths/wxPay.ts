@@ -3,4 +3,6 @@ export const wxPayPaths = {
   createOrderApp: 'api/wxPay/createOrderApp',
   getJSSDKData: 'api/wxPay/getJSSDKData',
   queryOrder: 'api/wxPay/queryOrder',
+  createAuctionPay: 'api/wxPay/createAuctionPay',
+  createSeckillPay: 'api/wxPay/createSeckillPay',
 } as const

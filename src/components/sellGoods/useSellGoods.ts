@@ -11,7 +11,12 @@ import { useGuard } from '@/composables/async'
 import type { PickerItem } from '@/composables/useUploadPicker'
 import { page, pageUrl } from '@/config/pages'
 import { onBackPress, onShow } from '@/platform/lifecycle'
-import { getAppAuthorizeSetting, getLocation, openAppAuthorizeSetting } from '@/platform/location'
+import {
+  getAppAuthorizeSetting,
+  getLocation,
+  LOCATION_BLOCKED,
+  openAppAuthorizeSetting,
+} from '@/platform/location'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { PUBLISH_GRADES } from '@/types/goods'
 import { failText, toast } from '@/utils/common/feedback'
@@ -22,6 +27,9 @@ import { buildPublishBody, firstFailedCheck, modeOf, type PublishMode, type Subm
 
 export const BACK_AFTER_MS = 2000
 export const SUCCESS_TOAST_MS = 1000
+export const POSITION_BLOCKED_TITLE = '无法获取位置'
+export const POSITION_BLOCKED_TEXT =
+  '浏览器或手机禁止了获取位置。\n请在浏览器的网站设置中允许本站使用位置信息，并打开手机的定位服务，然后再次提交。'
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 
@@ -102,6 +110,13 @@ export function useSellGoods(picker: Ref<PickerHandle | null>) {
     })
   }
 
+  /** The browser or the phone blocks the position: the app's switch cannot help, so say where to allow it. */
+  function positionBlocked(): void {
+    modal({ title: POSITION_BLOCKED_TITLE, content: POSITION_BLOCKED_TEXT, showCancel: false }).catch(
+      () => {},
+    )
+  }
+
   async function positionRefused(): Promise<void> {
     try {
       await modal({ title: '授权失败', content: '需要重新设置' })
@@ -141,7 +156,8 @@ export function useSellGoods(picker: Ref<PickerHandle | null>) {
         return
       }
       const position = await getLocation({ type: 'wgs84' })
-      if (!position.ok) return void positionRefused()
+      if (!position.ok)
+        return position.error.errMsg === LOCATION_BLOCKED ? positionBlocked() : void positionRefused()
       lat.value = position.result.latitude
       lng.value = position.result.longitude
       void geocoder({ ...credentials(), latitude: lat.value, longitude: lng.value }).then(([err, res]) => {

@@ -132,9 +132,11 @@ describe('valuation record: the step bar and status lines', () => {
   })
 
   it('before a record or after a failed first read: an unlit bar, no lines, and a retry', async () => {
+    // Both reads of the opening (its load and its first show) are refused.
     let n = 0
-    const t = setup({ id: '7' }, () => (n++ === 0 ? refuse('服务繁忙') : ok(record())))
+    const t = setup({ id: '7' }, () => (n++ < 2 ? refuse('服务繁忙') : ok(record())))
     await settle()
+    expect(t.api.callsTo(INFO)).toHaveLength(2)
     expect(t.lit()).toBe(0)
     expect(t.titles()).toEqual([])
     const retry = t.m.wrapper.find('.val-record__failed button')

@@ -1,0 +1,344 @@
+// The sale records (timed auctions and flash sales), their codes, and the readers every reply and
+// hand-off of them enters through. Shared by the app and the API stand-in. Times are Unix seconds
+// by the server clock; money is shown as the server sends it; codes are spelt as the server spells
+// them ("norecevied", "haverecived", `start_time`).
+import type { Yuan } from './goods.ts'
+import type { Paged, YesNo } from './paged.ts'
+import { isRecord, readList, readNumber, readPaged, readText } from './readers.ts'
+import { readSendBackRow, type SendBackRow } from './logistics.ts'
+
+/** The two ways of selling: `orderType` of a sale order and `subscribeType` of a reminder. */
+export type SaleKind = 'auction' | 'seckill'
+export const SALE_KINDS: readonly SaleKind[] = ['auction', 'seckill']
+
+/** A sale order's life: made, closed unpaid, paid, shipped, received. */
+export const SALE_ORDER_STATUSES = ['nopay', 'timeoutcancel', 'nosend', 'norecevied', 'haverecived'] as const
+export type SaleOrderStatus = (typeof SALE_ORDER_STATUSES)[number]
+
+/** The statuses of an order that was paid: the ones the shipping texts name. */
+export const PAID_SALE_STATUSES: readonly SaleOrderStatus[] = ['nosend', 'norecevied', 'haverecived']
+
+/** `sendBackStatusList`: the shipping text of a paid sale order; any other status has none. */
+export const sendBackStatusList: Readonly<Record<string, string>> = {
+  nosend: '未发货',
+  norecevied: '已发货',
+  haverecived: '已收货',
+}
+
+/** The tabs of the three sale lists, label then value. */
+export const myBidTabs = [
+  { label: '已拍下', value: 'yes' },
+  { label: '未拍下', value: 'no' },
+] as const satisfies readonly { label: string; value: YesNo }[]
+export const mySeckillTabs = [
+  { label: '已秒下', value: 'yes' },
+  { label: '未秒下', value: 'no' },
+] as const satisfies readonly { label: string; value: YesNo }[]
+export const reminderTabs = [
+  { label: '竞价', value: 'auction' },
+  { label: '秒拍', value: 'seckill' },
+] as const satisfies readonly { label: string; value: SaleKind }[]
+
+/** The card facts that auctions and flash-sale items both carry. */
+export interface SaleCard {
+  id: number
+  goodsName: string
+  ipName: string
+  corpName: string
+  versionName: string
+  speciesName: string
+  attributeName: string
+  positionName: string
+  newPercent: string
+  frontImg: string
+  backImg: string
+  startTime: number
+  endTime: number
+  /**
+   * Kept as sent ("" when absent): the screens offer a reminder only on "no" and show "已预约" for
+   * anything else.
+   */
+  isCurrentUserSubscribe: string
+}
+
+/** `veskCartoonGoodsAuction`: one card offered between a start and an end time. */
+export interface VeskCartoonGoodsAuction extends SaleCard {
+  /** 0 when nobody has offered. */
+  highestOfferPrice: Yuan
+  /** Users who have offered; 0 when the record leaves it out. */
+  offerUserCount: number
+}
+
+/** One IP of the auction hall with its newest auctions. */
+export interface AuctionIpGroup {
+  ipId: number
+  ipName: string
+  ipAuctionImg: string
+  newAuctionCount: number
+  veskCartoonGoodsAuctions: VeskCartoonGoodsAuction[]
+}
+
+/** One offer on an auction; the server sends them highest first. */
+export interface AuctionOffer {
+  face: string
+  nickname: string
+  offerTime: number
+  offerPrice: Yuan
+}
+
+/** The user's place among the offers (1 the highest), or "norank" without an offer of his. */
+export type AuctionRank = number | 'norank'
+
+/** `orderAuction`: the order the server made for the winner of an auction. */
+export interface OrderAuction {
+  orderId: number
+  orderSn: string
+  /** Kept as sent: a code outside the table shows no text. */
+  orderStatus: string
+  payAmount: Yuan
+  orderAccount: Yuan
+  uid: number
+  createTime: number
+  goodsName: string
+}
+
+/** A row of my bids: an auction the user offered on, with his order when he won it. */
+export interface MyBidRow extends VeskCartoonGoodsAuction {
+  orderAuction: OrderAuction | null
+}
+
+/** `veskCartoonGoodsSeckill`: one card sold at a fixed price within one time slot. */
+export interface VeskCartoonGoodsSeckill extends SaleCard {
+  sellPrice: Yuan
+  stock: number
+  saleNum: number
+  /** "off" hides the item in the calendar. */
+  goodsStatus: string
+}
+
+/** An IP that has flash sales on a day. */
+export interface SeckillIp {
+  id: number
+  ipName: string
+}
+
+/** One sale window of one IP on one day (the underscores are the server's). */
+export interface SeckillSlot {
+  start_time: number
+  end_time: number
+}
+
+/** The pre-order quote of a flash-sale item. */
+export interface SeckillQuote {
+  orderAmount: Yuan
+  payAmount: Yuan
+}
+
+/** A row of the user's flash-sale orders. */
+export interface SeckillOrder {
+  orderId: number
+  orderSn: string
+  orderStatus: string
+  /** Starts the order's payment window. */
+  createTime: number
+  veskCartoonGoodsSeckill: VeskCartoonGoodsSeckill
+}
+
+/** A row of the user's reminders: the record reminded of, by the list's kind. */
+export interface ReminderRow {
+  id: number
+  veskCartoonGoodsAuction: VeskCartoonGoodsAuction | null
+  veskCartoonGoodsSeckill: VeskCartoonGoodsSeckill | null
+}
+
+/** One step of a sale order's parcel (oldest first from the server); the send-back trace's shape. */
+export type SaleTraceRow = SendBackRow
+
+// --- readers ---------------------------------------------------------------------------------------
+
+type Loose = Record<string, unknown>
+const loose = (v: unknown): Loose => (isRecord(v) ? v : {})
+
+/** Money as the record gives it (a text stays a text); 0 when missing or of no money type. */
+export const readYuan = (v: unknown): Yuan =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? v : 0
+
+const readId = (v: unknown) => Math.trunc(readNumber(v))
+const readSeconds = (v: unknown) => Math.trunc(readNumber(v))
+
+function readCard(r: Loose): SaleCard {
+  return {
+    id: readId(r.id),
+    goodsName: readText(r.goodsName),
+    ipName: readText(r.ipName),
+    corpName: readText(r.corpName),
+    versionName: readText(r.versionName),
+    speciesName: readText(r.speciesName),
+    attributeName: readText(r.attributeName),
+    positionName: readText(r.positionName),
+    newPercent: readText(r.newPercent),
+    frontImg: readText(r.frontImg),
+    backImg: readText(r.backImg),
+    startTime: readSeconds(r.startTime),
+    endTime: readSeconds(r.endTime),
+    isCurrentUserSubscribe: readText(r.isCurrentUserSubscribe),
+  }
+}
+
+export function readAuction(x: unknown): VeskCartoonGoodsAuction {
+  const r = loose(x)
+  return {
+    ...readCard(r),
+    highestOfferPrice: readYuan(r.highestOfferPrice),
+    offerUserCount: Math.max(0, readId(r.offerUserCount)),
+  }
+}
+
+export function readAuctionIpGroup(x: unknown): AuctionIpGroup {
+  const r = loose(x)
+  return {
+    ipId: readId(r.ipId),
+    ipName: readText(r.ipName),
+    ipAuctionImg: readText(r.ipAuctionImg),
+    newAuctionCount: readId(r.newAuctionCount),
+    veskCartoonGoodsAuctions: readList(r.veskCartoonGoodsAuctions, readAuction),
+  }
+}
+
+export function readAuctionOffer(x: unknown): AuctionOffer {
+  const r = loose(x)
+  return {
+    face: readText(r.face),
+    nickname: readText(r.nickname),
+    offerTime: readSeconds(r.offerTime),
+    offerPrice: readYuan(r.offerPrice),
+  }
+}
+
+/** A rank reply: a whole number from 1, or "norank"; anything else is no rank (null). */
+export function readAuctionRank(x: unknown): AuctionRank | null {
+  if (x === 'norank') return 'norank'
+  const n = readNumber(x, NaN)
+  return Number.isInteger(n) && n >= 1 ? n : null
+}
+
+export function readOrderAuction(x: unknown): OrderAuction {
+  const r = loose(x)
+  return {
+    orderId: readId(r.orderId),
+    orderSn: readText(r.orderSn),
+    orderStatus: readText(r.orderStatus),
+    payAmount: readYuan(r.payAmount),
+    orderAccount: readYuan(r.orderAccount),
+    uid: readId(r.uid),
+    createTime: readSeconds(r.createTime),
+    goodsName: readText(r.goodsName),
+  }
+}
+
+export function readMyBidRow(x: unknown): MyBidRow {
+  const r = loose(x)
+  return {
+    ...readAuction(r),
+    orderAuction: isRecord(r.orderAuction) ? readOrderAuction(r.orderAuction) : null,
+  }
+}
+
+export function readSeckillItem(x: unknown): VeskCartoonGoodsSeckill {
+  const r = loose(x)
+  return {
+    ...readCard(r),
+    sellPrice: readYuan(r.sellPrice),
+    stock: Math.max(0, readId(r.stock)),
+    saleNum: Math.max(0, readId(r.saleNum)),
+    goodsStatus: readText(r.goodsStatus),
+  }
+}
+
+export function readSeckillIp(x: unknown): SeckillIp {
+  const r = loose(x)
+  return { id: readId(r.id), ipName: readText(r.ipName) }
+}
+
+export function readSeckillSlot(x: unknown): SeckillSlot {
+  const r = loose(x)
+  return { start_time: readSeconds(r.start_time), end_time: readSeconds(r.end_time) }
+}
+
+/** The sale days: each a Unix-seconds instant of that day; anything that is no time is dropped. */
+export function readSeckillDates(x: unknown): number[] {
+  if (!Array.isArray(x)) return []
+  return x
+    .map((d) => readNumber(d, NaN))
+    .filter((d) => Number.isFinite(d) && d > 0)
+    .map(Math.trunc)
+}
+
+export function readSeckillQuote(x: unknown): SeckillQuote {
+  const r = loose(x)
+  return { orderAmount: readYuan(r.orderAmount), payAmount: readYuan(r.payAmount) }
+}
+
+export function readSeckillOrder(x: unknown): SeckillOrder {
+  const r = loose(x)
+  return {
+    orderId: readId(r.orderId),
+    orderSn: readText(r.orderSn),
+    orderStatus: readText(r.orderStatus),
+    createTime: readSeconds(r.createTime),
+    veskCartoonGoodsSeckill: readSeckillItem(r.veskCartoonGoodsSeckill),
+  }
+}
+
+export function readReminderRow(x: unknown): ReminderRow {
+  const r = loose(x)
+  return {
+    id: readId(r.id),
+    veskCartoonGoodsAuction: isRecord(r.veskCartoonGoodsAuction)
+      ? readAuction(r.veskCartoonGoodsAuction)
+      : null,
+    veskCartoonGoodsSeckill: isRecord(r.veskCartoonGoodsSeckill)
+      ? readSeckillItem(r.veskCartoonGoodsSeckill)
+      : null,
+  }
+}
+
+export const readSaleTraceRow: (x: unknown) => SaleTraceRow = readSendBackRow
+
+/** The server clock: a whole number of seconds, or null when the reply holds none. */
+export function readServerTime(x: unknown): number | null {
+  const n = readNumber(x, NaN)
+  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : null
+}
+
+/** A paged reply's reader for one row kind. */
+export const readPagedOf =
+  <T>(read: (x: unknown) => T) =>
+  (x: unknown): Paged<T> =>
+    readPaged(x, read)
+
+// --- the hand-off to the parcel trace ---------------------------------------------------------------
+
+/** The row a sale list hands to the parcel trace, by the order's kind. */
+export type SaleTraceItem =
+  | { orderType: 'auction'; row: MyBidRow & { orderAuction: OrderAuction } }
+  | { orderType: 'seckill'; row: SeckillOrder }
+
+/**
+ * The order row of a trace page's `item`, checked for its kind: an auction row needs its
+ * `orderAuction`, a flash-sale row its nested item and its own order id. Anything else is null.
+ */
+export function readSaleTraceItem(orderType: unknown, x: unknown): SaleTraceItem | null {
+  if (!isRecord(x)) return null
+  if (orderType === 'auction') {
+    const row = readMyBidRow(x)
+    if (!row.orderAuction || row.orderAuction.orderId <= 0) return null
+    return { orderType, row: { ...row, orderAuction: row.orderAuction } }
+  }
+  if (orderType === 'seckill') {
+    if (!isRecord(x.veskCartoonGoodsSeckill)) return null
+    const row = readSeckillOrder(x)
+    return row.orderId > 0 ? { orderType, row } : null
+  }
+  return null
+}
