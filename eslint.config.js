@@ -66,5 +66,25 @@ export default tseslint.config(
     ignores: TESTS,
     rules: { 'no-restricted-syntax': ['error', ...PAGE_STRINGS] },
   },
+  // The folder rule: behaviour lives in src/composables/ and below it, what is drawn in
+  // src/components/. Behaviour may name a component's type, never run one.
+  {
+    files: ['src/composables/**', 'src/api/**', 'src/types/**', 'src/utils/**'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/components/*', '**/components/*', '@/pages/*'],
+              allowTypeImports: true,
+              message: 'Behaviour lives in src/composables/; only a type of a component may be named here.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 )

@@ -1,6 +1,6 @@
 // The home page's reads: banners whose pictures the stand-in serves, and the pane's own assets.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { HOME_SHORTCUTS } from '../../src/components/home/homeFeed.ts'
+import { HOME_SHORTCUTS } from '../../src/composables/home/homeFeed.ts'
 import { startStandIn, type StandInClient } from '../../tests/helpers/standIn.ts'
 
 let api: StandInClient

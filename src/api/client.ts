@@ -15,7 +15,7 @@ import {
 import { dropSession, sendsUnreadableToken } from '@/common/storedSession'
 import type { Envelope } from '@/types/envelope'
 import { uploadPaths } from './paths/upload'
-import { isRecord } from '@/utils/common/safe'
+import { isRecord } from '@/types/readers'
 
 export { apiUrl, assetsUrl }
 

@@ -4,7 +4,7 @@ import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../tes
 import { LIST_URL, paged } from '../../tests/helpers/pagedList'
 import type { ResultPair } from '@/api/client'
 import type { AnyRecord } from '@/utils/common/safe'
-import { useListPaging, type ListPagingOptions, type ListPayload, type ListReply } from './useListPaging'
+import { useListPaging, type ListPagingOptions, type ListPayload, type PagedReply } from './useListPaging'
 
 afterEach(() => vi.useRealTimers())
 
@@ -13,26 +13,56 @@ const envelope = (ids: number[], totalPages = 3) => ({
   data: { content: ids.map((id) => ({ id })), totalPages, totalElements: 30 },
 })
 
-/** A list whose every request waits for the test to answer it. */
-function deferredList(extra: Partial<ListPagingOptions<AnyRecord>> = {}) {
-  const replies: ReturnType<typeof deferred<ListReply>>[] = []
+type Envelope = { error_code: number; data: unknown }
+/** What the client makes of an envelope: its pair, a failure unless `error_code` is 0. */
+const pairOf = (reply: Envelope | ResultPair): PagedReply<AnyRecord> =>
+  (Array.isArray(reply)
+    ? reply
+    : reply.error_code === 0
+      ? [null, reply]
+      : [reply, {}]) as PagedReply<AnyRecord>
+
+/**
+ * A list whose every request waits for the test to answer it: through a typed action, or (`url`)
+ * through an endpoint path whose rows `transformItem` reads.
+ */
+function deferredList(
+  extra: Partial<ListPagingOptions<AnyRecord>> = {},
+  source: 'action' | 'url' = 'action',
+) {
+  const replies: ReturnType<typeof deferred<PagedReply<AnyRecord>>>[] = []
   const action = vi.fn(() => {
-    const d = deferred<ListReply>()
+    const d = deferred<PagedReply<AnyRecord>>()
     replies.push(d)
     return d.promise
   })
+  const served: ReturnType<typeof deferred<FakeReply>>[] = []
+  if (source === 'url')
+    fakeApi({
+      [LIST_URL]: () => {
+        const d = deferred<FakeReply>()
+        served.push(d)
+        return d.promise
+      },
+    })
   const onFail = vi.fn()
   const list = useListPaging<AnyRecord>({
-    action,
+    ...(source === 'url' ? { requestUrl: LIST_URL } : { action }),
     pageNumName: 'start',
     pageSizeName: 'length',
     pageSize: 10,
     onFail,
     ...extra,
   })
-  const answer = async (reply: ListReply) => {
-    replies.at(-1)!.resolve(reply)
-    await settle(2)
+  const answer = async (reply: Envelope | ResultPair) => {
+    if (source === 'url') {
+      await settle()
+      served.at(-1)!.resolve(reply as FakeReply)
+      await settle()
+    } else {
+      replies.at(-1)!.resolve(pairOf(reply))
+      await settle(2)
+    }
   }
   return { list, action, onFail, answer, replies, ids: () => list.listData.value.map((r) => r.id) }
 }
@@ -62,7 +92,8 @@ describe.each<[string, (boom: () => never) => Partial<ListPagingOptions<AnyRecor
     const key = Object.keys(callbacks(boom))[0] as keyof typeof plain
     const real = plain[key] as (...a: unknown[]) => unknown
     const wrapped = (...a: unknown[]) => (boom(), real(...a))
-    const t = deferredList({ [key]: wrapped })
+    // The reader of an endpoint's rows runs on the rows of a path; the other callbacks on an action's.
+    const t = deferredList({ [key]: wrapped }, key === 'transformItem' ? 'url' : 'action')
     return { ...t, breakNow: () => (broken = true), mend: () => (broken = false) }
   }
 
@@ -143,14 +174,15 @@ describe('useListPaging failures of the failure path', () => {
 })
 
 describe('useListPaging typed action', () => {
-  it('takes the result pair of an API function: its envelope on success, its error on failure', async () => {
+  it('takes the result pair of an API function: its rows as its reader made them, its error on failure', async () => {
     const { list, answer, onFail, ids } = deferredList({
+      // A reader of endpoint rows has no say over an action's rows: they are typed already.
       transformItem: (r) => ({ id: `g${String(r.id)}` }),
     })
     void list.reloadListData()
     const pair: ResultPair = [null, envelope([1, 2], 1)]
     await answer(pair)
-    expect(ids()).toEqual(['g1', 'g2'])
+    expect(ids()).toEqual([1, 2])
     expect(list.state.value).toEqual({ settled: 'end', running: 'idle' })
     void list.reloadListData()
     await answer([{ errMsg: 'request:fail timeout' }, {}])
@@ -164,9 +196,9 @@ describe('useListPaging typed action', () => {
     const newer = list.reloadListData()
     await settle(1)
     expect(replies).toHaveLength(2)
-    replies[1]!.resolve(envelope([2], 1))
+    replies[1]!.resolve(pairOf(envelope([2], 1)))
     await newer
-    replies[0]!.resolve(envelope([1], 4))
+    replies[0]!.resolve(pairOf(envelope([1], 4)))
     await older
     expect(ids()).toEqual([2])
     expect(list.state.value).toEqual({ settled: 'end', running: 'idle' })
@@ -387,7 +419,7 @@ describe('useListPaging sources', () => {
   })
   it('passes the request parameters and the loading wish to an action, and its envelope as sourceData', async () => {
     const envelope = { error_code: 0, data: { content: [{ id: 9 }], totalPages: 1 } }
-    const action = vi.fn(async () => envelope)
+    const action = vi.fn(async () => pairOf(envelope))
     const api = fakeApi()
     const { ids, completes } = pagedList({ action })
     await settle()
@@ -397,7 +429,8 @@ describe('useListPaging sources', () => {
     expect(completes[0]?.payload.sourceData).toEqual(envelope)
   })
   it('an action answering a non-zero error_code is a failure', async () => {
-    const { completes, list } = pagedList({ action: () => ({ error_code: 1, data: '失败' }) })
+    // The client never answers such a pair; a hand-made action might.
+    const { completes, list } = pagedList({ action: () => pairOf([null, { error_code: 1, data: '失败' }]) })
     await settle()
     expect(list.isListEmpty).toBe(true)
     expect(completes[0]?.payload.sourceData).toEqual({

@@ -8,10 +8,10 @@
 // A throw from any page callback fails the load as a failed request does: the list never hangs
 // with its loading flag up or its pull-down open.
 import { computed, ref, shallowRef, toValue, type MaybeRefOrGetter } from 'vue'
-import { requestPromise, type Envelope, type ResultPair } from '@/api/client'
-import type { PageParams } from '@/types/paged'
-import { asRecord, isRecord, type AnyRecord } from '@/utils/common/safe'
-import { useLatest, withLoading } from './async'
+import { requestPromise, type ResultPair } from '@/api/client'
+import { useLatest, withLoading } from '@/common/async'
+import type { Paged, PageParams } from '@/types/paged'
+import { asRecord, type AnyRecord } from '@/utils/common/safe'
 export type { ListPayload } from './listPaging'
 import {
   FIRST_PAGE,
@@ -31,20 +31,19 @@ import {
  */
 export type ListParams = PageParams & AnyRecord
 
-/**
- * What an `action` answers: the result pair of a typed API function (the way for new lists), or a
- * bare envelope. The rows are read at the rows path; `transformItem` turns each into the list's type.
- */
-export type ListReply = ResultPair<unknown> | Envelope
+/** What an `action` answers: the result pair of a typed API function, its page read by the reader. */
+export type PagedReply<T> = ResultPair<Paged<T>>
 
-export type ListAction = (
+export type ListAction<T> = (
   params: ListParams,
   opts: { showLoading: boolean },
-) => ListReply | Promise<ListReply>
+) => PagedReply<T> | Promise<PagedReply<T>>
 
 export interface ListPagingOptions<T> {
+  /** An endpoint path whose rows are read at `listField` and turned into rows by `transformItem`. */
   requestUrl?: string
-  action?: ListAction
+  /** A typed API function: its rows are the list's rows as its reader made them. */
+  action?: ListAction<T>
   getParams?: (page: number, extraData: AnyRecord) => AnyRecord | Promise<AnyRecord>
   onComplete?: (payload: ListPayload<T>, extraData: AnyRecord) => void
   isPage?: boolean
@@ -58,7 +57,7 @@ export interface ListPagingOptions<T> {
   extraData?: AnyRecord
   checkCanRequest?: (extraData: AnyRecord) => boolean
   execByLoad?: (extraData: AnyRecord) => void
-  /** Turns a server row into the list's row; the place to read a typed record. */
+  /** With `requestUrl`: turns a server row into the list's row; the place to read a typed record. */
   transformItem?: (item: AnyRecord, index: number) => T
   filterItem?: (item: T, index: number) => boolean
   concatFetchData?: (data: { listData: T[]; newData: T[] }) => T[]
@@ -92,7 +91,8 @@ type Fetched<T> =
   | { ok: true; envelope?: AnyRecord; rows: T[]; pageCount: number; sourceData: AnyRecord }
   | { ok: false; failure: unknown }
 
-const isPair = (v: unknown): v is ResultPair => Array.isArray(v) && v.length === 2
+/** Without page info, a page with rows counts as the last one asked so far; an empty page ends the list. */
+const pageCountOf = (rows: readonly unknown[], page: number) => (rows.length > 0 ? page + 1 : page)
 
 function settledOf(o: Outcome): Settled {
   return o.isListEmpty ? 'empty' : o.isMoreData ? 'more' : 'end'
@@ -100,8 +100,10 @@ function settledOf(o: Outcome): Settled {
 
 export function useListPaging<T = AnyRecord>(
   options: MaybeRefOrGetter<ListPagingOptions<T>>,
-  hooks: PagingHooks = {},
+  initialHooks: PagingHooks = {},
 ) {
+  // The list component that draws the paging attaches its display hooks; one draws it at a time.
+  let hooks = initialHooks
   const opt = () => toValue(options)
   const state = shallowRef<PagingState>({ settled: 'none', running: 'idle' })
   const listData = shallowRef<T[]>([])
@@ -139,28 +141,27 @@ export function useListPaging<T = AnyRecord>(
       const rows = Array.from({ length: Math.min(mock, size) }, () => ({}) as T)
       return { ok: true, rows, pageCount: Math.ceil(mock / size), sourceData: {} }
     }
-    let envelope: unknown
     if (o.action) {
       const action = o.action
       const call = () => Promise.resolve(action(params, { showLoading: wantLoading }))
-      const reply: unknown = await (wantLoading ? withLoading(call) : call())
-      if (isPair(reply)) {
-        if (reply[0] !== null) return { ok: false, failure: reply[0] }
-        envelope = reply[1]
-      } else envelope = reply
-      if (!isRecord(envelope) || envelope.error_code !== 0) return { ok: false, failure: envelope }
-    } else if (path) {
-      const call = () => requestPromise(path, params)
-      const [err, res] = await (wantLoading ? withLoading(call) : call())
+      const [err, env] = await (wantLoading ? withLoading(call) : call())
       if (err !== null) return { ok: false, failure: err }
-      envelope = res
-    } else {
-      return { ok: true, rows: [], pageCount: 0, sourceData: {} }
+      if (env.error_code !== 0) return { ok: false, failure: env }
+      const rows = Array.isArray(env.data?.content) ? env.data.content : []
+      const pageCount = o.noPageInfo ? pageCountOf(rows, page) : (env.data.totalPages ?? 0)
+      const body = { ...env }
+      return { ok: true, envelope: body, rows, pageCount, sourceData: body }
     }
-    const body = asRecord(envelope)
-    const rows = readRows(body, rowsPath) as unknown as T[]
-    let pageCount = readPageCount(body, o.pageField ?? 'data')
-    if (o.noPageInfo) pageCount = rows.length > 0 ? page + 1 : page
+    if (!path) return { ok: true, rows: [], pageCount: 0, sourceData: {} }
+    const call = () => requestPromise(path, params)
+    const [err, res] = await (wantLoading ? withLoading(call) : call())
+    if (err !== null) return { ok: false, failure: err }
+    const body = asRecord(res)
+    const records = readRows(body, rowsPath)
+    const read = o.transformItem
+    // Without a reader the rows are the records as they came (a list of plain records).
+    const rows = read ? records.map(read) : (records as T[])
+    const pageCount = o.noPageInfo ? pageCountOf(rows, page) : readPageCount(body, o.pageField ?? 'data')
     return { ok: true, envelope: body, rows, pageCount, sourceData: body }
   }
 
@@ -168,7 +169,6 @@ export function useListPaging<T = AnyRecord>(
   function join(rows: T[], page: number): T[] {
     const o = opt()
     let out = rows
-    if (o.transformItem) out = (out as unknown as AnyRecord[]).map(o.transformItem)
     if (o.filterItem) out = out.filter(o.filterItem)
     if (page === FIRST_PAGE) return out
     if (o.concatFetchData) return o.concatFetchData({ listData: listData.value, newData: out })
@@ -237,8 +237,9 @@ export function useListPaging<T = AnyRecord>(
         if (!stillNewest()) return
         if (fetched.ok) {
           if (fetched.envelope) o.onSucess?.(fetched.envelope, extra())
+          const rows = join(fetched.rows, page)
           hooks.onReply?.()
-          settle(join(fetched.rows, page), page, fetched.pageCount)
+          settle(rows, page, fetched.pageCount)
           o.onComplete?.({ listData: listData.value, sourceData: fetched.sourceData }, extra())
         } else {
           failure = { error: fetched.failure }
@@ -289,6 +290,26 @@ export function useListPaging<T = AnyRecord>(
     listData.value = listData.value.filter((item) => !predicate(item))
   }
 
+  /**
+   * A new generation: every load in flight is dropped, the rows go and nothing is settled, as
+   * before the first load. What the list asked before (another tab, another filter) never lands.
+   */
+  function reset(): void {
+    latest.drop()
+    listData.value = []
+    currentPage.value = FIRST_PAGE
+    firstFailed.value = false
+    state.value = { settled: 'none', running: 'idle' }
+  }
+
+  /** Attaches the display hooks of the component drawing the list; the function returned detaches them. */
+  function attach(display: PagingHooks): () => void {
+    hooks = display
+    return () => {
+      if (hooks === display) hooks = initialHooks
+    }
+  }
+
   return {
     state,
     listData,
@@ -304,6 +325,10 @@ export function useListPaging<T = AnyRecord>(
     updateListData,
     getListNextPage,
     removeListData,
+    reset,
+    attach,
     lastOverrides,
   }
 }
+
+export type ListPaging<T> = ReturnType<typeof useListPaging<T>>

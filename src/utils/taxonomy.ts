@@ -1,7 +1,7 @@
 // Choosing a card along the taxonomy (category → IP, publisher → version → card kind →
 // attribute), and the entries with `id` 0 that screens put in front of taxonomy lists.
 import { reactive } from 'vue'
-import { useLatest, type Latest } from '@/composables/async'
+import { useLatest, type Latest } from '@/common/async'
 import * as zrv from '@/api/zrv'
 import type { Id } from '@/api/credentials'
 import type { ResultPair } from '@/api/client'

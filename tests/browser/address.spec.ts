@@ -179,7 +179,7 @@ test.describe('address book', () => {
   test('a failed first read offers to try again', async ({ page, app, api }) => {
     await api.fault({ path: 'api/address/getAddressList', kind: 'http500', times: 1 })
     await app.open(BOOK, { as: 1001 })
-    await page.getByRole('button', { name: '重新加载' }).click()
+    await page.getByRole('button', { name: '点击重试' }).click()
     await expect(cards(page)).toHaveCount(3)
   })
 })

@@ -264,9 +264,9 @@ test.describe("buyer's trades", () => {
   }) => {
     await api.fault({ path: 'api/CartoonOrder/getMyBuyGoods', kind: 'http500', times: 1 })
     await app.open(MYBUY, { as: BUYER })
-    const failed = visible(page).locator('.list-empty--failed')
+    const failed = visible(page).locator('.load-failed')
     await expect(failed).toContainText('加载失败')
-    await expect(visible(page).locator('.list-empty')).toHaveCount(1)
+    await expect(visible(page).locator('.list-empty')).toHaveCount(0)
     await settled(page)
     await page.screenshot({ path: `${SHOTS}/mybuy-failed.png` })
     await failed.getByRole('button', { name: '点击重试' }).click()

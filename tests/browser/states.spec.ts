@@ -47,7 +47,7 @@ test.describe('failure and empty states', () => {
     // The app is loaded; its API is out of reach.
     await page.route('**/front/api/**', (r) => r.abort('internetdisconnected'))
     await app.open(GOODS)
-    const failure = top(page).locator('.list-empty--failed')
+    const failure = top(page).locator('.load-failed')
     await expect(failure).toContainText('加载失败')
     // Nothing acts on the record that never came.
     await expect(top(page).locator('.detail-bar')).toHaveCount(0)
@@ -59,7 +59,7 @@ test.describe('failure and empty states', () => {
     await page.unroute('**/front/api/**')
     await failure.getByRole('button', { name: '点击重试' }).click()
     await expect(top(page).locator('.goods-name')).toContainText('，')
-    await expect(top(page).locator('.list-empty--failed')).toHaveCount(0)
+    await expect(top(page).locator('.load-failed')).toHaveCount(0)
     await expect(top(page).locator('.detail-bar [data-action="offer"]')).toBeEnabled()
     await expect(top(page).locator('.comment-row--A')).toHaveCount(5)
   })
@@ -74,7 +74,7 @@ test.describe('failure and empty states', () => {
         : r.abort('internetdisconnected'),
     )
     await app.open(GOODS)
-    await expect(top(page).locator('.list-empty--failed')).toContainText('加载失败')
+    await expect(top(page).locator('.load-failed')).toContainText('加载失败')
     const back = top(page).locator('.navbar__back .van-icon-arrow-left')
     await expect(back).toBeVisible()
     expect(await back.evaluate((i) => getComputedStyle(i, '::before').content)).not.toMatch(/^(none|"")$/)
@@ -93,7 +93,7 @@ test.describe('failure and empty states', () => {
     }) => {
       await api.fault({ path: 'api/Cartoon/getGoodsById', kind })
       await app.open(GOODS)
-      await expect(top(page).locator('.list-empty--failed')).toContainText('加载失败')
+      await expect(top(page).locator('.load-failed')).toContainText('加载失败')
       await expect(top(page).locator('.detail-bar')).toHaveCount(0)
       await expect(app.toast()).toHaveCount(0)
     })
@@ -105,10 +105,10 @@ test.describe('failure and empty states', () => {
   }) => {
     await api.fault({ path: FEED, kind: 'http500', times: 1 })
     await app.open()
-    const failure = homePane(page).locator('.list-empty--failed')
+    const failure = homePane(page).locator('.load-failed')
     await expect(failure).toContainText('加载失败')
     await expect(homePane(page).locator('.goods-card-skeleton')).toHaveCount(0)
-    await expect(homePane(page).locator('.list-empty:not(.list-empty--failed)')).toBeHidden()
+    await expect(homePane(page).locator('.list-empty')).toBeHidden()
     await failure.scrollIntoViewIfNeeded()
     await shot(page, 'feed-error')
     await failure.getByRole('button', { name: '点击重试' }).click()
@@ -122,7 +122,7 @@ test.describe('failure and empty states', () => {
     const empty = homePane(page).locator('.list-empty')
     await expect(empty).toBeVisible()
     await expect(empty.locator('img')).toHaveJSProperty('complete', true)
-    await expect(homePane(page).locator('.list-empty--failed')).toHaveCount(0)
+    await expect(homePane(page).locator('.load-failed')).toHaveCount(0)
     await empty.scrollIntoViewIfNeeded()
     await shot(page, 'feed-empty')
   })

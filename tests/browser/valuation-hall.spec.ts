@@ -162,7 +162,7 @@ test.describe('valuation hall', () => {
     await api.fault({ path: LIST, kind: 'http500', times: 1 })
     await openHall(page, app)
     await expect(rows(page)).toHaveCount(0)
-    const retry = hall(page).locator('.list-empty__button')
+    const retry = hall(page).locator('.load-failed__btn')
     await expect(retry).toHaveText('点击重试')
     const reply = replyOf(page, LIST)
     await retry.click()

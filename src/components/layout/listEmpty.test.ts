@@ -5,7 +5,7 @@ import { settle } from '../../../tests/helpers/fakeApi'
 import localEmptyPicture from './list-scroll/images/list-empty.svg'
 import ListEmpty from './listEmpty.vue'
 import ListScroll from './listScroll.vue'
-import { emptyPictureUrl } from './listPaging'
+import { emptyPictureUrl, type ListScrollControl } from './listPaging'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
@@ -46,6 +46,6 @@ describe('empty block picture', () => {
     wrapper = mount(ListScroll, { props: { mockData: [], emptyImgPath: path } })
     await settle()
     expect(wrapper.find('.list-empty__img').attributes('src')).toBe(url)
-    expect((wrapper.vm as InstanceType<typeof ListScroll>).listStatus.emptyImgPath).toBe(url)
+    expect((wrapper.vm as unknown as ListScrollControl).listStatus.emptyImgPath).toBe(url)
   })
 })

@@ -1,5 +1,8 @@
 // The display rules of `listScroll`; the paging rules are in the composables and named here too.
+import type { Ref, ShallowUnwrapRef } from 'vue'
+import type { ListPaging } from '@/composables/useListPaging'
 import { assetsUrl } from '@/config/env'
+import type { AnyRecord } from '@/utils/common/safe'
 import { assetUrl, isFullAddress } from './imageSource'
 import localEmptyPicture from './list-scroll/images/list-empty.svg'
 
@@ -44,3 +47,17 @@ export interface ListStatus {
   noMoreMessage: string
   loadingMoreMessage: string
 }
+
+/** What a screen holding a `listScroll` by its template ref reaches of it (its refs unwrapped). */
+export type ListScrollControl<T = AnyRecord> = ShallowUnwrapRef<
+  Omit<ListPaging<T>, 'state' | 'lastOverrides' | 'attach'> & {
+    onPageShow(): void
+    triggerPullDownRefresh(): void
+    setListStatus(): void
+    listStatus: Ref<ListStatus>
+    downReloadHeight: Ref<number>
+    canDownReload: Ref<boolean>
+    refreshing: Ref<boolean>
+    loadingMoreHeight: Ref<number>
+  }
+>

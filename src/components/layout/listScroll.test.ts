@@ -8,7 +8,7 @@ import { bus, scrollChannel, type ScrollMessage } from '@/common/bus'
 import { feedbackState } from '@/platform/feedback'
 import type { AnyRecord } from '@/utils/common/safe'
 import ListScroll from './listScroll.vue'
-import type { ListPayload } from './listPaging'
+import type { ListPayload, ListScrollControl } from './listPaging'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
@@ -25,17 +25,20 @@ function mountList(props: Record<string, unknown> = {}) {
       pageNumName: 'start',
       pageSizeName: 'length',
       pageSize: 10,
-      onComplete: (payload: ListPayload, extra: AnyRecord) => completes.push({ payload, extra }),
+      onComplete: (payload: ListPayload<unknown>, extra: AnyRecord) => {
+        completes.push({ payload: payload as ListPayload, extra })
+      },
       ...props,
     },
     attachTo: document.body,
   })
-  const w = wrapper as VueWrapper<InstanceType<typeof ListScroll>>
+  const w = wrapper
+  const list = w.vm as unknown as ListScrollControl
   return {
     w,
-    list: w.vm,
+    list,
     completes,
-    ids: () => w.vm.listData.map((r) => r.id),
+    ids: () => list.listData.map((r) => r.id),
     text: () => w.text(),
   }
 }
@@ -165,9 +168,10 @@ function source25(broken: () => boolean, rejects: boolean) {
       data: { content: rows.slice(start * length, (start + 1) * length), totalPages: 3 },
     }
   }
+  // The action answers the result pair a typed API function answers.
   const action = (params: AnyRecord) => {
     if (broken()) throw new Error('action failed')
-    return envelope(params)
+    return [null, envelope(params)] as const
   }
   return rejects ? async (params: AnyRecord) => action(params) : action
 }
@@ -354,7 +358,7 @@ describe('listScroll footers', () => {
   it('the no-more footer collapses 2000 ms after the last page and again after each reach of the bottom', async () => {
     vi.useFakeTimers()
     const { w, list } = mountList({
-      action: async () => ({ error_code: 0, data: { content: [{ id: 1 }], totalPages: 1 } }),
+      action: async () => [null, { error_code: 0, data: { content: [{ id: 1 }], totalPages: 1 } }],
     })
     await vi.advanceTimersByTimeAsync(0)
     expect(list.isNoMore).toBe(true)
@@ -507,8 +511,8 @@ describe('listScroll pull-down', () => {
 
   it('a pull while the first load is still out supersedes it: its rows stay, the late reply is dropped', async () => {
     vi.useFakeTimers()
-    const stuck = deferred<AnyRecord>()
-    const pulled = deferred<AnyRecord>()
+    const stuck = deferred<[null, AnyRecord]>()
+    const pulled = deferred<[null, AnyRecord]>()
     const replies = [stuck, pulled]
     const action = vi.fn(() => replies.shift()!.promise)
     const { w, ids } = mountList({ supportPullDownReload: true, action })
@@ -516,11 +520,11 @@ describe('listScroll pull-down', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(pullArea(w).text()).toContain('正在刷新')
     expect(action).toHaveBeenCalledTimes(2)
-    pulled.resolve({ error_code: 0, data: { content: [{ id: 7 }], totalPages: 1 } })
+    pulled.resolve([null, { error_code: 0, data: { content: [{ id: 7 }], totalPages: 1 } }])
     await vi.advanceTimersByTimeAsync(400)
     expect(pullHeight(w)).toBe('0px')
     expect(ids()).toEqual([7])
-    stuck.resolve({ error_code: 0, data: { content: [{ id: 1 }], totalPages: 1 } })
+    stuck.resolve([null, { error_code: 0, data: { content: [{ id: 1 }], totalPages: 1 } }])
     await vi.advanceTimersByTimeAsync(0)
     expect(ids()).toEqual([7])
   })
@@ -528,7 +532,7 @@ describe('listScroll pull-down', () => {
   it('checkCanRequest false skips the load and still closes the pull-down area', async () => {
     vi.useFakeTimers()
     let allowed = true
-    const action = vi.fn(async () => ({ error_code: 0, data: { content: [{ id: 1 }], totalPages: 3 } }))
+    const action = vi.fn(async () => [null, { error_code: 0, data: { content: [{ id: 1 }], totalPages: 3 } }])
     const onComplete = vi.fn()
     const { w, list } = mountList({
       supportPullDownReload: true,

@@ -5,7 +5,12 @@ import { mount } from '@vue/test-utils'
 import { registerGlobalComponents } from '@/components/layout'
 import { globalMixin } from '@/common/mixin'
 import { formatTime } from '@/utils/common/format'
-import { provideComments, type CommentContext, type CommentKind, type CommentRecord } from './commentContext'
+import {
+  provideComments,
+  type CommentContext,
+  type CommentKind,
+  type CommentRecord,
+} from '@/composables/social/commentContext'
 import CommentRow from './CommentRow.vue'
 
 const SELLER = 1001

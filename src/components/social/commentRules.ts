@@ -1,8 +1,8 @@
 // How a comment row is drawn in each list, and what a host changes of it. The goods rules are the
 // base; a host names only what differs (the valuation page's inline list has its controls at the
 // foot and its own icons; its popup's praise acts alone; its head comment takes no tap).
-import type { HostKind } from '@/composables/social'
-import type { CommentKind } from '@/composables/useReplies'
+import type { HostKind } from '@/composables/social/social'
+import type { CommentKind } from '@/composables/social/useReplies'
 
 export interface KindRules {
   ago: boolean

@@ -322,7 +322,7 @@ describe('goods detail: load', () => {
     await settle()
     // No record: the failure state with its retry, and no control that would act on an empty record.
     expect(w.find('.skeleton').exists()).toBe(false)
-    expect(w.find('.list-empty--failed').text()).toContain('加载失败')
+    expect(w.find('.load-failed').text()).toContain('加载失败')
     expect(w.find('.detail-bar').exists()).toBe(false)
     expect(w.find('.follow').exists()).toBe(false)
     expect(toast()).toBeUndefined()
@@ -331,11 +331,11 @@ describe('goods detail: load', () => {
   it('retries a failed goods read from its failure state, drawing the placeholders meanwhile', async () => {
     const { w, api } = setup({ handlers: { 'api/Cartoon/getGoodsById': refuse('服务繁忙') } })
     await settle()
-    expect(w.find('.list-empty--failed').exists()).toBe(true)
+    expect(w.find('.load-failed').exists()).toBe(true)
     const reply = deferred<FakeReply>()
     api.on('api/Cartoon/getGoodsById', () => reply.promise)
-    await w.find('.list-empty__button').trigger('click')
-    expect(w.find('.list-empty--failed').exists()).toBe(false)
+    await w.find('.load-failed__btn').trigger('click')
+    expect(w.find('.load-failed').exists()).toBe(false)
     expect(w.find('.skeleton').exists()).toBe(true)
     expect(w.find('.detail-bar__btn').attributes('disabled')).toBeDefined()
     reply.resolve(ok(goods()))

@@ -6,7 +6,7 @@ import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../
 import { mountPage } from '../../../../tests/helpers/mountPage'
 import { getItem, setItem } from '@/common/storage'
 import { systemInfo } from '@/common/systemInfo'
-import { dropProof, heldProof } from '@/components/login/signIn'
+import { dropProof, heldProof } from '@/composables/login/signIn'
 import { feedbackState, hideToast } from '@/platform/feedback'
 import { OAUTH_CANCEL, OAUTH_NOT_INSTALLED, type OAuthOutcome } from '@/platform/oauth'
 import BindMobile from './bindMobile.vue'

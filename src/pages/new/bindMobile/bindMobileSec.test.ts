@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
 import { mountPage } from '../../../../tests/helpers/mountPage'
 import { getItem, setItem } from '@/common/storage'
-import { dropProof, holdProof } from '@/components/login/signIn'
+import { dropProof, holdProof } from '@/composables/login/signIn'
 import { feedbackState, hideToast } from '@/platform/feedback'
 import BindMobileSec from './bindMobileSec.vue'
 

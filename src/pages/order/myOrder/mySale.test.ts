@@ -5,7 +5,7 @@ import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../
 import { mountPage } from '../../../../tests/helpers/mountPage'
 import { onePage } from '../../../../tests/helpers/pagedList'
 import { feedbackState, hideToast } from '@/platform/feedback'
-import { saleControls } from '@/composables/useSales'
+import { saleControls } from '@/composables/order/useSales'
 import MySale from './mySale.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_o: { url: string }) => true) }))
@@ -140,21 +140,5 @@ describe('the sales list', () => {
     expect(nav.navigateTo.mock.calls[0]![0].url).toBe(
       '/pages/order/orderDetail/orderDetailSale?from=sale&id=1',
     )
-  })
-
-  it.each([
-    ['an empty list shows the empty picture alone', onePage(), false],
-    ['a failed load shows the failure with its retry', { status: 500, body: '<html>' }, true],
-  ])('%s', async (_, reply, failed) => {
-    const { api } = open({ [LIST]: reply as FakeReply })
-    await settle()
-    const blocks = w.findAll('.list-empty')
-    expect(blocks.map((b) => b.classes('list-empty--failed'))).toEqual([failed])
-    expect(blocks[0]!.find('.list-empty__message').exists()).toBe(failed)
-    if (!failed) return
-    api.on(LIST, onePage(trade(1, 'nosend')))
-    await blocks[0]!.find('button').trigger('click')
-    await settle()
-    expect(row(1).exists()).toBe(true)
   })
 })

@@ -6,7 +6,7 @@ import { feedbackState } from '@/platform/feedback'
 import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
 import { defineComponent, h } from 'vue'
 import { setItem } from '@/common/storage'
-import { firstTab } from '@/composables/useOnlineValuations'
+import { firstTab } from '@/composables/valuation/useOnlineValuations'
 import MyValuation from './myValuation.vue'
 
 const ROUTE = 'pages/ucenter/myValuation/myValuation'
@@ -86,21 +86,6 @@ describe('my online valuations: a row by its stage and step', () => {
     ['submitted', 'invaluation'],
     ['x', 'invaluation'],
   ])('the query %s opens the tab %s', (query, tab) => expect(firstTab(query)).toBe(tab))
-
-  it('a failed list shows the empty block with a retry, and the retry asks again', async () => {
-    let n = 0
-    const { m, api } = setup([], {
-      [`${V}getUserVeskValuations`]: () =>
-        n++ ? page([record(1, 'invaluation', 'invaluation')]) : refuse('服务繁忙'),
-    })
-    await settle()
-    expect(m.wrapper.find('.list-empty__button').text()).toBe('点击重试')
-    await m.wrapper.find('.list-empty__button').trigger('click')
-    await settle()
-    expect(api.callsTo(`${V}getUserVeskValuations`)).toHaveLength(2)
-    expect(m.wrapper.findAll('.valuation-item')).toHaveLength(1)
-    expect(m.wrapper.find('.list-empty').exists()).toBe(false)
-  })
 })
 
 describe('my online valuations: the actions', () => {

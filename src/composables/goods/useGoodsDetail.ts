@@ -1,0 +1,93 @@
+// The goods detail page's own reads and roads: the goods record (asked on load and on every
+// show; the newest reply wins), the recommendations beside it, and the pages it opens. The roads
+// share one guard, so a second tap waits until the first road (sign-in check, want, navigation)
+// is done.
+import { computed, ref, type Ref } from 'vue'
+import * as cartoon from '@/api/cartoon'
+import * as veskmsg from '@/api/veskmsg'
+import { credentials, type Id } from '@/api/credentials'
+import { useGuard } from '@/common/async'
+import { isId, LIST_LENGTH } from '@/composables/social/social'
+import { useRecord } from '@/composables/useRecord'
+import { page, pageUrl, type PageQuery, type RoutePath } from '@/config/pages'
+import { navigateTo } from '@/platform/navigation'
+import type { GoodsScreenFields, VeskCartoonGoods } from '@/types/goods'
+import { readGoods } from '@/types/readers'
+import { web } from '@/utils/common'
+import { isOwnGoods, pictureList, withCover } from '@/utils/goods'
+import { itemUrl } from '@/utils/itemQuery'
+
+export type GoodsDetail = VeskCartoonGoods & GoodsScreenFields
+
+const NO_GOODS: GoodsDetail = { ...readGoods({}), imgList: [] }
+
+export function useGoodsDetail(goodsId: Ref<Id>, opts: { onRecord: (g: VeskCartoonGoods) => Promise<void> }) {
+  /**
+   * The goods record, asked on load and on every show; a reply without a record (or with a record
+   * without an id) is a failed read. Every goods reply refreshes what hangs on the seller (the follow
+   * state), even one that lost.
+   */
+  const goods = useRecord(() => cartoon.getGoodsById({ ...credentials(), id: goodsId.value }), {
+    accept: (g) => isId(g.id),
+    onReply: opts.onRecord,
+  })
+  const goodDetail = computed<GoodsDetail>(() =>
+    goods.record.value ? { ...goods.record.value, imgList: pictureList(goods.record.value) } : NO_GOODS,
+  )
+  const attr = ref<VeskCartoonGoods[]>([])
+  const imgList = computed(() => goodDetail.value.imgList ?? [])
+  const roads = useGuard()
+
+  const getGoods = () => goods.load().then(() => undefined)
+
+  async function getRecommendGoods(): Promise<void> {
+    const [err, res] = await cartoon.getRecommendGoods({
+      start: 0,
+      length: LIST_LENGTH,
+      goodsId: goodsId.value,
+    })
+    if (!err) attr.value = res.data.content.map((r) => withCover(r))
+  }
+
+  function getUserGoodsMsg(): void {
+    void veskmsg.getUserGoodsMsg({ ...credentials(), msgType: 'orderusermsg', goodsId: goodsId.value })
+  }
+
+  const open = (path: RoutePath, query?: PageQuery) => navigateTo({ url: pageUrl(path, query) })
+
+  /** "我想要": records the want (its reply is not awaited) and opens the thread or one's listings. */
+  const goIwant = () =>
+    roads.run(async () => {
+      if (!(await web.checkLogin())) return
+      void cartoon.addGoodsNeed({ ...credentials(), goodsId: goodsId.value })
+      await (isOwnGoods(goodDetail.value)
+        ? open(page.orderMyOrderMyRelease, { goodsStatus: 'saling' })
+        : open(page.goodsDetailIWant, { id: goodsId.value }))
+    })
+
+  /** "卖同款": the record, marked as a template, to the publishing page. */
+  const goSell = () =>
+    roads.run(async () => {
+      if (!(await web.checkLogin())) return
+      await navigateTo({ url: itemUrl(page.goodsSellGoods, { ...goodDetail.value, mtk: 1 }) })
+    })
+
+  const goReport = () =>
+    roads.run(() => open(page.goodsReport, { id: goodDetail.value.id || undefined, type: 'goods' }))
+
+  const openGoods = (row: VeskCartoonGoods) => roads.run(() => open(page.goodsDetail, { id: row.id }))
+
+  return {
+    goods,
+    goodDetail,
+    imgList,
+    attr,
+    getGoods,
+    getRecommendGoods,
+    getUserGoodsMsg,
+    goIwant,
+    goSell,
+    goReport,
+    openGoods,
+  }
+}

@@ -1,0 +1,143 @@
+// The address book behind its list: loading on every show, the pick hand-off kept current, the
+// default and delete actions, and the roads to the form. Also the reads of addresses that other
+// screens make (the default address, the list).
+import { ref } from 'vue'
+import { addressDefault, DefaultAdress, delAddress, getAddressList } from '@/api/address'
+import { credentials } from '@/api/credentials'
+import { getItem, removeItem, setItem } from '@/common/storage'
+import { modal } from '@/common/modal'
+import { page, pageUrl } from '@/config/pages'
+import { navigateBack, navigateTo } from '@/platform/navigation'
+import { readAddress, type DeliveryAddress } from '@/types/address'
+import { hasAddress, reconcilePick } from '@/utils/address'
+import { web } from '@/utils/common'
+import { isHttpFailure } from '@/platform/http'
+import { useGuard, useKeyedGuard, useLatest, withLoading } from '@/common/async'
+
+/**
+ * The default address as the checkout and the auction pages read it: `address` when there is one
+ * (an address without a consignee counts as none), `none` when the server says there is none, and
+ * `unreachable` when no answer came (callers keep what they show).
+ */
+export async function loadDefaultAddress(): Promise<
+  { kind: 'address'; address: DeliveryAddress } | { kind: 'none' } | { kind: 'unreachable' }
+> {
+  const [err, env] = await DefaultAdress(credentials())
+  if (err) return isHttpFailure(err) ? { kind: 'unreachable' } : { kind: 'none' }
+  return hasAddress(env.data) ? { kind: 'address', address: env.data } : { kind: 'none' }
+}
+
+/** The user's addresses in the server's order, or null when they could not be read. */
+export async function loadAddressList(): Promise<DeliveryAddress[] | null> {
+  const [err, env] = await getAddressList(credentials())
+  if (err) return null
+  syncPickedAddress(env.data)
+  return env.data
+}
+
+/** The address picked in the address book, as the checkout pages read it on every show. */
+export function pickedAddress(): DeliveryAddress | null {
+  const stored = getItem('addressInfoTyps')
+  return stored ? readAddress(stored) : null
+}
+
+/** The picked address follows any list load: replaced by its listed record, dropped when it is gone. */
+export function syncPickedAddress(list: readonly DeliveryAddress[]): void {
+  const next = reconcilePick(pickedAddress(), list)
+  if (next) setItem('addressInfoTyps', next)
+  else if (getItem('addressInfoTyps') !== undefined) removeItem('addressInfoTyps')
+}
+
+export function useAddressBook() {
+  const list = ref<DeliveryAddress[]>([])
+  /** The first load has ended, whatever its outcome. */
+  const isDone = ref(false)
+  /** The last load failed with nothing on screen: the reply's message, "" without an answer; else null. */
+  const failed = ref<string | null>(null)
+  const latest = useLatest()
+  const actions = useKeyedGuard<number>()
+  const opening = useGuard()
+
+  async function load(): Promise<void> {
+    const fresh = latest.begin()
+    const [err, env] = await withLoading(() => getAddressList(credentials()))
+    if (!fresh()) return
+    isDone.value = true
+    if (err) {
+      // The rows stay as they were; only an empty screen says that the read failed, and why.
+      failed.value = list.value.length === 0 ? (isHttpFailure(err) ? '' : web.failText(err)) : null
+      return
+    }
+    failed.value = null
+    list.value = env.data
+    syncPickedAddress(env.data)
+  }
+
+  /** Confirms, sends, tells the outcome and reads the list again after any answer. */
+  function act(
+    a: DeliveryAddress,
+    ask: { content: string; confirmText?: string },
+    send: () => Promise<[unknown, unknown]>,
+    done: string,
+  ) {
+    return actions.run(a.addressId, async () => {
+      try {
+        await modal(ask)
+      } catch {
+        return
+      }
+      const [err] = await send()
+      if (err) web.toast(web.failText(err))
+      else web.toast(done)
+      await load()
+    })
+  }
+
+  const setDefault = (a: DeliveryAddress) =>
+    act(
+      a,
+      { content: a.isDefault === 1 ? '取消该地址为默认地址？' : '设置该地址为默认地址？' },
+      () => addressDefault({ ...credentials(), addressId: a.addressId }),
+      '默认地址设置成功',
+    )
+
+  const remove = (a: DeliveryAddress) =>
+    act(
+      a,
+      { content: '确认删除该收货地址？', confirmText: '删除' },
+      () => delAddress({ ...credentials(), addressId: a.addressId }),
+      '收货地址删除成功',
+    )
+
+  /** In pick mode a confirmed tap hands the address back to the page below. */
+  const pick = (a: DeliveryAddress) =>
+    opening.run(async () => {
+      try {
+        await modal({ content: '确认选择该地址为收货地址？' })
+      } catch {
+        return
+      }
+      setItem('addressInfoTyps', a)
+      await navigateBack()
+    })
+
+  const openForm = (a: DeliveryAddress | null) =>
+    opening.run(async () => {
+      removeItem('adressData')
+      if (a) setItem('adressData', a)
+      await navigateTo({ url: pageUrl(page.orderAddressEdit, { id: a ? a.addressId : 0 }) })
+    })
+
+  return {
+    list,
+    isDone,
+    failed,
+    load,
+    setDefault,
+    remove,
+    pick,
+    edit: (a: DeliveryAddress) => openForm(a),
+    create: () => openForm(null),
+    isBusy: actions.isBusy,
+  }
+}

@@ -1,0 +1,80 @@
+// The address form behind its view: filled from the hand-off when an address is edited, checked as a
+// delivery needs it, saved once, then back to the page that opened it.
+import { reactive, ref } from 'vue'
+import { saveAddress } from '@/api/address'
+import { credentials } from '@/api/credentials'
+import { getItem } from '@/common/storage'
+import { navigateBack } from '@/platform/navigation'
+import { pageScrollTo } from '@/platform/feedback'
+import { addressProblem, readAddress, type AddressDraft, type DeliveryAddress } from '@/types/address'
+import { areaCodeOf, areaTextOf } from '@/utils/area'
+import { web } from '@/utils/common'
+import { useGuard } from '@/common/async'
+import { loadAddressList } from './useAddressBook'
+
+export const SAVED = '保存成功'
+
+export function useAddressForm() {
+  const form = reactive<AddressDraft>({
+    addressId: 0,
+    consignee: '',
+    mobile: '',
+    area: '',
+    areaCode: '',
+    detailAddress: '',
+    isDefault: 0,
+  })
+  const showPicker = ref(false)
+  /** While an edited address is looked up, the form waits instead of starting empty. */
+  const loading = ref(false)
+  const saving = useGuard()
+
+  function fill(a: DeliveryAddress) {
+    Object.assign(form, a, { areaCode: a.areaCode || areaCodeOf(a.area) })
+  }
+
+  /** `id` 0 or none creates; another id edits the hand-off, or the listed address of that id. */
+  async function start(query: Record<string, string | undefined>) {
+    const id = Math.trunc(Number(query.id)) || 0
+    if (id <= 0) return
+    const stored = getItem('adressData')
+    const handed = stored ? readAddress(stored) : null
+    if (handed && handed.addressId === id) return fill(handed)
+    loading.value = true
+    const listed = (await loadAddressList())?.find((a) => a.addressId === id)
+    loading.value = false
+    if (listed) fill(listed)
+  }
+
+  function pickArea(options: readonly ({ text: string; value: string } | undefined)[]) {
+    const chosen = options.filter((o): o is { text: string; value: string } => !!o)
+    if (chosen.length) {
+      form.area = areaTextOf(chosen.map((o) => o.text))
+      form.areaCode = chosen[chosen.length - 1]!.value
+    }
+    showPicker.value = false
+  }
+
+  const toggleDefault = () => (form.isDefault = form.isDefault === 1 ? 0 : 1)
+
+  /** Leaving the street field brings the page back to its top, as the keyboard closes. */
+  const gobackTop = () => pageScrollTo({ scrollTop: 0, duration: 0 })
+
+  const save = () =>
+    saving.run(async () => {
+      const draft: AddressDraft = {
+        ...form,
+        consignee: form.consignee.trim(),
+        mobile: form.mobile.trim(),
+        detailAddress: form.detailAddress.trim(),
+      }
+      const problem = addressProblem(draft)
+      if (problem) return web.toast(problem)
+      const [err] = await saveAddress({ ...credentials(), ...draft })
+      if (err) return web.toast(web.failText(err))
+      web.toast(SAVED)
+      await navigateBack()
+    })
+
+  return { form, showPicker, loading, busy: saving.busy, start, pickArea, toggleDefault, gobackTop, save }
+}

@@ -1,0 +1,111 @@
+// The two parcel traces: the trade's (its waybill, carrier and the trade shown above it) and the
+// send-back parcel of a consigned card (the record handed over in `item`). Both load once, and the
+// trace and the header fill their own parts whichever reply comes first.
+import { ref, shallowRef } from 'vue'
+import { getUserSendBackExpressinfo } from '@/api/cartoon'
+import { getExpressinfo, getOrderDetail } from '@/api/cartoonOrder'
+import { credentials } from '@/api/credentials'
+import type { ResultPair } from '@/api/client'
+import { readSendBackItem, type SendBackItem } from '@/types/logistics'
+import type { Order } from '@/types/order'
+import { isRecord } from '@/types/readers'
+import { carrierName, DEFAULT_CARRIER } from '@/utils/carriers'
+import { readItem } from '@/utils/itemQuery'
+import { orderCover } from '@/utils/order'
+import { sendBackTrace, tradeTrace, type TraceEntry } from '@/utils/trace'
+import { useLatest } from '@/common/async'
+
+/** Opened by the valuation pages: the id is a valuation's, so no trade is looked up for it. */
+export const VALUATION_SOURCE = 'valuation'
+
+/** A refusal of the server means there is no trace to show; no answer at all may be retried. */
+const answered = (err: unknown) => isRecord(err) && typeof err.error_code === 'number'
+
+/** The trace part of both pages: rows newest first, and what happened to the last read. */
+function useTraceRows<R>(read: () => Promise<ResultPair<R[]>>, shape: (rows: R[]) => TraceEntry[]) {
+  const entries = shallowRef<TraceEntry[]>([])
+  const loading = ref(false)
+  const failed = ref(false)
+  const latest = useLatest()
+
+  async function load(): Promise<void> {
+    const fresh = latest.begin()
+    loading.value = true
+    failed.value = false
+    const [err, env] = await read()
+    if (!fresh()) return
+    loading.value = false
+    if (err) {
+      failed.value = !answered(err)
+      return
+    }
+    if (env.data.length) entries.value = shape(env.data)
+  }
+  return { entries, loading, failed, load }
+}
+
+export function useTradeTrace() {
+  const number = ref('')
+  const compay = ref('')
+  const orderId = ref('')
+  const carrier = ref<string>(DEFAULT_CARRIER)
+  /** Whether the page shows a trade above the trace. */
+  const withTrade = ref(true)
+  const trade = shallowRef<Order | null>(null)
+  const cover = ref('')
+  const tradeLoading = ref(false)
+  const tradeFailed = ref(false)
+  const trace = useTraceRows(
+    () => getExpressinfo({ ...credentials(), expresCompany: compay.value, expressNum: number.value }),
+    tradeTrace,
+  )
+
+  async function loadTrade(): Promise<void> {
+    tradeFailed.value = false
+    tradeLoading.value = true
+    const [err, env] = await getOrderDetail({ ...credentials(), orderId: orderId.value })
+    tradeLoading.value = false
+    if (err) {
+      tradeFailed.value = !answered(err)
+      return
+    }
+    trade.value = env.data
+    cover.value = orderCover(env.data)
+  }
+
+  function load(query: Record<string, string | undefined>): void {
+    number.value = query.number ?? ''
+    compay.value = query.compay ?? ''
+    orderId.value = query.orderId ?? ''
+    carrier.value = carrierName(compay.value)
+    withTrade.value = query.from !== VALUATION_SOURCE
+    void trace.load()
+    if (withTrade.value) void loadTrade()
+  }
+
+  function retry(): void {
+    if (trace.failed.value) void trace.load()
+    if (tradeFailed.value) void loadTrade()
+  }
+
+  return { number, carrier, withTrade, trade, cover, tradeLoading, tradeFailed, trace, load, retry }
+}
+
+export function useSendBackTrace() {
+  const item = shallowRef<SendBackItem | null>(null)
+  const carrier = ref<string>(DEFAULT_CARRIER)
+  const trace = useTraceRows(
+    () => getUserSendBackExpressinfo({ ...credentials(), goodsId: item.value?.id ?? 0 }),
+    sendBackTrace,
+  )
+
+  /** The query is decoded already; a missing or malformed record asks nothing and shows no trace. */
+  function load(query: Record<string, string | undefined>): void {
+    item.value = readItem(query, readSendBackItem)
+    if (!item.value) return
+    carrier.value = carrierName(item.value.sendBackExpressCorp)
+    void trace.load()
+  }
+
+  return { item, carrier, trace, load, retry: () => void trace.load() }
+}

@@ -1,0 +1,117 @@
+// The product detail page's own reads and roads: the platform product (read once, at load), the
+// products recommended beside it, the lists and notice the load asks for, the share, and "我想要"
+// with its hand-off to the card checkout. The roads share one guard, so a second tap waits until
+// the first (sign-in check, want, navigation) is done.
+import { computed, ref, type Ref } from 'vue'
+import * as cartoon from '@/api/cartoon'
+import * as veskmsg from '@/api/veskmsg'
+import { credentials, type Id } from '@/api/credentials'
+import { setItem } from '@/common/storage'
+import { useGuard, useLatest } from '@/common/async'
+import { LIST_LENGTH } from '@/composables/social/social'
+import { page, pageUrl } from '@/config/pages'
+import { navigateTo } from '@/platform/navigation'
+import type { VeskCartoonProduct } from '@/types/goods'
+import { readProduct } from '@/types/readers'
+import { web } from '@/utils/common'
+import { isFreePostage, purchaseHandOff, splitImgs } from '@/utils/goods'
+
+export type ProductDetail = VeskCartoonProduct & { imgList: string[] }
+
+/** The pictures of the page: `bannerImgs` first, else `goodsImgs`, else none. */
+export function productPictures(p: VeskCartoonProduct): string[] {
+  const banner = splitImgs(p.bannerImgs)
+  return banner.length ? banner : splitImgs(p.goodsImgs)
+}
+
+/** The title row's "包邮": a freight of 0, or none given. */
+export const titleFreePostage = (p: VeskCartoonProduct) => p.postagePrice === undefined || isFreePostage(p)
+
+/** The valuation chip: a non-zero value that the owner did not choose to hide. */
+export const showsValuation = (p: VeskCartoonProduct) =>
+  Number(p.valuationPrice ?? 0) !== 0 && p.isShowValuationPrice !== 'no'
+
+/** The record as loaded, one of it at its asking price, in the form the checkout reads. */
+export const productHandOff = (p: ProductDetail) => purchaseHandOff(p, p.sellPrice ?? 0)
+
+/** The share card: titled by the product's name, opening this page on the product. */
+export function productShare(p: ProductDetail) {
+  return {
+    title: p.productName ?? '',
+    path: pageUrl(page.goodsDetailNewDetail, { shareGoodsId: p.id }),
+    imageUrl: splitImgs(p.coverImgs)[0] ?? p.imgList[0] ?? '',
+  }
+}
+
+export function useProductDetail(goodsId: Ref<Id>) {
+  const goodDetail = ref<ProductDetail>({ ...readProduct({}), imgList: [] })
+  /** Until the product's reply (or its failure) the page shows placeholders. */
+  const settled = ref(false)
+  const loaded = computed(() => goodDetail.value.id > 0)
+  const attr = ref<VeskCartoonProduct[]>([])
+  const swiperCurrent = ref(0)
+  const latest = useLatest()
+  const roads = useGuard()
+
+  /** A failed read leaves the page as it was; `onRecord` gets the record that came. */
+  async function getGoods(onRecord?: (p: ProductDetail) => void): Promise<void> {
+    const fresh = latest.begin()
+    const [err, res] = await cartoon.getProductInfo({ ...credentials(), id: goodsId.value })
+    if (!fresh()) return
+    settled.value = true
+    if (err) return
+    goodDetail.value = { ...res.data, imgList: productPictures(res.data) }
+    if (swiperCurrent.value >= goodDetail.value.imgList.length) swiperCurrent.value = 0
+    onRecord?.(goodDetail.value)
+  }
+
+  async function getRecommendGoods(): Promise<void> {
+    const [err, res] = await cartoon.getRecommendProduct({
+      start: 0,
+      length: LIST_LENGTH,
+      productId: goodsId.value,
+    })
+    if (!err) attr.value = res.data.content
+  }
+
+  /** The taxonomy lists and a notice: asked at load, shown nowhere. */
+  function loadSideReads(): void {
+    void cartoon.getAllCorps().then(() => cartoon.getAllIPs())
+    void veskmsg.getMsgDetail({ ...credentials(), id: 3 })
+  }
+
+  /** "我想要": records the want (not awaited), writes the hand-off and opens the consignment checkout. */
+  const goIwant = () =>
+    roads.run(async () => {
+      if (!(await web.checkLogin())) return
+      // Nothing to hand over before the product has arrived.
+      if (!loaded.value) return
+      void cartoon.addGoodsNeed({ ...credentials(), goodsId: goodsId.value })
+      setItem('goodsList', productHandOff(goodDetail.value))
+      await navigateTo({ url: pageUrl(page.goodsDetailBuy, { from: 'agent' }) })
+    })
+
+  const goDetail = (row: VeskCartoonProduct) =>
+    roads.run(() => navigateTo({ url: pageUrl(page.goodsDetailNewDetail, { id: row.id }) }))
+
+  const appshare = () =>
+    roads.run(async () => {
+      if (!loaded.value) return
+      const { title, path, imageUrl } = productShare(goodDetail.value)
+      await web.shareByApp({ type: 5, title, path, imageUrl: imageUrl || undefined, scene: '' })
+    })
+
+  return {
+    goodDetail,
+    settled,
+    loaded,
+    attr,
+    swiperCurrent,
+    getGoods,
+    getRecommendGoods,
+    loadSideReads,
+    goIwant,
+    goDetail,
+    appshare,
+  }
+}

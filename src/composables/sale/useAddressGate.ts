@@ -1,0 +1,64 @@
+// The delivery address the sale pages need before an offer or a payment: the default address, read
+// on every show of the page, so that the one saved after the question is there on the next tap;
+// without one, the one question that sends the user to the address form.
+import { shallowRef } from 'vue'
+import type { SaleAddress } from '@/api/auctionSeckilOrder'
+import { modal } from '@/common/modal'
+import { page, pageUrl } from '@/config/pages'
+import { onShow } from '@/platform/lifecycle'
+import { navigateTo } from '@/platform/navigation'
+import type { DeliveryAddress } from '@/types/address'
+import { fullAddress } from '@/utils/address'
+import { useLatest } from '@/common/async'
+import { loadDefaultAddress } from '@/composables/order/useAddressBook'
+
+export const BIND_ADDRESS_TITLE = '提示'
+export const BIND_ADDRESS = '您还未绑定地址，现在去绑定'
+
+/**
+ * Asks a user without an address to add one; confirmed, the address form opens with no query (a
+ * new address). Resolves whether it opened. `open` lets a page go through its own guarded opener.
+ */
+export async function askForAddress(
+  open: (url: ReturnType<typeof pageUrl>) => Promise<unknown> = (url) => navigateTo({ url }),
+): Promise<boolean> {
+  try {
+    await modal({ title: BIND_ADDRESS_TITLE, content: BIND_ADDRESS })
+  } catch {
+    return false
+  }
+  await open(pageUrl(page.orderAddressEdit))
+  return true
+}
+
+/** What a sale order's calls take of an address: region and street as one text, the recipient, his phone. */
+export function saleAddress(a: DeliveryAddress | null): SaleAddress {
+  if (!a?.area) return { address: '', name: '', phone: '' }
+  return { address: fullAddress(a), name: a.consignee, phone: a.mobile }
+}
+
+export function useAddressGate() {
+  /** The default address; null when the user has none (or before the first answer). */
+  const address = shallowRef<DeliveryAddress | null>(null)
+  const latest = useLatest()
+
+  async function load(): Promise<void> {
+    const fresh = latest.begin()
+    const found = await loadDefaultAddress()
+    // No answer at all leaves the address as it was.
+    if (!fresh() || found.kind === 'unreachable') return
+    address.value = found.kind === 'address' ? found.address : null
+  }
+  onShow(() => void load())
+
+  /** The address to deliver to; without one the question is asked and null comes back (the caller stops). */
+  async function require(): Promise<DeliveryAddress | null> {
+    if (address.value) return address.value
+    await askForAddress()
+    return null
+  }
+
+  return { address, load, require }
+}
+
+export type AddressGate = ReturnType<typeof useAddressGate>

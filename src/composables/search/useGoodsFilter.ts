@@ -1,0 +1,249 @@
+// The filtered goods list's behaviour: the header IP named by the search text, the loads of the
+// goods, the sort row with its dropdowns and the filter panel. Loads overlap (a search sends two);
+// only the newest one's reply fills the list, and only the newest header lookup sets the header.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import * as cartoon from '@/api/cartoon'
+import * as zrv from '@/api/zrv'
+import type { Id } from '@/api/credentials'
+import { getText } from '@/common/storage'
+import { useLatest } from '@/common/async'
+import type { CardPosition, Corp, Ip, IpCate } from '@/types/taxonomy'
+import type { VeskCartoonGoods } from '@/types/goods'
+import { readCardPosition, readCorp, readIp, readIpCate, readList } from '@/types/readers'
+import { FILTERED_COVER, withCover } from '@/utils/goods'
+import {
+  choosePosition,
+  newFilterState,
+  requestParams,
+  resetFilter,
+  sortByDefault,
+  sortByPrice,
+  toggleChip,
+  type ChipSection,
+} from './goodsFilter'
+import { cityTable, provinceTable } from './regions'
+
+export type SortTab = '综合' | '区域' | '价格' | '卡位'
+export type Dropdown = 'region' | 'price' | 'position'
+
+const DROPDOWN_OF: Partial<Record<SortTab, Dropdown>> = { 区域: 'region', 价格: 'price', 卡位: 'position' }
+
+/** The panel closes this long after "确定", while the load has started at once. */
+export const PANEL_CLOSE_MS = 500
+
+export type ListStatus = 'idle' | 'loading' | 'done' | 'failed'
+
+export function useGoodsFilter() {
+  const state = reactive(newFilterState())
+  const conditionIp = ref<Ip | null>(null)
+  const rows = shallowRef<VeskCartoonGoods[]>([])
+  const status = ref<ListStatus>('idle')
+
+  const ipCates = ref<IpCate[]>([])
+  const ips = ref<Ip[]>([])
+  const corps = ref<Corp[]>([])
+  const positions = ref<CardPosition[]>([])
+  const cities = shallowRef(cityTable[0] ?? [])
+  const provinceIndex = ref(0)
+  /** The city chosen, by its province: its mark shows only in its own province's column. */
+  const cityMark = ref<{ province: number; index: number } | null>(null)
+  const cityIndex = computed(() =>
+    cityMark.value && cityMark.value.province === provinceIndex.value ? cityMark.value.index : -1,
+  )
+
+  const navId = ref<SortTab | ''>('综合')
+  const dropdown = ref<Dropdown | null>(null)
+  const panelShow = ref(false)
+
+  const loads = useLatest()
+  const lookups = useLatest()
+  const ipsOfCate = useLatest()
+  const positionsOf = useLatest()
+
+  // Reads.
+
+  async function getGoodLike(): Promise<void> {
+    const fresh = loads.begin()
+    status.value = 'loading'
+    const [err, res] = await cartoon.getGoodsByCondition(requestParams(state.filter, getText('uid')))
+    if (!fresh()) return
+    if (err) {
+      // What the list showed stays; only a list that has nothing to show says it failed.
+      status.value = rows.value.length ? 'done' : 'failed'
+      return
+    }
+    rows.value = res.data.content.map((g) => withCover(g, FILTERED_COVER))
+    status.value = 'done'
+  }
+
+  /** The first IP the text names becomes the header IP (none when it names none), then the list loads. */
+  async function getIPsByCondition(text: string): Promise<void> {
+    const fresh = lookups.begin()
+    const [err, res] = await cartoon.getIPsByCondition({ condition: text })
+    if (err || !fresh()) return
+    conditionIp.value = res.data[0] ?? null
+    await getGoodLike()
+  }
+
+  async function getIPsByCate(ipCateId: Id): Promise<void> {
+    const fresh = ipsOfCate.begin()
+    const [err, res] = await zrv.getIPsByCate({ ipCateId })
+    if (err || !fresh()) return
+    ips.value = readList(res.data, readIp)
+    // The IP chosen before stays chosen; its mark follows it into the new chips, if it is there.
+    const chosen = String(state.filter.ipId)
+    state.marks.ip = chosen === '' ? -1 : ips.value.findIndex((ip) => String(ip.id) === chosen)
+  }
+
+  async function getAllIPCates(): Promise<void> {
+    const [err, res] = await zrv.getAllIPCates()
+    if (err) return
+    ipCates.value = readList(res.data, readIpCate)
+    const first = ipCates.value[0]
+    if (first) await getIPsByCate(first.id)
+  }
+
+  async function getAllCorps(): Promise<void> {
+    const [err, res] = await zrv.getAllCorps()
+    if (!err) corps.value = readList(res.data, readCorp)
+  }
+
+  async function getCardPositionsByIp(): Promise<void> {
+    const ip = conditionIp.value
+    if (!ip) return
+    const fresh = positionsOf.begin()
+    const [err, res] = await zrv.getCardPositionsByIp({ ipId: ip.id })
+    if (err || !fresh()) return
+    positions.value = readList(res.data, readCardPosition)
+  }
+
+  // Page load: each read goes out at once; only a header lookup loads the list.
+  function start(query: { condition?: string; label?: string; ipId?: string; ipName?: string }): void {
+    if (query.condition) {
+      state.filter.condition = query.condition
+      void getIPsByCondition(query.condition)
+    }
+    if (query.label) panelShow.value = true
+    void getAllCorps()
+    void getAllIPCates()
+    if (query.ipId) {
+      state.filter.ipId = query.ipId
+      void getIPsByCondition(query.ipName ?? '')
+    }
+  }
+
+  /** The search field's confirm: the list loads at once, and again when the header lookup answers. */
+  function search(): void {
+    void getIPsByCondition(state.filter.condition)
+    void getGoodLike()
+  }
+
+  // The sort row and its dropdowns.
+
+  function changeNav(tab: SortTab): void {
+    if (navId.value === tab) {
+      navId.value = ''
+      dropdown.value = null
+      return
+    }
+    navId.value = tab
+    dropdown.value = DROPDOWN_OF[tab] ?? null
+    if (tab === '综合') {
+      // The list follows the new order at once rather than at the next load.
+      sortByDefault(state)
+      void getGoodLike()
+    }
+    if (tab === '卡位') void getCardPositionsByIp()
+  }
+
+  function closeDropdown(): void {
+    dropdown.value = null
+    navId.value = ''
+  }
+
+  function changepriceIndex(index: number): void {
+    sortByPrice(state, index)
+    void getGoodLike()
+    closeDropdown()
+  }
+
+  function changeProvince(index: number): void {
+    provinceIndex.value = index
+    cities.value = cityTable[index] ?? []
+  }
+
+  function changeCity(index: number): void {
+    const city = cities.value[index]
+    if (!city) return
+    cityMark.value = { province: provinceIndex.value, index }
+    state.filter.city = city.label
+    void getGoodLike()
+  }
+
+  function changecardPositionsIndex(index: number): void {
+    const p = positions.value[index]
+    const ip = conditionIp.value
+    if (!p || !ip) return
+    choosePosition(state, index, p.positionName, ip.id)
+  }
+
+  function confirmPosition(): void {
+    closeDropdown()
+    void getGoodLike()
+  }
+
+  // The filter panel.
+
+  function tapChip(section: ChipSection, index: number, id: Id = ''): void {
+    const marked = toggleChip(state, section, index, id)
+    if (section !== 'ipCate') return
+    if (marked) void getIPsByCate(id)
+    else {
+      ipsOfCate.drop()
+      ips.value = []
+    }
+  }
+
+  function reset(): void {
+    resetFilter(state)
+    cityMark.value = null
+  }
+
+  let closing: ReturnType<typeof setTimeout> | undefined
+  function submit(): void {
+    void getGoodLike()
+    clearTimeout(closing)
+    closing = setTimeout(() => (panelShow.value = false), PANEL_CLOSE_MS)
+  }
+
+  return {
+    state,
+    conditionIp,
+    rows,
+    status,
+    ipCates,
+    ips,
+    corps,
+    positions,
+    provinces: provinceTable,
+    cities,
+    provinceIndex,
+    cityIndex,
+    navId,
+    dropdown,
+    panelShow,
+    start,
+    search,
+    load: getGoodLike,
+    changeNav,
+    closeDropdown,
+    changepriceIndex,
+    changeProvince,
+    changeCity,
+    changecardPositionsIndex,
+    confirmPosition,
+    tapChip,
+    reset,
+    submit,
+  }
+}

@@ -1,0 +1,117 @@
+// A screen's paged list: the rows of every page loaded so far, typed by the API function's reader,
+// one state (`loading | failed | empty | ready`), the tab the list shows and its change, and the
+// reloads. `PagedList.vue` draws it. Paging is by "start" and "length", as every list of the API.
+//
+// The first load waits for the page to be ready (`start: 'ready'`) or for the screen to ask
+// (`'manual'`); `refreshOnShow` reads the list again on every later show, in place ('update':
+// every loaded page in one request, where the user was) or from the top ('reload'). A tab change
+// starts a new generation: the rows go, the skeleton shows, and a reply still out for the tab left
+// behind never lands.
+import { computed, getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { onReady, onShow } from '@/platform/lifecycle'
+import type { Envelope } from '@/api/client'
+import type { Paged, PageParams } from '@/types/paged'
+import { useLoadState } from './loadState'
+import { useListPaging, type ListParams, type PagedReply } from './useListPaging'
+
+export type { PagedReply }
+
+export interface PagedListOptions<T, K> {
+  /** One page of rows: a typed API function called with the page asked for and the tab shown. */
+  action: (page: PageParams, tab: K) => PagedReply<T> | Promise<PagedReply<T>>
+  /** The tab the list starts on; `pauseMs` is a pause between a tab change and its reload. */
+  tabs?: { first: K; pauseMs?: number }
+  refreshOnShow?: 'update' | 'reload'
+  start?: 'ready' | 'manual'
+  pageSize?: number
+  /** The load kinds that show the global loading indicator ("init,reload,update" by default; "" none). */
+  loadingMode?: string
+}
+
+/** A page of other rows made from a page of an API function's rows (the rows a screen draws). */
+export function mapPage<A, B>(pair: PagedReply<A>, row: (a: A) => B): PagedReply<B> {
+  const [err, env] = pair
+  if (err !== null) return [err, {}]
+  const page: Paged<B> = { ...env.data, content: env.data.content.map(row) }
+  const out: Envelope<Paged<B>> = { error_code: env.error_code, data: page }
+  if (env.error_msg !== undefined) out.error_msg = env.error_msg
+  return [null, out]
+}
+
+export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>) {
+  const tab = ref(options.tabs?.first) as Ref<K>
+  let started = false
+  let pause: ReturnType<typeof setTimeout> | undefined
+
+  const paging = useListPaging<T>({
+    action: (params: ListParams) => options.action({ start: params.start, length: params.length }, tab.value),
+    pageNumName: 'start',
+    pageSizeName: 'length',
+    pageSize: options.pageSize ?? 20,
+    loadingMode: options.loadingMode ?? 'init,reload,update',
+  })
+  const rows = paging.listData
+  const state = useLoadState(() => ({
+    settled: paging.isDone.value,
+    failed: paging.firstFailed.value,
+    empty: rows.value.length === 0,
+  }))
+
+  /** The first load: only the pictures near the window load (see `listScroll`). */
+  function begin(): Promise<void> {
+    started = true
+    return paging.reloadListData({ loadType: 'init', scrollToTop: false })
+  }
+
+  /** Page 0 again, scrolled to the top; the rows stay until it comes. */
+  const reload = () => paging.reloadListData()
+  /** Every page loaded so far again, in one request, where the user was. */
+  const update = () => paging.updateListData()
+
+  /** A new generation of the list: nothing of what was asked before lands; the skeleton shows. */
+  function restart(): Promise<void> {
+    clearTimeout(pause)
+    paging.reset()
+    started = true
+    return reload()
+  }
+
+  /** The tab to show; before the first load it only names the tab the first load asks. */
+  function setTab(next: K): void {
+    if (next === tab.value) return
+    tab.value = next
+    if (!started) return
+    clearTimeout(pause)
+    paging.reset()
+    const ms = options.tabs?.pauseMs
+    if (ms) pause = setTimeout(() => void reload(), ms)
+    else void reload()
+  }
+
+  if ((options.start ?? 'ready') === 'ready') onReady(() => void begin())
+  if (options.refreshOnShow) {
+    const refresh = options.refreshOnShow === 'reload' ? reload : update
+    onShow(() => {
+      if (started) void refresh()
+    })
+  }
+  if (getCurrentInstance()) onBeforeUnmount(() => clearTimeout(pause))
+
+  return {
+    rows,
+    state,
+    tab: computed(() => tab.value),
+    setTab,
+    begin,
+    reload,
+    update,
+    /** The failure drawing's retry, and any start from scratch (another filter): the skeleton, then page 0. */
+    retry: restart,
+    restart,
+    remove: paging.removeListData,
+    /** For `PagedList`: the paging it draws. */
+    paging,
+  }
+}
+
+export type PagedListState<T, K = undefined> = ReturnType<typeof usePagedList<T, K>>

@@ -1,0 +1,68 @@
+// One record a screen shows, read by `load` (an API function's result pair, its record read by the
+// reader): the record, whether the newest read is answered, whether it failed with nothing to show,
+// and the retry. Every read supersedes the ones before it, so only the newest reply is applied; a
+// failed read leaves the record on screen as it was.
+import { computed, ref, shallowRef, type ShallowRef } from 'vue'
+import type { ResultPair } from '@/api/client'
+import { useLatest } from '@/common/async'
+import { failureMessage, useLoadState } from './loadState'
+
+export interface RecordOptions<T> {
+  /** A reply whose record is no record of this screen (a goods without an id) counts as failed. */
+  accept?: (record: T) => boolean
+  /**
+   * Runs (and is awaited) for every record that comes, also one a newer read superseded: what
+   * hangs on the record outside it (its owner's follow state) follows every reply.
+   */
+  onReply?: (record: T) => unknown
+}
+
+export function useRecord<T>(load: () => Promise<ResultPair<T>>, opts: RecordOptions<T> = {}) {
+  const record: ShallowRef<T | null> = shallowRef(null)
+  const settled = ref(false)
+  /** The newest read failed; with a record on screen that record stays. */
+  const failedRead = ref(false)
+  /** The failure's text for the failure drawing ('' for its own default). */
+  const message = ref('')
+  const latest = useLatest()
+
+  const state = useLoadState(() => ({
+    settled: settled.value,
+    failed: failedRead.value,
+    empty: record.value === null,
+  }))
+
+  /** Reads the record; resolves to the record that came, or null (failed or superseded). */
+  async function reload(): Promise<T | null> {
+    const fresh = latest.begin()
+    const [err, env] = await load()
+    const got = err === null && (opts.accept?.(env.data) ?? true) ? env.data : null
+    const newest = fresh()
+    if (newest) {
+      settled.value = true
+      failedRead.value = got === null
+      message.value = err === null ? '' : failureMessage(err)
+      if (got !== null) record.value = got
+    }
+    if (got !== null) await opts.onReply?.(got)
+    return newest ? got : null
+  }
+
+  /** The failure drawing's retry: the skeleton again until the reply. */
+  function retry(): Promise<T | null> {
+    settled.value = false
+    return reload()
+  }
+
+  /** A record the screen made itself (after a write whose reply carries it). */
+  function set(next: T): void {
+    record.value = next
+  }
+
+  /** The read failed with no record to show: the screen draws the failure and its retry. */
+  const failed = computed(() => state.value === 'failed')
+
+  return { record, settled, failed, message, state, load: reload, retry, set }
+}
+
+export type RecordLoad<T> = ReturnType<typeof useRecord<T>>
