@@ -21,10 +21,13 @@ const title = (page: Page, name: '关注' | '推荐') =>
 const chips = (page: Page) => pane(page).locator('.ip-chips__chip')
 const top = (page: Page) => page.locator('.zrv-page:visible')
 
-/** The page's clock stands still from here; `runFor` moves it. */
+/**
+ * The page's clock stands still from here (a second on, which a loaded machine may take to get
+ * there); `runFor` moves it.
+ */
 async function holdClock(page: Page): Promise<void> {
   await page.clock.install()
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
 }
 
 async function openPane(
@@ -174,7 +177,7 @@ test.describe('community pane', () => {
     await title(page, '关注').click()
     const card = fullCards(page).first()
     await expect(card).toBeVisible()
-    const comments = card.locator('.post-full__mark').nth(1)
+    const comments = card.locator('.post-full__mark')
     const count = Number(await comments.innerText())
     await api.clearLog()
     const field = card.getByPlaceholder('发一条评论')

@@ -304,7 +304,7 @@ describe('community pane: the followed feed', () => {
     const { api, p } = await openFollowed()
     expect(params(api, BY_FOCUS)[0]).toMatchObject({ uid: '', token: '', cateId: '0' })
     expect(p.w.findAll('.post-full')).toHaveLength(3)
-    await p.w.findAll('.post-full__mark')[2]!.trigger('click')
+    await p.w.findAll('.post-full')[0]!.findAll('.post-mark')[1]!.trigger('click')
     await settle(5)
     expect(feedbackState.toast?.title).toBe('请先登录')
     expect(api.callsTo(ADD_FAVORITE)).toHaveLength(0)

@@ -107,7 +107,9 @@ export function useCommunityFeed(chipRow: Ref<InstanceType<typeof IpChips> | nul
 
   /** The host may show the pane twice in one turn (its own show and the tab bar's echo): it runs once. */
   let queued = false
+  let shown = false
   function onTabShow(): void {
+    shown = true
     if (queued) return
     queued = true
     queueMicrotask(() => {
@@ -116,6 +118,19 @@ export function useCommunityFeed(chipRow: Ref<InstanceType<typeof IpChips> | nul
       session.refresh()
     })
   }
+
+  /**
+   * Made with the host: the pane reads what it shows once the page has loaded, so the first
+   * screen's reads go first and a slow API never holds the page's load; a show before that reads.
+   */
+  const afterLoad = () => {
+    if (!shown) onTabShow()
+  }
+  function onCreated(): void {
+    if (document.readyState === 'complete') afterLoad()
+    else window.addEventListener('load', afterLoad, { once: true })
+  }
+  onBeforeUnmount(() => window.removeEventListener('load', afterLoad))
 
   // --- sub-tabs and chips --------------------------------------------------------------------------
   let again: ReturnType<typeof setTimeout> | undefined
@@ -198,6 +213,7 @@ export function useCommunityFeed(chipRow: Ref<InstanceType<typeof IpChips> | nul
     getIpLike,
     recommendFocusUser,
     onTabShow,
+    onCreated,
     changeTitleId,
     changeNav,
     onPullDown,
