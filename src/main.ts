@@ -3,6 +3,7 @@ import App from './App.vue'
 import './styles/global.css'
 import { installGlobals } from '@/common/install'
 import { installBackKey } from '@/platform/backKey'
+import { popupLayers } from '@/platform/layers'
 import * as navigation from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { pageLoaders, preloadAreas } from '@/pages/registry'
@@ -11,6 +12,7 @@ import { launch } from './launch'
 
 const app = createApp(App)
 installGlobals(app)
+app.use(popupLayers)
 window.addEventListener('unhandledrejection', (e) =>
   console.error('[app error] unhandled rejection', e.reason),
 )

@@ -25,15 +25,24 @@ export { cartoonOrderPaths }
 type WithOrder = Credentials & { orderId: Id }
 type Paging = PageParams & Credentials
 
-/** The pre-order quote; the query travels in the order token, type, uid, userCouponId, transType, orderType. */
+/**
+ * The pre-order quote; the query travels in the order token, type, uid, userCouponId, transType,
+ * orderType, then `from`, which tells the server whether the record is a goods or a consigned
+ * card's product (priced from the product).
+ */
 export const submitBeforeOrderInfoEncryption = (
   body: QuoteBody,
-  query: { type: string; userCouponId: Id; transType: TransType },
+  query: { type: string; userCouponId: Id; transType: TransType; from: CheckoutFrom },
 ) =>
   readReply(
     sendEncrypted(cartoonOrderPaths.submitBeforeOrderInfoEncryption, body, {
       beforeUid: { type: query.type },
-      query: { userCouponId: query.userCouponId, transType: query.transType, orderType: 'nomal' },
+      query: {
+        userCouponId: query.userCouponId,
+        transType: query.transType,
+        orderType: 'nomal',
+        from: query.from,
+      },
     }),
     readSubmitInfo,
   )
@@ -101,7 +110,8 @@ export const refuseAfterSale = (params: WithOrder) =>
 export const getExpressinfo = (params: Credentials & { expresCompany: string; expressNum: string }) =>
   readReply(requestPromise(cartoonOrderPaths.getExpressinfo, params), (d) => readList(d, readTraceRow))
 
-type AgentPaging = Paging & { goodsStatus: 'saling' }
+/** The consignment list sends `goodsStatus`; the user pane's count asks without it. */
+type AgentPaging = Paging & { goodsStatus?: 'saling' }
 const pagedGoods = (path: string) => (params: AgentPaging) =>
   readReply(requestPromise(path, params), (d) => readPaged(d, readGoods))
 

@@ -26,8 +26,10 @@ test.describe("seller's conversation list", () => {
     const rows = top(page).locator('.inbox-row')
     await expect(rows).toHaveCount(2)
     // Newest conversation first.
-    await expect(rows.locator('.inbox-row__name')).toHaveText(['闪卡收藏家', '微信用户小鹿'])
-    await expect(rows.first().locator('.inbox-row__time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    await expect(rows.locator('.conversation__name')).toHaveText(['闪卡收藏家', '微信用户小鹿'])
+    await expect(rows.first().locator('.conversation__time')).toHaveText(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
+    )
     await expect(top(page).locator('.inbox__off')).toHaveText('下架')
     await shot(page, 'mymsg')
 
@@ -46,10 +48,10 @@ test.describe("seller's conversation list", () => {
     await expect(rows).toHaveCount(2)
     await expect(page).toHaveURL(/mymsg\?id=101$/)
     await rows.first().getByText('置顶').click()
-    await expect(rows.first().locator('.inbox-row__name')).toHaveText('闪卡收藏家')
+    await expect(rows.first().locator('.conversation__name')).toHaveText('闪卡收藏家')
 
     const thread = replyOf(page, 'api/veskmsg/getUserGoodsMsg', { buyUid: 1002 })
-    await rows.nth(1).locator('.inbox-row__body').click()
+    await rows.nth(1).locator('.conversation').click()
     await expect(page).toHaveURL(/#\/pages\/goods\/detail\/iWant\?buyUid=1002&id=101$/)
     await thread
     const texts = top(page).locator('.msg__text')
@@ -64,6 +66,18 @@ test.describe("seller's conversation list", () => {
     expect(await api.log('api/veskmsg/getUserMsg')).toEqual([])
   })
 })
+
+/** Scrolls the top page and resolves once it has had the scroll event of that move. */
+function scrollSeen(page: Page, to: 'top' | 'bottom') {
+  return top(page).evaluate(
+    (el, end) =>
+      new Promise<void>((seen) => {
+        el.addEventListener('scroll', () => seen(), { once: true })
+        el.scrollTo(0, end === 'top' ? 0 : el.scrollHeight)
+      }),
+    to,
+  )
+}
 
 test.describe('picked goods', () => {
   test('pages on reaching the bottom and shows the divider at the end', async ({ page, app, api }) => {
@@ -81,8 +95,9 @@ test.describe('picked goods', () => {
     await expect(cards).toHaveCount(12)
     const divider = top(page).locator('.picked__end')
     await expect(divider).toHaveCount(0)
-    await top(page).evaluate((el) => el.scrollTo(0, 0))
-    await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // Up and down again, each step seen by the page (its scroll event) before the next.
+    await scrollSeen(page, 'top')
+    await scrollSeen(page, 'bottom')
     await expect(divider).toHaveText('Zorvy提示：哎呀，到底了~')
     expect((await api.log('api/Cartoon/getCartoonGoodsExcellent')).map((r) => r.query.start)).toEqual([
       '0',
