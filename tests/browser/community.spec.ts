@@ -50,7 +50,10 @@ test.describe('community pane', () => {
     await app.open(HOME, { as: 1001 })
     const paths = [LIKES, RECOMMEND, USER, BY_CONDITION]
     const seen = async () => (await api.log()).filter((r) => paths.includes(r.path))
-    await expect.poll(async () => (await seen()).filter((r) => r.path === BY_CONDITION).length).toBe(1)
+    // Hidden, the pane reads once the app's start is through (its pages preloaded).
+    await expect
+      .poll(async () => (await seen()).filter((r) => r.path === BY_CONDITION).length, { timeout: 20_000 })
+      .toBe(1)
     const first = await seen()
     // The home pane asks the IP row too: the pane's is the one its list follows.
     const list = first.find((r) => r.path === BY_CONDITION)!

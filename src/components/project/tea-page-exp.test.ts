@@ -13,6 +13,7 @@ import {
   type FakeReply,
 } from '../../../tests/helpers/fakeApi'
 import { mountPage } from '../../../tests/helpers/mountPage'
+import { markPagesPreloaded } from '@/common/startup'
 import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
@@ -94,8 +95,10 @@ function signIn() {
   setItem('token', 'tk-1001')
 }
 
+/** The pane made with its host, and tab 1 shown. */
 async function mountPane() {
   mounted = mountPage(TeaPageExp)
+  mounted.wrapper.findComponent(TeaPageExp).vm.onTabShow()
   await settle(10)
   const w = mounted.wrapper
   const titles = () => w.findAll('.feed-header__title')
@@ -334,5 +337,20 @@ describe('community pane: the followed feed', () => {
     expect(feedbackState.toast?.title).toBe('取消关注用户成功')
     // The server's list comes back whole.
     expect(cards()).toHaveLength(4)
+  })
+})
+
+describe('community pane: made hidden with its host', () => {
+  it("reads nothing until the app's start is through, then once", async () => {
+    const api = community()
+    mounted = mountPage(TeaPageExp)
+    await settle(10)
+    expect(api.calls).toHaveLength(0)
+    markPagesPreloaded()
+    await settle(10)
+    expect(api.callsTo(LIKES)).toHaveLength(1)
+    expect(api.callsTo(RECOMMEND)).toHaveLength(1)
+    expect(api.callsTo(USER)).toHaveLength(1)
+    expect(api.callsTo(BY_CONDITION)).toHaveLength(1)
   })
 })

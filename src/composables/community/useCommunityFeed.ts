@@ -10,6 +10,7 @@ import { credentials } from '@/api/credentials'
 import * as tribune from '@/api/tribune'
 import * as user from '@/api/user'
 import { useKeyedGuard, useLatest } from '@/common/async'
+import { pagesPreloaded } from '@/common/startup'
 import type IpChips from '@/components/common/IpChips.vue'
 import type { Paged } from '@/types/paged'
 import { readIp, readList } from '@/types/readers'
@@ -120,17 +121,17 @@ export function useCommunityFeed(chipRow: Ref<InstanceType<typeof IpChips> | nul
   }
 
   /**
-   * Made with the host: the pane reads what it shows once the page has loaded, so the first
-   * screen's reads go first and a slow API never holds the page's load; a show before that reads.
+   * Made with the host, hidden: the pane reads what it shows once the app's start is through (the
+   * first screen's reads and the pages it may open), so that on a slow API its waiting requests
+   * hold back neither; a show before that reads at once.
    */
-  const afterLoad = () => {
-    if (!shown) onTabShow()
-  }
+  let alive = true
+  onBeforeUnmount(() => (alive = false))
   function onCreated(): void {
-    if (document.readyState === 'complete') afterLoad()
-    else window.addEventListener('load', afterLoad, { once: true })
+    void pagesPreloaded.then(() => {
+      if (alive && !shown) onTabShow()
+    })
   }
-  onBeforeUnmount(() => window.removeEventListener('load', afterLoad))
 
   // --- sub-tabs and chips --------------------------------------------------------------------------
   let again: ReturnType<typeof setTimeout> | undefined
