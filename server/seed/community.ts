@@ -2,26 +2,23 @@
 // ids, so that a post's IP is its category), topics of every IP, posts with their pictures,
 // comments, praise and favourites, circles with their members and visits. Authors are the seeded
 // accounts; 1005 follows nobody, so that his "关注" shows the users to follow.
-import type { PostStatus, TribuneCate, VeskTribuneTopic } from '../../src/types/tribune.ts'
+import type { PostStatus, TribuneCate, VeskTribunePost, VeskTribuneTopic } from '../../src/types/tribune.ts'
 import type { MarketState, StoredComment } from './market.ts'
 import { rng, UIDS } from './market.ts'
 import type { SeedIp } from './taxonomy.ts'
 
 /** A post as the server keeps it: the author by uid, counts and flags worked out when served. */
-export interface StoredPost {
-  id: number
-  postName: string
-  postContent: string
-  postImgs: string
-  postStatus: PostStatus
-  cateId: number
-  cateName: string
-  topicId: number
-  topicName: string
-  createUid: number
-  /** Unix seconds; a draft's is when it was last saved. */
-  publishTime: number
-}
+export type StoredPost = Omit<
+  VeskTribunePost,
+  | 'createFace'
+  | 'createNickName'
+  | 'createUser'
+  | 'praiseCount'
+  | 'commentCount'
+  | 'favoriteCount'
+  | 'isCurrentUserPraise'
+  | 'isCurrentUserFavorite'
+>
 
 export interface StoredCircle {
   id: number
