@@ -1,6 +1,7 @@
 import { ok, Refusal } from '../envelope.ts'
 import { isRecord } from '../../src/types/readers.ts'
 import { FAVORITE_TYPES, type FavoriteType } from '../../src/types/social.ts'
+import { FEEDBACK_TYPES, MAX_FEEDBACK } from '../../src/types/ucenter.ts'
 import type { UserInfo } from '../../src/types/user.ts'
 import { userPaths } from '../../src/api/paths/user.ts'
 import { now, text } from '../market.ts'
@@ -96,6 +97,18 @@ const user: Family = (r) => {
     const me = ctx.requireUser()
     if (!isRecord(ctx.body)) throw new Refusal('请求数据有误')
     Object.assign(me, profileEdits(ctx, me, ctx.body))
+    return ok('success')
+  })
+
+  // Kept for the operator, as the signed-in user's; nobody reads feedback back through the app.
+  r.on(userPaths.addFeedback, (ctx) => {
+    const me = ctx.requireUser().uid
+    const feedbackType = text(ctx.params.feedbackType)
+    if (!(FEEDBACK_TYPES as readonly string[]).includes(feedbackType)) throw new Refusal('请选择反馈分类')
+    const content = text(ctx.params.content)
+    if (!content.trim()) throw new Refusal('请写下你的反馈和建议')
+    if ([...content].length > MAX_FEEDBACK) throw new Refusal(`反馈不能超过${MAX_FEEDBACK}字`)
+    ctx.store.state.feedbacks.push({ id: ctx.store.nextId(), uid: me, feedbackType, content, time: now() })
     return ok('success')
   })
 }

@@ -12,6 +12,7 @@ import {
   readFocusRow,
   readUserStatistics,
   readWithdrawStatistics,
+  type FeedbackType,
   type ProfileUpdate,
 } from '@/types/ucenter'
 import type { UserAsset, UserInfo } from '@/types/user'
@@ -35,6 +36,10 @@ export const getUserStatistics = (p: Credentials) =>
  */
 export const upUserInfo = (p: Credentials, body: ProfileUpdate, success?: RawSuccess, fail?: RawFailure) =>
   request(buildUrl(userPaths.upUserInfo, { uid: p.uid, token: p.token }), body, success, fail, 'POST')
+
+/** Sends the feedback form: one category and the text as typed; the server keeps it for the user. */
+export const addFeedback = (p: Credentials & { feedbackType: FeedbackType; content: string }) =>
+  requestPromise<unknown>(userPaths.addFeedback, p)
 
 /** The commission page holds it and shows none of it. */
 export const getUserWithdrawStatic = (p: Credentials) =>

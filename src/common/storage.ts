@@ -44,8 +44,9 @@ export interface StorageSchema {
   adressData: DeliveryAddress
   // platform: the app package installed by the updater; the developer switch of page-hook tracing
   installedVersion: string
-  // platform: the app's own location permission, switched in its settings sheet
+  // platform: the app's own permissions, switched in its settings sheet
   locationPermission: 'authorized' | 'denied'
+  albumPermission: 'authorized' | 'denied'
   debugLifecycle: boolean
 }
 

@@ -218,3 +218,11 @@ export function readWithdrawalReply(x: unknown): WithdrawalReply {
 
 /** The body of `api/user/upUserInfo`: the whole user record as last fetched, with the edits. */
 export type ProfileUpdate = Partial<UserInfo>
+
+/** The feedback form's categories, in the order shown; the first is chosen when the form opens. */
+export const FEEDBACK_TYPES = ['功能建议', '交易问题', '估值鉴定', '账号问题', '其他'] as const
+
+export type FeedbackType = (typeof FEEDBACK_TYPES)[number]
+
+/** The longest feedback text the form takes and the server keeps. */
+export const MAX_FEEDBACK = 500
