@@ -243,6 +243,14 @@ describe('the profile save', () => {
     })
   })
 
+  it('takes a birthday of today on any phone, wherever the server’s own day stands', async () => {
+    const day = (hours: number) => new Date(Date.now() + hours * 3600e3).toISOString().slice(0, 10)
+    const record = await info(1004)
+    expect((await save(1004, { ...record, birthday: day(14) })).error_code).toBe(0)
+    expect((await save(1004, { ...record, birthday: day(14 + 24) })).error_code).toBe(1)
+    expect((await info(1004)).birthday).toBe(day(14))
+  })
+
   it.each([
     ['a nickname over 15 characters', { nickname: '一二三四五六七八九十一二三四五六' }],
     ['a sex that is no choice', { sex: 3 }],

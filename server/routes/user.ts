@@ -13,11 +13,8 @@ import { fansRows, favoriteRow, userStatistics } from '../ucenter.ts'
 const EDITABLE = ['face', 'username', 'nickname', 'realname', 'wechatNo', 'sex', 'birthday'] as const
 const MAX_NAME = 15
 
-const localDate = (t: number) => {
-  const d = new Date(t * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
+/** The latest calendar day anywhere at `t` (UTC+14): a phone's "today" is never after it. */
+const latestDay = (t: number) => new Date((t + 14 * 3600) * 1000).toISOString().slice(0, 10)
 
 /** A picture address the picture store handed out, or the user's own current one. */
 function isOwnPicture(ctx: Ctx, me: Account, url: string): boolean {
@@ -38,7 +35,7 @@ function profileEdits(ctx: Ctx, me: Account, body: Record<string, unknown>): Par
       else throw new Refusal('性别不正确')
     } else if (k === 'birthday') {
       const day = text(v)
-      if (day && (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day > localDate(now()))) throw new Refusal('生日不正确')
+      if (day && (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day > latestDay(now()))) throw new Refusal('生日不正确')
       edits.birthday = day
     } else if (k === 'face') {
       const url = text(v)
