@@ -24,6 +24,8 @@ import { loadUserInformation, signOut } from '@/utils/common/session'
 export const SAVED = '修改成功'
 export const MAX_TEXT = 15
 export const SEXES = ['男', '女'] as const
+/** The picker needs an earliest day; none is asked, so it reaches back far enough for anyone. */
+export const EARLIEST_BIRTHDAY = '1900-01-01'
 
 /** "男" for 1, "女" for any other value given, '' (the placeholder) for none. */
 export function sexText(sex: unknown): string {
