@@ -241,7 +241,10 @@ test.describe('the profile', () => {
     await expect(app.toast()).toHaveText('修改成功')
     const face = ((await api.log(SAVE))[0]!.body as { face: string }).face
     expect(face).toMatch(/\/uploads\/[\w-]+$/)
-    await expect(top(page).locator('.profile__face img')).toHaveAttribute('src', new RegExp(face.split('/').pop()!))
+    await expect(top(page).locator('.profile__face img')).toHaveAttribute(
+      'src',
+      new RegExp(face.split('/').pop()!),
+    )
     expect(api.standIn.store.state.users.find((u) => u.uid === 1001)!.face).toBe(face)
     // A tap on the picture previews it and opens no chooser.
     await top(page).locator('.profile__face img').click()
