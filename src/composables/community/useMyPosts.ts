@@ -40,7 +40,7 @@ export function useMyPosts(postStatus: PostStatus) {
   const remove = (postId: number) =>
     deleting.run(async () => {
       const [err] = await deletePost({ ...credentials(), postId })
-      if (err) {
+      if (err !== null) {
         toast(failText(err))
         return false
       }

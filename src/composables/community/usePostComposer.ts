@@ -70,7 +70,7 @@ export function usePostComposer(picker: Ref<ComposerPicker | null>) {
       if ('toast' in verdict) return toast(verdict.toast)
       const [err] = await submitTribunePostInfo(postBody(form.value, status, verdict.postImgs))
       // Whatever failed (a refusal, an HTTP error, an error page, no reply), the form stays as typed.
-      if (err) return toast(failText(err))
+      if (err !== null) return toast(failText(err))
       leaving = true
       toast(successText(status))
       await wait(BACK_AFTER_MS)

@@ -40,7 +40,7 @@ export function useTopicPanel() {
   async function loadTopics(ipId: number): Promise<void> {
     const fresh = topicsLatest.begin()
     const [err, res] = await getTopicsByParam({ start: 0, length: 100, cateId: ipId })
-    if (err || !fresh()) return
+    if (err !== null || !fresh()) return
     topicList.value = res.data
   }
 
@@ -49,7 +49,7 @@ export function useTopicPanel() {
     // The topics shown belong to an IP of the category before: they go stale with it.
     topicsLatest.drop()
     const [err, res] = await getIPsByCate({ ipCateId: cateId })
-    if (err || !fresh()) return
+    if (err !== null || !fresh()) return
     ipList.value = readList(res.data, readIp)
     const first = ipList.value[0]
     if (first) await loadTopics(first.id)
@@ -57,7 +57,7 @@ export function useTopicPanel() {
 
   async function load(): Promise<void> {
     const [err, res] = await getAllIPCates()
-    if (err) return
+    if (err !== null) return
     ipCateList.value = readList(res.data, readCate)
     const first = ipCateList.value[0]
     if (first) await loadIps(first.id)

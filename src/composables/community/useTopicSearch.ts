@@ -18,7 +18,7 @@ export function useTopicSearch() {
 
   async function getAllTribuneCatesList(): Promise<void> {
     const [err, res] = await getAllTribuneCates()
-    if (!err) allTribuneCates.value = [ALL_CATES, ...res.data]
+    if (err === null) allTribuneCates.value = [ALL_CATES, ...res.data]
   }
 
   /** Category 0 ("全部") or none asks every category. */
@@ -29,7 +29,7 @@ export function useTopicSearch() {
       ...(cateId ? { cateId } : {}),
       condition: topicContent.value,
     })
-    if (!err) allTopic.value = res.data
+    if (err === null) allTopic.value = res.data
   }
 
   onLoad(() => {
