@@ -2,25 +2,22 @@
 // to `applyAfterSale`. The voucher uploads on its own; "提交" waits while it is on its way, so a
 // picture being sent is never dropped from the request. The guard is set when the request goes out;
 // after a success the form stays submitted until it goes back, 1500 ms later.
-import { computed, ref, watch } from 'vue'
+import { computed, ref } from 'vue'
+import { uploadsSettled } from '@/composables/useUploadPicker'
 import { applyAfterSale, getOrderDetail } from '@/api/cartoonOrder'
 import { credentials } from '@/api/credentials'
 import { useGuard, useLatest, withLoading } from '@/common/async'
 import { pageScrollTo } from '@/platform/feedback'
 import { showActionSheet } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
-import type { Order, WithdrawalMethod } from '@/types/order'
+import { REFUND_FORM_REASONS, REFUND_REMARK_MAX, type Order, type WithdrawalMethod } from '@/types/order'
 import { web } from '@/utils/common'
 import { orderPictures } from '@/utils/order'
 
 export const REFUND_MODES = ['仅退款'] as const
-export const REFUND_REASONS = [
-  '商品包装损坏',
-  '多拍，不想要',
-  '商品质量有问题',
-  '商品质量与描述不符',
-] as const
-export const REMARK_MAX = 60
+/** The reasons offered, shared with the stand-in, which takes no other. */
+export const REFUND_REASONS = REFUND_FORM_REASONS
+export const REMARK_MAX = REFUND_REMARK_MAX
 export const VOUCHER_MAX_BYTES = 10485760
 export const VOUCHER_TOO_LARGE = '您上传的图片过大，选择10兆以内的图片'
 export const BACK_AFTER_MS = 1500
@@ -68,17 +65,6 @@ export function useRefundForm() {
     pageScrollTo({ scrollTop: 0, duration: 0 })
   }
 
-  function uploadEnded(): Promise<void> {
-    if (!uploading.value) return Promise.resolve()
-    return new Promise((resolve) => {
-      const stop = watch(uploading, (busy) => {
-        if (busy) return
-        stop()
-        resolve()
-      })
-    })
-  }
-
   /** The first problem of the form, or '' when it may go. */
   function problem(): string {
     if (!mode.value) return '请选择退款方式'
@@ -96,7 +82,7 @@ export function useRefundForm() {
         return
       }
       const [err] = await withLoading(async () => {
-        await uploadEnded()
+        await uploadsSettled(uploading)
         const withdrawalMethod: WithdrawalMethod = mode.value === '仅退款' ? 'Retirement' : 'Withdrawal'
         return applyAfterSale({
           ...credentials(),
