@@ -96,7 +96,8 @@ export interface SignInSession {
 export function readSignInSession(reply: unknown): SignInSession | null {
   const body = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
   const data = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+  const text = (v: unknown) =>
+    typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
   const token = text(data.token)
   const uid = text(data.uid)
   return token && uid ? { token, uid } : null
