@@ -15,7 +15,7 @@ import {
 import type { Credentials, Id } from './credentials'
 import { valuationPaths } from './paths/valuation'
 import { readRecordReply, readReply } from './read'
-import { readPaged, readText } from '@/types/readers'
+import { isRecord, readNumber, readPaged, readText } from '@/types/readers'
 import { readValuationStatistics } from '@/types/ucenter'
 
 export { valuationPaths }
@@ -54,9 +54,11 @@ export interface ValuationApplication {
   valuationType?: ValuationType | string
 }
 
-/** Stores an application (encrypted body; `token` and `uid` go in the query): `data.id` is its id. */
+/** Stores an application (encrypted body; `token` and `uid` go in the query): `data.id` is its id (0 for none). */
 export const submitVeskValuationInfo = (application: ValuationApplication) =>
-  sendEncrypted<{ id: number }>(valuationPaths.submitVeskValuationInfo, application)
+  readReply(sendEncrypted(valuationPaths.submitVeskValuationInfo, application), (x) => ({
+    id: readNumber(isRecord(x) ? x.id : undefined),
+  }))
 
 export const getVeskValuationInfo = (params: WithId) =>
   readReply(requestPromise(valuationPaths.getVeskValuationInfo, params), readValuation)
