@@ -48,6 +48,8 @@ export const sweepQueries: Record<string, string> = {
   'pages/goods/bidding/biddingList': `ipId=9&ipName=${encodeURIComponent('宝可梦')}&ipImg=${encodeURIComponent('/assets-vesk/seed/sale/ip-pokemon.png')}`,
   'pages/goods/bidding/biddingDetail': `id=3001&ipName=${encodeURIComponent('宝可梦')}`,
   'pages/goods/bidding/biddingTwo': 'id=1',
+  // a published post of 1001, as my posts hand it to the composer
+  'pages/goods/sellCircle/sellCircle': `item=${encodeURIComponent(JSON.stringify({ id: 39, postName: '宁荣荣签名卡到手', postContent: '激动', postImgs: '/assets-vesk/seed/post/douluo-39-1.png', postStatus: 'published', cateId: 1, cateName: '斗罗大陆', topicId: 1, topicName: '斗罗大陆开箱分享' }))}`,
   'pages/order/logistics/sendLogistics': `item=${encodeURIComponent(JSON.stringify({ id: 108, sendBackExpressCorp: 'SF', sendBackExpressNo: 'SF1400000108' }))}`,
 }
 
@@ -59,6 +61,9 @@ const CARD_HAND_OFF = {
 }
 
 export const sweepStorage: Record<string, Record<string, unknown>> = {
+  'pages/goods/sellCircle/sellCircle': {
+    topicInfo: { id: 4, topicName: '火影忍者开箱分享', cateId: 2, cateName: '火影忍者' },
+  },
   'pages/goods/detail/buy': CARD_HAND_OFF,
   'pages/order/confirm/confirm': CARD_HAND_OFF,
 }
