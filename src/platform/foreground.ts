@@ -1,8 +1,7 @@
 // The app in the background and back in front: a phone hides the page on screen when the app goes
 // to the background and shows it again when it comes back. In a browser that is the document
 // hidden (another tab, the phone's home screen) and visible again.
-import { firePageHook, topPage } from './navigation'
-import type { PageInstance } from './lifecycle'
+import { firePageHook, topPage, type PageInstance } from './navigation'
 
 export function installForeground(doc: Document = document): void {
   /** The page the background hid; only it is shown again, and only while it is still on top. */

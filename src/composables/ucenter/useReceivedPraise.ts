@@ -35,7 +35,11 @@ export function useReceivedPraise() {
   const shown = computed(() => {
     const kind = list.tab.value
     return (row: ReceivedRow) =>
-      kind === 'post' ? !!row.veskTribunePost : kind === 'valuation' ? !!row.veskValuation : !!row.veskTribuneComment
+      kind === 'post'
+        ? !!row.veskTribunePost
+        : kind === 'valuation'
+          ? !!row.veskValuation
+          : !!row.veskTribuneComment
   })
   return { list, shown }
 }
