@@ -13,7 +13,7 @@ const screen = (page: Page) => page.locator('.zrv-page:visible .my-valuation')
 const tabs = (page: Page) => screen(page).locator('.status-tabs__tab')
 const row = (page: Page, id: number) => screen(page).locator(`.valuation-item[data-id="${id}"]`)
 const buttons = (page: Page, id: number) => row(page, id).locator('.my-valuation__button')
-const popup = (page: Page) => page.locator('.valuation-confirm')
+const popup = (page: Page) => page.locator('.confirm-popup')
 
 async function openList(
   page: Page,
