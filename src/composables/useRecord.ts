@@ -5,7 +5,7 @@
 import { computed, ref, shallowRef, type ShallowRef } from 'vue'
 import type { ResultPair } from '@/api/client'
 import { useLatest } from '@/common/async'
-import { failureMessage, useLoadState } from './loadState'
+import { failureMessage, refusesSession, useLoadState, useSignInAgain, useSlowRead } from './loadState'
 
 export interface RecordOptions<T> {
   /** A reply whose record is no record of this screen (a goods without an id) counts as failed. */
@@ -24,12 +24,17 @@ export function useRecord<T>(load: () => Promise<ResultPair<T>>, opts: RecordOpt
   const failedRead = ref(false)
   /** The failure's text for the failure drawing ('' for its own default). */
   const message = ref('')
+  /** The newest failure was the server's refusal of the session. */
+  const refused = ref(false)
   const latest = useLatest()
+  const slowRead = useSlowRead(() => !settled.value)
 
   const state = useLoadState(() => ({
     settled: settled.value,
     failed: failedRead.value,
     empty: record.value === null,
+    slow: slowRead.slow.value,
+    refused: refused.value,
   }))
 
   /** Reads the record; resolves to the record that came, or null (failed or superseded). */
@@ -41,6 +46,7 @@ export function useRecord<T>(load: () => Promise<ResultPair<T>>, opts: RecordOpt
     if (newest) {
       settled.value = true
       failedRead.value = got === null
+      refused.value = refusesSession(err)
       message.value = err === null ? '' : failureMessage(err)
       if (got !== null) record.value = got
     }
@@ -48,11 +54,14 @@ export function useRecord<T>(load: () => Promise<ResultPair<T>>, opts: RecordOpt
     return newest ? got : null
   }
 
-  /** The failure drawing's retry: the skeleton again until the reply. */
+  /** The failure drawing's retry (and the slow one's): the skeleton again until the reply. */
   function retry(): Promise<T | null> {
     settled.value = false
+    slowRead.restart()
     return reload()
   }
+
+  useSignInAgain(() => state.value, retry)
 
   /** A record the screen made itself (after a write whose reply carries it). */
   function set(next: T): void {

@@ -1,7 +1,7 @@
 // The address book behind its list: loading on every show, the pick hand-off kept current, the
 // default and delete actions, and the roads to the form. Also the reads of addresses that other
 // screens make (the default address, the list).
-import { ref } from 'vue'
+import { computed } from 'vue'
 import { addressDefault, DefaultAdress, delAddress, getAddressList } from '@/api/address'
 import { credentials } from '@/api/credentials'
 import { getItem, removeItem, setItem } from '@/common/storage'
@@ -12,7 +12,8 @@ import { readAddress, type DeliveryAddress } from '@/types/address'
 import { hasAddress, reconcilePick } from '@/utils/address'
 import { web } from '@/utils/common'
 import { isHttpFailure } from '@/platform/http'
-import { useGuard, useKeyedGuard, useLatest, withLoading } from '@/common/async'
+import { useGuard, useKeyedGuard } from '@/common/async'
+import { useRecord } from '@/composables/useRecord'
 
 /**
  * The default address as the checkout and the auction pages read it: `address` when there is one
@@ -49,28 +50,17 @@ export function syncPickedAddress(list: readonly DeliveryAddress[]): void {
 }
 
 export function useAddressBook() {
-  const list = ref<DeliveryAddress[]>([])
-  /** The first load has ended, whatever its outcome. */
-  const isDone = ref(false)
-  /** The last load failed with nothing on screen: the reply's message, "" without an answer; else null. */
-  const failed = ref<string | null>(null)
-  const latest = useLatest()
+  /**
+   * The list as one record: its skeleton, its failure (or the sign-in a refused session needs)
+   * while nothing is shown; a failed reload keeps the addresses on screen.
+   */
+  const records = useRecord(() => getAddressList(credentials()), { onReply: syncPickedAddress })
+  const list = computed(() => records.record.value ?? [])
   const actions = useKeyedGuard<number>()
   const opening = useGuard()
 
   async function load(): Promise<void> {
-    const fresh = latest.begin()
-    const [err, env] = await withLoading(() => getAddressList(credentials()))
-    if (!fresh()) return
-    isDone.value = true
-    if (err) {
-      // The rows stay as they were; only an empty screen says that the read failed, and why.
-      failed.value = list.value.length === 0 ? (isHttpFailure(err) ? '' : web.failText(err)) : null
-      return
-    }
-    failed.value = null
-    list.value = env.data
-    syncPickedAddress(env.data)
+    await records.load()
   }
 
   /** Confirms, sends, tells the outcome and reads the list again after any answer. */
@@ -129,9 +119,8 @@ export function useAddressBook() {
     })
 
   return {
+    records,
     list,
-    isDone,
-    failed,
     load,
     setDefault,
     remove,

@@ -957,13 +957,13 @@ describe('goods detail: roads out', () => {
     expect(api.callsTo('api/Cartoon/addGoodsNeed')).toHaveLength(1)
   })
 
-  it('signed out, "我想要" and "卖同款" show the sign-in dialog and go nowhere', async () => {
+  it('signed out, "我想要" and "卖同款" show the one sign-in dialog and go nowhere', async () => {
     const { w, api } = setup({ signedIn: false })
     await settle()
     await w.find('.detail-bar__btn:not(.detail-bar__btn--ghost)').trigger('click')
     await w.find('.detail-bar__btn--ghost').trigger('click')
     await settle()
-    expect(feedbackState.modals.map((m) => m.content)).toEqual(['您还未登录', '您还未登录'])
+    expect(feedbackState.modals.map((m) => m.content)).toEqual(['您还未登录'])
     expect(api.callsTo('api/Cartoon/addGoodsNeed')).toHaveLength(0)
     expect(opened()).toEqual([])
   })
