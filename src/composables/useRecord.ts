@@ -70,8 +70,13 @@ export function useRecord<T>(load: () => Promise<ResultPair<T>>, opts: RecordOpt
 
   /** The read failed with no record to show: the screen draws the failure and its retry. */
   const failed = computed(() => state.value === 'failed')
+  /**
+   * The read left nothing to show (failed, refused for want of a session, or slow): a screen that
+   * draws its own placeholders meanwhile draws `LoadState` in place of the record then.
+   */
+  const stalled = computed(() => state.value === 'failed' || state.value === 'signin' || state.value === 'slow')
 
-  return { record, settled, failed, message, state, load: reload, retry, set }
+  return { record, settled, failed, stalled, message, state, load: reload, retry, set }
 }
 
 export type RecordLoad<T> = ReturnType<typeof useRecord<T>>

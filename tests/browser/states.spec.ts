@@ -93,7 +93,8 @@ test.describe('failure and empty states', () => {
     }) => {
       await api.fault({ path: 'api/Cartoon/getGoodsById', kind })
       await app.open(GOODS)
-      await expect(top(page).locator('.load-failed')).toContainText('加载失败')
+      // The failure drawing, with what the reply said (else "请求失败"), and its retry.
+      await expect(top(page).locator('.load-failed')).toContainText('点击重试')
       await expect(top(page).locator('.detail-bar')).toHaveCount(0)
       await expect(app.toast()).toHaveCount(0)
     })

@@ -4,6 +4,7 @@
 // the recommendations again and puts the front picture back in front; every social write of the
 // record ends with such a load.
 import { computed, ref, type Ref } from 'vue'
+import { useRecord } from '@/composables/useRecord'
 import { credentials, type Id } from '@/api/credentials'
 import { getRecommendValuation, getVeskValuationInfo } from '@/api/valuation'
 import { useGuard, useLatest } from '@/common/async'
@@ -20,16 +21,18 @@ import { readValuation, type VeskValuation } from '@/types/valuation'
 /** The thumbnails, in this order: front, back, the four sides. */
 export const pictures = (v: VeskValuation) => [v.frontImg, v.backImg, v.fourSidesImg]
 
+const NO_RECORD = readValuation({})
+
 export function useValuationDetail(id: Ref<Id>) {
-  const valuationDetail = ref<VeskValuation>(readValuation({}))
-  /** The first reply (or failure) of the record came. */
-  const settled = ref(false)
-  const failed = ref(false)
-  const loaded = computed(() => valuationDetail.value.id > 0)
+  /** The record: a reply without an id is a failed read, never placeholders for good. */
+  const record = useRecord(() => getVeskValuationInfo({ ...credentials(), id: id.value }), {
+    accept: (v) => v.id > 0,
+  })
+  const valuationDetail = computed(() => record.record.value ?? NO_RECORD)
+  const loaded = computed(() => record.record.value !== null)
   const imgScr = ref('')
   const list = ref<string[]>([])
   const valuationList = ref<VeskValuation[]>([])
-  const latest = useLatest()
   const recommending = useLatest()
   const leaving = useGuard()
 
@@ -59,34 +62,25 @@ export function useValuationDetail(id: Ref<Id>) {
     if (!err && fresh()) valuationList.value = res.data.content
   }
 
-  /** Loads the record; a failure keeps what is shown (and shows the failure state before any record). */
-  async function loadRecord(): Promise<void> {
-    const fresh = latest.begin()
-    const [err, res] = await getVeskValuationInfo({ ...credentials(), id: id.value })
-    if (!fresh()) return
-    settled.value = true
-    if (err) {
-      failed.value = !loaded.value
-      return
-    }
-    failed.value = false
+  /** What hangs on a newly come record: its comments, pictures and recommendations, the follow state. */
+  async function apply(read: Promise<VeskValuation | null>): Promise<void> {
     const first = !loaded.value
-    valuationDetail.value = res.data
+    const got = await read
+    if (!got) return
     const waits: Promise<unknown>[] = [comments.getComments()]
-    imgScr.value = res.data.frontImg
-    list.value = pictures(res.data)
+    imgScr.value = got.frontImg
+    list.value = pictures(got)
     waits.push(getRecommend())
     // The follow control shows what holds, so "+关注" never goes to someone already followed.
-    if (first && session.signedIn.value && res.data.uid) waits.push(isFocusUser())
+    if (first && session.signedIn.value && got.uid) waits.push(isFocusUser())
     await Promise.all(waits)
   }
 
+  /** Loads the record; a failure keeps what is shown (and shows the failure state before any record). */
+  const loadRecord = () => apply(record.load())
+
   /** The failure state's retry: the placeholders again, then the record. */
-  function retry(): void {
-    settled.value = false
-    failed.value = false
-    void loadRecord()
-  }
+  const retry = () => void apply(record.retry())
 
   // Back from signing in (the follow's prompt): the follow state is real.
   session.onSignIn(() => {
@@ -99,9 +93,9 @@ export function useValuationDetail(id: Ref<Id>) {
     leaving.run(() => navigateTo({ url: pageUrl(page.goodsValuationDetail, { id: row.id }) }))
 
   return {
+    record,
     valuationDetail,
-    settled,
-    failed,
+    settled: record.settled,
     loaded,
     imgScr,
     list,
