@@ -11,22 +11,31 @@ import { navigateBack, navigateTo } from '@/platform/navigation'
 import { readAddress, type DeliveryAddress } from '@/types/address'
 import { hasAddress, reconcilePick } from '@/utils/address'
 import { web } from '@/utils/common'
-import { isHttpFailure } from '@/platform/http'
 import { useGuard, useKeyedGuard } from '@/common/async'
+import { failureMessage } from '@/composables/loadState'
 import { useRecord } from '@/composables/useRecord'
+import { isRecord } from '@/utils/common/safe'
 
 /**
  * The default address as the checkout and the auction pages read it: `address` when there is one
- * (an address without a consignee counts as none), `none` when the server says there is none, and
- * `unreachable` when no answer came (callers keep what they show).
+ * (an address without a consignee counts as none), `none` when the server says there is none (its
+ * refusal envelope), and `failed` when no readable answer came (no answer, an HTML page, a reply
+ * that is no address): callers keep what they show and offer to read it again.
  */
 export async function loadDefaultAddress(): Promise<
-  { kind: 'address'; address: DeliveryAddress } | { kind: 'none' } | { kind: 'unreachable' }
+  { kind: 'address'; address: DeliveryAddress } | { kind: 'none' } | { kind: 'failed'; message: string }
 > {
   const [err, env] = await DefaultAdress(credentials())
-  if (err) return isHttpFailure(err) ? { kind: 'unreachable' } : { kind: 'none' }
+  if (err) {
+    if (isEnvelope(err)) return { kind: 'none' }
+    return { kind: 'failed', message: failureMessage(err) }
+  }
   return hasAddress(env.data) ? { kind: 'address', address: env.data } : { kind: 'none' }
 }
+
+/** The server's own refusal: an envelope whose `error_code` is a number other than 0. */
+const isEnvelope = (err: unknown) =>
+  isRecord(err) && typeof err.error_code === 'number' && err.error_code !== 0
 
 /** The user's addresses in the server's order, or null when they could not be read. */
 export async function loadAddressList(): Promise<DeliveryAddress[] | null> {

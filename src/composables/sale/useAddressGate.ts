@@ -45,8 +45,8 @@ export function useAddressGate() {
   async function load(): Promise<void> {
     const fresh = latest.begin()
     const found = await loadDefaultAddress()
-    // No answer at all leaves the address as it was.
-    if (!fresh() || found.kind === 'unreachable') return
+    // No readable answer leaves the address as it was.
+    if (!fresh() || found.kind === 'failed') return
     address.value = found.kind === 'address' ? found.address : null
   }
   onShow(() => void load())

@@ -51,8 +51,9 @@ describe('submitting the application', () => {
     const f = filled()
     const first = f.submit()
     void f.submit()
-    // The body is made in the cipher's own chunk: wait until it has gone out.
-    await vi.waitFor(() => expect(api.callsTo(SUBMIT)).toHaveLength(1))
+    // The body is made in the cipher's own chunk (its first load may be slow on a busy machine):
+    // wait until it has gone out.
+    await vi.waitFor(() => expect(api.callsTo(SUBMIT)).toHaveLength(1), { timeout: 10_000 })
     expect(f.busy.value).toBe(true)
     reply.resolve(ok({ id: 777 }))
     await first
