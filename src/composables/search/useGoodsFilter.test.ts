@@ -47,8 +47,11 @@ describe('loads of the filtered list', () => {
     expect(f.status.value).toBe('done')
 
     const g = useGoodsFilter()
+    expect(g.listState.value).toBe('empty')
     await g.load()
     expect(g.status.value).toBe('failed')
+    // Drawn as the shared failure with the reply's text, never as an empty result.
+    expect([g.listState.value, g.failure.value]).toEqual(['failed', '请求失败'])
   })
 
   it('a failed header lookup loads nothing and keeps the header', async () => {

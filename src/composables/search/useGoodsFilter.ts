@@ -7,6 +7,7 @@ import * as zrv from '@/api/zrv'
 import type { Id } from '@/api/credentials'
 import { getText } from '@/common/storage'
 import { useLatest } from '@/common/async'
+import { failureMessage, useLoadState, useSlowRead } from '@/composables/loadState'
 import type { CardPosition, Corp, Ip, IpCate } from '@/types/taxonomy'
 import type { VeskCartoonGoods } from '@/types/goods'
 import { readCardPosition, readCorp, readIp, readIpCate, readList } from '@/types/readers'
@@ -38,6 +39,19 @@ export function useGoodsFilter() {
   const conditionIp = ref<Ip | null>(null)
   const rows = shallowRef<VeskCartoonGoods[]>([])
   const status = ref<ListStatus>('idle')
+  /** What the last failed load said ('' for the failure drawing's own text). */
+  const failure = ref('')
+  const slowRead = useSlowRead(() => status.value === 'loading')
+  /**
+   * The list as the shared drawing takes it: before any load and after an empty answer the empty
+   * block, the skeleton while a load is out (then "网络较慢"), the failure when nothing is shown.
+   */
+  const listState = useLoadState(() => ({
+    settled: status.value !== 'loading',
+    failed: status.value === 'failed',
+    empty: rows.value.length === 0,
+    slow: slowRead.slow.value,
+  }))
 
   const ipCates = ref<IpCate[]>([])
   const ips = ref<Ip[]>([])
@@ -69,6 +83,7 @@ export function useGoodsFilter() {
     if (!fresh()) return
     if (err) {
       // What the list showed stays; only a list that has nothing to show says it failed.
+      failure.value = failureMessage(err)
       status.value = rows.value.length ? 'done' : 'failed'
       return
     }
@@ -221,6 +236,8 @@ export function useGoodsFilter() {
     conditionIp,
     rows,
     status,
+    listState,
+    failure,
     ipCates,
     ips,
     corps,
