@@ -60,7 +60,7 @@ export function useSlowRead(reading: () => boolean) {
     stop()
     timer = setTimeout(() => (slow.value = true), SLOW_READ_MS)
   }
-  watch(reading, (now) => (now ? start() : stop()), { immediate: true })
+  watch(reading, (now) => (now ? start() : stop()), { immediate: true, flush: 'sync' })
   if (getCurrentInstance()) onBeforeUnmount(stop)
   return {
     slow: readonly(slow),

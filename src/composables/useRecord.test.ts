@@ -84,6 +84,31 @@ describe('useRecord', () => {
     await retry
     expect([r.state.value, r.record.value?.id, r.message.value]).toEqual(['ready', 5, ''])
   })
+
+  it('reset forgets the record and drops the reply still out', async () => {
+    const { r, replies } = held()
+    const first = r.load()
+    replies[0]!.resolve(okPair(1))
+    await first
+    const late = r.load()
+    r.reset()
+    replies[1]!.resolve(okPair(2))
+    expect(await late).toBeNull()
+    // Nothing read and nothing asked: as before the first read.
+    expect([r.state.value, r.record.value]).toEqual(['empty', null])
+  })
+})
+
+describe('useRecord before its first read', () => {
+  it('shows nothing to wait for until the screen asks, then the skeleton', async () => {
+    const { r, replies } = held()
+    expect(r.state.value).toBe('empty')
+    const read = r.load()
+    expect(r.state.value).toBe('loading')
+    replies[0]!.resolve(okPair(1))
+    await read
+    expect(r.state.value).toBe('ready')
+  })
 })
 
 describe('useRecord: a slow read and a refused session', () => {

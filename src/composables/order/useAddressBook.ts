@@ -1,7 +1,7 @@
 // The address book behind its list: loading on every show, the pick hand-off kept current, the
 // default and delete actions, and the roads to the form. Also the reads of addresses that other
 // screens make (the default address, the list).
-import { computed } from 'vue'
+import { computed, watch } from 'vue'
 import { addressDefault, DefaultAdress, delAddress, getAddressList } from '@/api/address'
 import { credentials } from '@/api/credentials'
 import { getItem, removeItem, setItem } from '@/common/storage'
@@ -13,8 +13,8 @@ import { hasAddress, reconcilePick } from '@/utils/address'
 import { web } from '@/utils/common'
 import { useGuard, useKeyedGuard } from '@/common/async'
 import { failureMessage } from '@/composables/loadState'
-import { useRecord } from '@/composables/useRecord'
 import { isRecord } from '@/utils/common/safe'
+import { useRecord } from '@/composables/useRecord'
 
 /**
  * The default address as the checkout and the auction pages read it: `address` when there is one
@@ -36,6 +36,26 @@ export async function loadDefaultAddress(): Promise<
 /** The server's own refusal: an envelope whose `error_code` is a number other than 0. */
 const isEnvelope = (err: unknown) =>
   isRecord(err) && typeof err.error_code === 'number' && err.error_code !== 0
+
+/** The question of the pages that need a delivery address, for a user who has none. */
+export const BIND_ADDRESS_TITLE = '提示'
+export const BIND_ADDRESS = '您还未绑定地址，现在去绑定'
+
+/**
+ * Asks a user without an address to add one; confirmed, the address form opens with no query (a
+ * new address). Resolves whether it opened. `open` lets a page go through its own guarded opener.
+ */
+export async function askForAddress(
+  open: (url: ReturnType<typeof pageUrl>) => Promise<unknown> = (url) => navigateTo({ url }),
+): Promise<boolean> {
+  try {
+    await modal({ title: BIND_ADDRESS_TITLE, content: BIND_ADDRESS })
+  } catch {
+    return false
+  }
+  await open(pageUrl(page.orderAddressEdit))
+  return true
+}
 
 /** The user's addresses in the server's order, or null when they could not be read. */
 export async function loadAddressList(): Promise<DeliveryAddress[] | null> {
@@ -60,17 +80,19 @@ export function syncPickedAddress(list: readonly DeliveryAddress[]): void {
 
 export function useAddressBook() {
   /**
-   * The list as one record: its skeleton, its failure (or the sign-in a refused session needs)
-   * while nothing is shown; a failed reload keeps the addresses on screen.
+   * The book; a failed read keeps the rows shown, and with none says that it failed, and why (or
+   * asks for sign-in when the session is refused). Its skeleton stands in while it is read.
    */
-  const records = useRecord(() => getAddressList(credentials()), { onReply: syncPickedAddress })
-  const list = computed(() => records.record.value ?? [])
+  const book = useRecord(() => getAddressList(credentials()), {
+    empty: (rows) => rows.length === 0,
+  })
+  const list = computed(() => book.record.value ?? [])
   const actions = useKeyedGuard<number>()
   const opening = useGuard()
 
-  async function load(): Promise<void> {
-    await records.load()
-  }
+  // The picked address follows every list that is shown, however it was read.
+  watch(book.record, (rows) => rows && syncPickedAddress(rows))
+  const load = () => book.load().then(() => undefined)
 
   /** Confirms, sends, tells the outcome and reads the list again after any answer. */
   function act(
@@ -128,7 +150,7 @@ export function useAddressBook() {
     })
 
   return {
-    records,
+    book,
     list,
     load,
     setDefault,

@@ -4,10 +4,10 @@
 // the recommendations again and puts the front picture back in front; every social write of the
 // record ends with such a load.
 import { computed, ref, type Ref } from 'vue'
-import { useRecord } from '@/composables/useRecord'
 import { credentials, type Id } from '@/api/credentials'
 import { getRecommendValuation, getVeskValuationInfo } from '@/api/valuation'
 import { useGuard, useLatest } from '@/common/async'
+import { useRecord } from '@/composables/useRecord'
 import { LIST_LENGTH } from '@/composables/social/social'
 import { useCommentThread } from '@/composables/social/useCommentThread'
 import { useFavorite } from '@/composables/social/useFavorite'
@@ -21,14 +21,14 @@ import { readValuation, type VeskValuation } from '@/types/valuation'
 /** The thumbnails, in this order: front, back, the four sides. */
 export const pictures = (v: VeskValuation) => [v.frontImg, v.backImg, v.fourSidesImg]
 
-const NO_RECORD = readValuation({})
+const NO_VALUATION = readValuation({})
 
 export function useValuationDetail(id: Ref<Id>) {
-  /** The record: a reply without an id is a failed read, never placeholders for good. */
+  /** The record; a reply without an id is a failed read. */
   const record = useRecord(() => getVeskValuationInfo({ ...credentials(), id: id.value }), {
     accept: (v) => v.id > 0,
   })
-  const valuationDetail = computed(() => record.record.value ?? NO_RECORD)
+  const valuationDetail = computed(() => record.record.value ?? NO_VALUATION)
   const loaded = computed(() => record.record.value !== null)
   const imgScr = ref('')
   const list = ref<string[]>([])
@@ -62,25 +62,22 @@ export function useValuationDetail(id: Ref<Id>) {
     if (!err && fresh()) valuationList.value = res.data.content
   }
 
-  /** What hangs on a newly come record: its comments, pictures and recommendations, the follow state. */
-  async function apply(read: Promise<VeskValuation | null>): Promise<void> {
+  /**
+   * Loads the record (the failure state's retry: with the placeholders again); a failure keeps
+   * what is shown. Each record that comes brings its comments and recommendations again.
+   */
+  async function loadRecord(retry = false): Promise<void> {
     const first = !loaded.value
-    const got = await read
-    if (!got) return
+    const v = await (retry ? record.retry() : record.load())
+    if (!v) return
     const waits: Promise<unknown>[] = [comments.getComments()]
-    imgScr.value = got.frontImg
-    list.value = pictures(got)
+    imgScr.value = v.frontImg
+    list.value = pictures(v)
     waits.push(getRecommend())
     // The follow control shows what holds, so "+关注" never goes to someone already followed.
-    if (first && session.signedIn.value && got.uid) waits.push(isFocusUser())
+    if (first && session.signedIn.value && v.uid) waits.push(isFocusUser())
     await Promise.all(waits)
   }
-
-  /** Loads the record; a failure keeps what is shown (and shows the failure state before any record). */
-  const loadRecord = () => apply(record.load())
-
-  /** The failure state's retry: the placeholders again, then the record. */
-  const retry = () => void apply(record.retry())
 
   // Back from signing in (the follow's prompt): the follow state is real.
   session.onSignIn(() => {
@@ -96,6 +93,7 @@ export function useValuationDetail(id: Ref<Id>) {
     record,
     valuationDetail,
     settled: record.settled,
+    failed: record.failed,
     loaded,
     imgScr,
     list,
@@ -109,7 +107,7 @@ export function useValuationDetail(id: Ref<Id>) {
     praiseValuation: () => recordPraise.togglePraise(valuationDetail.value),
     toggleFavorite: favorite.toggleFavorite,
     getVeskValuationInfo: loadRecord,
-    retry,
+    retry: () => void loadRecord(true),
     changeImgId,
     goVdetail,
   }

@@ -51,8 +51,7 @@ describe('submitting the application', () => {
     const f = filled()
     const first = f.submit()
     void f.submit()
-    // The body is made in the cipher's own chunk (its first load may be slow on a busy machine):
-    // wait until it has gone out.
+    // The body is made in the cipher's own chunk: wait until it has gone out.
     await vi.waitFor(() => expect(api.callsTo(SUBMIT)).toHaveLength(1), { timeout: 10_000 })
     expect(f.busy.value).toBe(true)
     reply.resolve(ok({ id: 777 }))
@@ -81,7 +80,7 @@ describe('submitting the application', () => {
     expect(api.callsTo(SUBMIT)).toHaveLength(0)
     f.pictures.others = '/u/o1,/u/o2,/u/o3'
     f.pending.value = { ...f.pending.value, others: false }
-    await vi.waitFor(() => expect(api.callsTo(SUBMIT)).toHaveLength(1))
+    await vi.waitFor(() => expect(api.callsTo(SUBMIT)).toHaveLength(1), { timeout: 10_000 })
     expect(sent(api)[0]!.otherImgs).toBe('/u/o1,/u/o2,/u/o3')
   })
 
