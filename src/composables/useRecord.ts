@@ -101,7 +101,9 @@ export function useRecord<T>(load: () => Promise<ResultPair<T>>, opts: RecordOpt
    * The read left nothing to show (failed, refused for want of a session, or slow): a screen that
    * draws its own placeholders meanwhile draws `LoadState` in place of the record then.
    */
-  const stalled = computed(() => state.value === 'failed' || state.value === 'signin' || state.value === 'slow')
+  const stalled = computed(
+    () => state.value === 'failed' || state.value === 'signin' || state.value === 'slow',
+  )
 
   return { record, settled, failed, stalled, message, state, load: reload, retry, set, reset }
 }

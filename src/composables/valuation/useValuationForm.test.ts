@@ -165,19 +165,22 @@ describe('the edit mode', () => {
     ['a refusal', refuse('估值单不存在')],
     ['no record', ok(null)],
     ['a record without its id', ok({ ...stored, id: 0 })],
-  ])('after %s it fails, sends nothing (never a new application) and takes the record on retry', async (_w, reply) => {
-    const api = fakeApi({ [INFO]: reply, [SUBMIT]: ok({ id: 9 }) })
-    const f = filled({ ...route, id: '501' })
-    await settle()
-    expect(f.record.state.value).toBe('failed')
-    await f.submit()
-    expect(toast()).toBe(RECORD_WAIT)
-    expect(api.callsTo(SUBMIT)).toHaveLength(0)
-    api.on(INFO, ok(stored))
-    await f.retryRecord()
-    await f.submit()
-    expect(sent(api)[0]).toMatchObject({ id: 501 })
-  })
+  ])(
+    'after %s it fails, sends nothing (never a new application) and takes the record on retry',
+    async (_w, reply) => {
+      const api = fakeApi({ [INFO]: reply, [SUBMIT]: ok({ id: 9 }) })
+      const f = filled({ ...route, id: '501' })
+      await settle()
+      expect(f.record.state.value).toBe('failed')
+      await f.submit()
+      expect(toast()).toBe(RECORD_WAIT)
+      expect(api.callsTo(SUBMIT)).toHaveLength(0)
+      api.on(INFO, ok(stored))
+      await f.retryRecord()
+      await f.submit()
+      expect(sent(api)[0]).toMatchObject({ id: 501 })
+    },
+  )
 })
 
 describe('a handed-in draft', () => {
