@@ -59,7 +59,7 @@ test.describe('trade details', () => {
     app,
     api,
   }) => {
-    // The buyer's and the seller's whole road: long on a loaded machine.
+    // A road through four pages and both parties: on a loaded machine it outlasts a short test's time.
     test.slow()
     await page.clock.install()
     await app.open(`${DETAIL}?id=${PAID}`, { as: BUYER })
