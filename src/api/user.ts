@@ -1,7 +1,7 @@
 // `api/user`: the signed-in user's own records, and the favourites and follows of the social
 // service, which the server keeps under this family.
 import { request, requestPromise, type RawFailure, type RawSuccess } from '@/api/client'
-import { readListReply, readRecordReply, readReply } from '@/api/read'
+import { readListReply, readRecordAsSent, readRecordReply, readReply } from '@/api/read'
 import { buildUrl } from '@/platform/query'
 import { readPaged, readPublicUser, readUser, readYesNo } from '@/types/readers'
 import type { Paged, PageParams, YesNo } from '@/types/paged'
@@ -12,6 +12,7 @@ import {
   readFocusRow,
   readUserStatistics,
   readWithdrawStatistics,
+  type FeedbackType,
   type ProfileUpdate,
 } from '@/types/ucenter'
 import type { UserAsset, UserInfo } from '@/types/user'
@@ -22,6 +23,10 @@ const get = <T = unknown>(path: string, params: object) => requestPromise<T>(pat
 
 export const getUserInfo = (params: Credentials) =>
   readRecordReply<UserInfo>(requestPromise(userPaths.getUserInfo, params), readUser)
+
+/** The user record, and as the server sent it: the profile sends it back whole, fields unknown here included. */
+export const getUserInfoAsSent = (params: Credentials) =>
+  readRecordAsSent<UserInfo>(requestPromise(userPaths.getUserInfo, params), readUser)
 
 export const getUserAsset = (params: Credentials) => get<UserAsset>(userPaths.getUserAsset, params)
 
@@ -35,6 +40,10 @@ export const getUserStatistics = (p: Credentials) =>
  */
 export const upUserInfo = (p: Credentials, body: ProfileUpdate, success?: RawSuccess, fail?: RawFailure) =>
   request(buildUrl(userPaths.upUserInfo, { uid: p.uid, token: p.token }), body, success, fail, 'POST')
+
+/** Sends the feedback form: one category and the text as typed; the server keeps it for the user. */
+export const addFeedback = (p: Credentials & { feedbackType: FeedbackType; content: string }) =>
+  requestPromise<unknown>(userPaths.addFeedback, p)
 
 /** The commission page holds it and shows none of it. */
 export const getUserWithdrawStatic = (p: Credentials) =>

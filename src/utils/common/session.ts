@@ -1,12 +1,14 @@
 // The session (`token` and `uid` in storage), the checks screens run before an action, and the
 // reads of the signed-in user's own records.
-import { getUserAsset as readUserAsset, getUserInfo } from '@/api/user'
+import type { ResultPair } from '@/api/client'
+import type { AsSent } from '@/api/read'
+import { getUserAsset as readUserAsset, getUserInfo, getUserInfoAsSent } from '@/api/user'
 import { globalData } from '@/common/globalData'
-import { getItem, getText, setItem } from '@/common/storage'
+import { getItem, getText, removeItem, setItem, USER_SCOPED_KEYS } from '@/common/storage'
 import { page, pageUrl } from '@/config/pages'
 import { feedbackState, showModal } from '@/platform/feedback'
 import { withLoading } from '@/common/async'
-import { navigateTo, redirectTo } from '@/platform/navigation'
+import { navigateTo, reLaunch, redirectTo } from '@/platform/navigation'
 import type { UserAsset, UserInfo } from '@/types/user'
 import { asRecord, isRecord } from './safe'
 
@@ -95,16 +97,40 @@ export async function checkMobileBind(opts: CheckMobileBindOptions = {}): Promis
   return true
 }
 
+/**
+ * Reads the signed-in user and keeps him in global data and storage (an empty record on failure);
+ * the pair holds him as read and as sent.
+ */
+export async function loadUserInformation(): Promise<ResultPair<AsSent<UserInfo>>> {
+  const pair = await getUserInfoAsSent(credentials())
+  const info: Partial<UserInfo> = pair[0] === null ? pair[1].data.record : {}
+  globalData.userInfo = info
+  setItem('userInfo', info)
+  return pair
+}
+
 /** Reads the signed-in user and keeps him in global data and storage; an empty record on failure. */
 export async function getUserInformation(
   callback?: (info: Partial<UserInfo>) => void,
 ): Promise<Partial<UserInfo>> {
-  const [err, res] = await getUserInfo(credentials())
-  const info = (err ? {} : asRecord(res.data)) as Partial<UserInfo>
-  globalData.userInfo = info
-  setItem('userInfo', info)
+  const [err, res] = await loadUserInformation()
+  const info: Partial<UserInfo> = err ? {} : res.data.record
   callback?.(info)
   return info
+}
+
+/**
+ * Signs out on the phone alone: the session and the user's records emptied, his other keys
+ * removed, then the tab host on its home pane with nothing to go back to.
+ */
+export function signOut(): Promise<boolean> {
+  setItem('token', '')
+  setItem('uid', '')
+  setItem('userInfo', {})
+  setItem('loginparams', {})
+  for (const key of USER_SCOPED_KEYS) removeItem(key)
+  globalData.userInfo = {}
+  return reLaunch({ url: pageUrl(page.index, { currentTab: 0 }) })
 }
 
 /** Reads the signed-in user's money figures; a failed read changes nothing. */
