@@ -3,7 +3,7 @@
 import { request, requestPromise, type RawFailure, type RawSuccess } from '@/api/client'
 import { readListReply, readRecordAsSent, readRecordReply, readReply } from '@/api/read'
 import { buildUrl } from '@/platform/query'
-import { readPaged, readPublicUser, readUser, readYesNo } from '@/types/readers'
+import { readPaged, readPublicUser, readText, readUser, readUserAsset, readYesNo } from '@/types/readers'
 import type { Paged, PageParams, YesNo } from '@/types/paged'
 import type { FavoriteType, SuggestedUser } from '@/types/social'
 import {
@@ -15,7 +15,7 @@ import {
   type FeedbackType,
   type ProfileUpdate,
 } from '@/types/ucenter'
-import type { UserAsset, UserInfo } from '@/types/user'
+import type { UserInfo } from '@/types/user'
 import type { Credentials, Id } from './credentials'
 import { userPaths } from './paths/user'
 
@@ -28,7 +28,8 @@ export const getUserInfo = (params: Credentials) =>
 export const getUserInfoAsSent = (params: Credentials) =>
   readRecordAsSent<UserInfo>(requestPromise(userPaths.getUserInfo, params), readUser)
 
-export const getUserAsset = (params: Credentials) => get<UserAsset>(userPaths.getUserAsset, params)
+export const getUserAsset = (params: Credentials) =>
+  readReply(requestPromise(userPaths.getUserAsset, params), readUserAsset)
 
 /** The four counters of the user pane. */
 export const getUserStatistics = (p: Credentials) =>
@@ -54,9 +55,11 @@ export const getUserWithdrawStatic = (p: Credentials) =>
 type FavoriteParams = Credentials & { favoriteId: Id; favoriteType: FavoriteType }
 
 /** `data` is "success" when the favourite was added, else the server's text. */
-export const userAddFavorite = (p: FavoriteParams) => get<string>(userPaths.userAddFavorite, p)
+export const userAddFavorite = (p: FavoriteParams) =>
+  readReply(requestPromise(userPaths.userAddFavorite, p), (x) => readText(x))
 
-export const userCancelFavorite = (p: FavoriteParams) => get<string>(userPaths.userCancelFavorite, p)
+export const userCancelFavorite = (p: FavoriteParams) =>
+  readReply(requestPromise(userPaths.userCancelFavorite, p), (x) => readText(x))
 
 export const isUserFavorite = (p: FavoriteParams) =>
   readReply<YesNo>(requestPromise(userPaths.isUserFavorite, p), readYesNo)

@@ -10,7 +10,7 @@ import { feedbackState, showModal } from '@/platform/feedback'
 import { withLoading } from '@/common/async'
 import { navigateTo, reLaunch, redirectTo } from '@/platform/navigation'
 import type { UserAsset, UserInfo } from '@/types/user'
-import { asRecord, isRecord } from './safe'
+import { isRecord } from './safe'
 
 export const BIND_MOBILE_MSG = '亲，检测到您还未绑定手机号码，请先完成绑定'
 
@@ -84,9 +84,9 @@ export async function checkMobileBind(opts: CheckMobileBindOptions = {}): Promis
   const read = () => getUserInfo(credentials())
   const [err, res] = await (opts.showLoading ? withLoading(read, { mask: false }) : read())
   if (err) return false
-  const info = asRecord(res.data) as Partial<UserInfo>
+  const info = res.data
   setItem('userInfo', info)
-  if (info.appleId || (typeof info.mobile === 'string' && info.mobile)) {
+  if (info.appleId || info.mobile) {
     callback?.()
     return true
   }
@@ -139,7 +139,7 @@ export async function getUserAsset(
 ): Promise<Partial<UserAsset> | null> {
   const [err, res] = await readUserAsset(credentials())
   if (err) return null
-  const asset = asRecord(res.data) as Partial<UserAsset>
+  const asset = res.data
   setItem('userAsset', asset)
   callback?.(asset)
   return asset
