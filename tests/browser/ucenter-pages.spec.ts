@@ -3,7 +3,7 @@
 // phone size.
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, pageSettled, replyOf, test } from './fixtures'
+import { animationsDone, expect, pageSettled, replyOf, test } from './fixtures'
 import { pictures } from './pictures'
 
 const SHOTS = 'tests/browser/screenshots'
@@ -82,6 +82,7 @@ test.describe('notices', () => {
     await expect(bought).toHaveCount(1)
     await expect(top(page).locator('.notice-card', { hasText: '山海经' }).first()).toContainText('请尽快发货')
     await expect(top(page).locator('.navbar')).toContainText('通知消息')
+    await pageSettled(page)
     await page.screenshot({ path: `${SHOTS}/notices-orders.png` })
     await bought.click()
     await expect(top(page)).toHaveAttribute('data-route', DETAIL)
@@ -125,7 +126,11 @@ test.describe('the message search', () => {
     await rows.click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/goods/detail/iWant')
     await expect(page).toHaveURL(/iWant\?id=105&buyUid=1001$/)
-    expect(await api.log('api/veskmsg/setMsgRead')).toEqual([])
+    // The search row marks nothing: the one mark is the thread's own, after it read the conversation.
+    const marks = () => api.log('api/veskmsg/setMsgRead')
+    await expect.poll(async () => (await marks()).length).toBe(1)
+    const [talk] = await api.log('api/veskmsg/getUserGoodsMsg')
+    expect((await marks())[0]!.seq).toBeGreaterThan(talk!.seq)
   })
 })
 
@@ -203,6 +208,7 @@ test.describe('the profile', () => {
     await expect(
       picker.locator('.van-picker-column').first().locator('.van-picker-column__item').last(),
     ).toHaveText(today.slice(0, 4))
+    await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/profile-birthday.png` })
     await picker.getByRole('button', { name: '确认' }).click()
     await expect(app.toast()).toHaveText('修改成功')
