@@ -36,7 +36,7 @@ async function typePrice(page: Page, keys: string[], shotName?: string) {
   for (const k of keys) await pad.locator(`[data-key="${k}"]`).click()
   await pad.locator('[data-field="3"] .keypad__free').click()
   if (shotName) await shot(page, shotName)
-  await pad.locator('.keypad__key--confirm').click()
+  await pad.locator('[data-key="confirm"]').click()
   await expect(pad).toBeHidden()
 }
 
@@ -84,7 +84,7 @@ test.describe('publishing a card', () => {
     )
     await shot(page, 'sellGoods')
 
-    await form.locator('.sell__confirm').click()
+    await form.locator('.draft-bar__confirm').click()
     await consent(page)
     await expect(app.toast()).toHaveText('发布成功')
     await expect(page).toHaveURL(/detail\/detail\?id=101/)
@@ -124,10 +124,10 @@ test.describe('publishing a card', () => {
     await expect(form.locator('.sell__desc textarea')).toHaveValue(record.data.goodsName)
     await expect(form.locator('.van-uploader__preview').first()).toBeVisible()
     await api.fault({ path: SUBMIT, kind: 'delay', ms: 600, times: 1 })
-    await form.locator('.sell__confirm').click()
+    await form.locator('.draft-bar__confirm').click()
     await consent(page)
-    await form.locator('.sell__confirm').click({ force: true })
-    await form.locator('.sell__confirm').click({ force: true })
+    await form.locator('.draft-bar__confirm').click({ force: true })
+    await form.locator('.draft-bar__confirm').click({ force: true })
     await expect(app.toast()).toHaveText('发布成功')
     const bodies = await sentBodies(api)
     expect(bodies).toHaveLength(1)
@@ -163,7 +163,7 @@ test.describe('publishing a card', () => {
     await chip('attribute').click()
     await chip('grade').click()
     await typePrice(page, ['8'])
-    await form.locator('.sell__confirm').click()
+    await form.locator('.draft-bar__confirm').click()
     await consent(page)
     const failed = dialog(page)
     await expect(failed).toContainText('授权失败')
@@ -198,7 +198,7 @@ test.describe('publishing a card', () => {
     const form = top(page)
     await expect(form.locator('.van-uploader__preview').first()).toBeVisible()
     // The app's own switch first: the settings road turns it on.
-    await form.locator('.sell__confirm').click()
+    await form.locator('.draft-bar__confirm').click()
     await consent(page)
     await dialog(page).filter({ hasText: '授权失败' }).getByRole('button', { name: '确定' }).click()
     await page.locator('.zrv-settings').getByRole('switch', { name: '位置信息' }).click()
@@ -206,7 +206,7 @@ test.describe('publishing a card', () => {
     await expect(app.toast()).toHaveText('授权成功')
     // The browser still refuses: said once, with where to allow it, and no way back to the settings.
     await expect(app.toast()).toHaveCount(0)
-    await form.locator('.sell__confirm').click()
+    await form.locator('.draft-bar__confirm').click()
     await consent(page)
     const blocked = dialog(page).filter({ hasText: '无法获取位置' })
     await expect(blocked).toContainText('浏览器或手机禁止了获取位置')
@@ -218,7 +218,7 @@ test.describe('publishing a card', () => {
     expect(await sentBodies(api)).toHaveLength(0)
     // Allowed in the browser, the app's switch lets it through.
     await allowPosition(context)
-    await form.locator('.sell__confirm').click()
+    await form.locator('.draft-bar__confirm').click()
     await consent(page)
     await expect(app.toast()).toHaveText('发布成功')
     expect(await sentBodies(api)).toHaveLength(1)
