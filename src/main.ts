@@ -8,6 +8,7 @@ import * as navigation from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { pageLoaders, preloadAreas } from '@/pages/registry'
 import { appConfig } from '@/config/pages'
+import { markPagesPreloaded } from '@/common/startup'
 import { launch } from './launch'
 
 const app = createApp(App)
@@ -31,6 +32,10 @@ void navigation.startStack().then(() =>
     setTimeout(() => splash?.remove(), 250)
     performance.mark('zrv:first-page')
     // Once the entry page shows, the other page areas load ahead on any network.
-    setTimeout(() => preloadAreas(appConfig.preloadRule[appConfig.entryPagePath].packages), 2000)
+    setTimeout(
+      () =>
+        void preloadAreas(appConfig.preloadRule[appConfig.entryPagePath].packages).then(markPagesPreloaded),
+      2000,
+    )
   }),
 )

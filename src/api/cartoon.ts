@@ -11,6 +11,7 @@ import {
   readPaged,
   readProduct,
   readSearchRecord,
+  readCardSpecies,
 } from '@/types/readers'
 import type { GoodsOffer, SearchRecord, VeskCartoonGoods, VeskCartoonProduct } from '@/types/goods'
 import type { Paged, PageParams } from '@/types/paged'
@@ -28,7 +29,7 @@ export const getAllIPs = () => readReply<Ip[]>(requestPromise(cartoonPaths.getAl
 
 export const getAllCorps = () => readReply<Corp[]>(requestPromise(cartoonPaths.getAllCorps), corpList)
 
-export const getCartoonIPLiKe = () => requestPromise<Ip[]>(cartoonPaths.getCartoonIPLiKe)
+export const getCartoonIPLiKe = () => readReply<Ip[]>(requestPromise(cartoonPaths.getCartoonIPLiKe), ipList)
 
 export const getCorpsByIP = (params: { ipId: Id }) =>
   readReply<Corp[]>(requestPromise(cartoonPaths.getCorpsByIP, params), corpList)
@@ -41,7 +42,9 @@ export const getIPsByCondition = (params: { condition: string }) =>
   readReply<Ip[]>(requestPromise(cartoonPaths.getIPsByCondition, params), (x) => readList(x, readIp))
 
 export const getCardSpeciesByIP = (params: { ipId: Id }) =>
-  requestPromise<CardSpecies[]>(cartoonPaths.getCardSpeciesByIP, params)
+  readReply<CardSpecies[]>(requestPromise(cartoonPaths.getCardSpeciesByIP, params), (x) =>
+    readList(x, readCardSpecies),
+  )
 
 // Goods reads.
 

@@ -1,9 +1,9 @@
 // `api/user`: the signed-in user's own records, and the favourites and follows of the social
 // service, which the server keeps under this family.
 import { request, requestPromise, type RawFailure, type RawSuccess } from '@/api/client'
-import { readListReply, readRecordReply, readReply } from '@/api/read'
+import { readListReply, readRecordAsSent, readRecordReply, readReply } from '@/api/read'
 import { buildUrl } from '@/platform/query'
-import { readPaged, readPublicUser, readUser, readYesNo } from '@/types/readers'
+import { readPaged, readPublicUser, readText, readUser, readUserAsset, readYesNo } from '@/types/readers'
 import type { Paged, PageParams, YesNo } from '@/types/paged'
 import type { FavoriteType, SuggestedUser } from '@/types/social'
 import {
@@ -12,9 +12,10 @@ import {
   readFocusRow,
   readUserStatistics,
   readWithdrawStatistics,
+  type FeedbackType,
   type ProfileUpdate,
 } from '@/types/ucenter'
-import type { UserAsset, UserInfo } from '@/types/user'
+import type { UserInfo } from '@/types/user'
 import type { Credentials, Id } from './credentials'
 import { userPaths } from './paths/user'
 
@@ -23,7 +24,12 @@ const get = <T = unknown>(path: string, params: object) => requestPromise<T>(pat
 export const getUserInfo = (params: Credentials) =>
   readRecordReply<UserInfo>(requestPromise(userPaths.getUserInfo, params), readUser)
 
-export const getUserAsset = (params: Credentials) => get<UserAsset>(userPaths.getUserAsset, params)
+/** The user record, and as the server sent it: the profile sends it back whole, fields unknown here included. */
+export const getUserInfoAsSent = (params: Credentials) =>
+  readRecordAsSent<UserInfo>(requestPromise(userPaths.getUserInfo, params), readUser)
+
+export const getUserAsset = (params: Credentials) =>
+  readReply(requestPromise(userPaths.getUserAsset, params), readUserAsset)
 
 /** The four counters of the user pane. */
 export const getUserStatistics = (p: Credentials) =>
@@ -36,6 +42,10 @@ export const getUserStatistics = (p: Credentials) =>
 export const upUserInfo = (p: Credentials, body: ProfileUpdate, success?: RawSuccess, fail?: RawFailure) =>
   request(buildUrl(userPaths.upUserInfo, { uid: p.uid, token: p.token }), body, success, fail, 'POST')
 
+/** Sends the feedback form: one category and the text as typed; the server keeps it for the user. */
+export const addFeedback = (p: Credentials & { feedbackType: FeedbackType; content: string }) =>
+  requestPromise<unknown>(userPaths.addFeedback, p)
+
 /** The commission page holds it and shows none of it. */
 export const getUserWithdrawStatic = (p: Credentials) =>
   readRecordReply(requestPromise(userPaths.getUserWithdrawStatic, p), readWithdrawStatistics)
@@ -45,9 +55,11 @@ export const getUserWithdrawStatic = (p: Credentials) =>
 type FavoriteParams = Credentials & { favoriteId: Id; favoriteType: FavoriteType }
 
 /** `data` is "success" when the favourite was added, else the server's text. */
-export const userAddFavorite = (p: FavoriteParams) => get<string>(userPaths.userAddFavorite, p)
+export const userAddFavorite = (p: FavoriteParams) =>
+  readReply(requestPromise(userPaths.userAddFavorite, p), (x) => readText(x))
 
-export const userCancelFavorite = (p: FavoriteParams) => get<string>(userPaths.userCancelFavorite, p)
+export const userCancelFavorite = (p: FavoriteParams) =>
+  readReply(requestPromise(userPaths.userCancelFavorite, p), (x) => readText(x))
 
 export const isUserFavorite = (p: FavoriteParams) =>
   readReply<YesNo>(requestPromise(userPaths.isUserFavorite, p), readYesNo)

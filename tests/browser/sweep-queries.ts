@@ -24,6 +24,9 @@ export const sweepQueries: Record<string, string> = {
   // an address edited without its hand-off: the form reads it from the list
   'pages/order/addressEdit/addressEdit': 'id=501',
   'pages/ucenter/myDm/myDmDetail': 'id=401&navId=1',
+  'pages/new/systemInform/systemInform': 'type=ordersysmsg',
+  // a system notice, which concerns everybody
+  'pages/new/systemInform/systemInformDetail': 'id=3',
   // trades of 1001: 9005 bought and paid; 9070 sold, its refund asked
   'pages/order/orderDetail/orderDetail': 'id=9005&from=buy',
   'pages/order/orderDetail/orderDetailSale': 'id=9070&from=sale',
