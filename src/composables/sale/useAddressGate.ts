@@ -20,12 +20,16 @@ export function useAddressGate() {
   const address = shallowRef<DeliveryAddress | null>(null)
   const latest = useLatest()
 
-  async function load(): Promise<void> {
+  /** The read on its way, which a tap waits for: back from the form, the new address counts at once. */
+  let pending: Promise<void> = Promise.resolve()
+  function load(): Promise<void> {
     const fresh = latest.begin()
-    const found = await loadDefaultAddress()
-    // No answer at all leaves the address as it was.
-    if (!fresh() || found.kind === 'unreachable') return
-    address.value = found.kind === 'address' ? found.address : null
+    pending = loadDefaultAddress().then((found) => {
+      // No answer at all leaves the address as it was.
+      if (!fresh() || found.kind === 'unreachable') return
+      address.value = found.kind === 'address' ? found.address : null
+    })
+    return pending
   }
   onShow(() => void load())
 
@@ -34,6 +38,7 @@ export function useAddressGate() {
    * comes back (the caller stops).
    */
   async function require(): Promise<DeliveryAddress | null> {
+    await pending
     if (address.value?.consignee) return address.value
     await askForAddress()
     return null
