@@ -200,10 +200,13 @@ for (const viewport of [
       await page.locator('.auction-offers__panel .van-popup__close-icon').click()
       await animationsDone(page)
       await main.getByRole('button', { name: '我要出价' }).click()
+      // The keypad opens after the clock and the address are read: wait for it, then for its motion.
+      await expect(page.locator('.offer-keypad')).toBeVisible()
       await animationsDone(page)
       expect(await smallTargets(page, shown), 'keypad').toEqual([])
       await page.locator('.offer-keypad [data-key="5"]').click()
       await page.locator('.offer-keypad [data-key="confirm"]').click()
+      await expect(page.locator('.offer-confirm')).toBeVisible()
       await animationsDone(page)
       expect(await smallTargets(page, shown), 'confirmation').toEqual([])
     })
