@@ -30,9 +30,12 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
-/** Holds the page clock just after now, so that only `runFor` moves the timers on. */
+/**
+ * Holds the page clock a second after now (which a loaded machine may take to get there), so that
+ * only `runFor` moves the timers on.
+ */
 async function holdClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
 }
 
 const goTo = (page: Page, route: string) => page.evaluate((r) => (location.hash = `#/${r}`), route)
