@@ -3,6 +3,7 @@ import App from './App.vue'
 import './styles/global.css'
 import { installGlobals } from '@/common/install'
 import { installBackKey } from '@/platform/backKey'
+import { installForeground } from '@/platform/foreground'
 import { popupLayers } from '@/platform/layers'
 import * as navigation from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
@@ -22,6 +23,7 @@ window.addEventListener('unhandledrejection', (e) =>
 launch()
 navigation.setPageLoaders(pageLoaders)
 installBackKey()
+installForeground()
 app.mount('#app')
 // With the developer switch on, the page stack can be driven from the console.
 if (getStorageSync('debugLifecycle') === true) Object.assign(window, { zrvNavigation: navigation })

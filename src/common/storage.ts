@@ -4,6 +4,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import type { DeliveryAddress } from '@/types/address'
 import type { StoredAppleInfo } from '@/types/login'
 import type { OrderGoodsRecord, SubmitInfo } from '@/types/order'
+import type { VeskTribuneTopic } from '@/types/tribune'
 import type { LoginParams, UserAsset, UserInfo } from '@/types/user'
 
 export interface StorageSchema {
@@ -42,6 +43,8 @@ export interface StorageSchema {
   submitInfo: SubmitInfo
   addressInfoTyps: DeliveryAddress
   adressData: DeliveryAddress
+  // community hand-off: the topic the topic search picked, taken (and removed) by the post composer
+  topicInfo: VeskTribuneTopic
   // platform: the app package installed by the updater; the developer switch of page-hook tracing
   installedVersion: string
   // platform: the app's own permissions, switched in its settings sheet

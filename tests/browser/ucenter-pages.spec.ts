@@ -3,7 +3,7 @@
 // phone size.
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, pageSettled, replyOf, test } from './fixtures'
+import { animationsDone, expect, pageSettled, replyOf, test } from './fixtures'
 import { pictures } from './pictures'
 
 const SHOTS = 'tests/browser/screenshots'
@@ -82,6 +82,7 @@ test.describe('notices', () => {
     await expect(bought).toHaveCount(1)
     await expect(top(page).locator('.notice-card', { hasText: '山海经' }).first()).toContainText('请尽快发货')
     await expect(top(page).locator('.navbar')).toContainText('通知消息')
+    await pageSettled(page)
     await page.screenshot({ path: `${SHOTS}/notices-orders.png` })
     await bought.click()
     await expect(top(page)).toHaveAttribute('data-route', DETAIL)
@@ -203,6 +204,7 @@ test.describe('the profile', () => {
     await expect(
       picker.locator('.van-picker-column').first().locator('.van-picker-column__item').last(),
     ).toHaveText(today.slice(0, 4))
+    await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/profile-birthday.png` })
     await picker.getByRole('button', { name: '确认' }).click()
     await expect(app.toast()).toHaveText('修改成功')
