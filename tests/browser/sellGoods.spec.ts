@@ -36,7 +36,7 @@ async function typePrice(page: Page, keys: string[], shotName?: string) {
   for (const k of keys) await pad.locator(`[data-key="${k}"]`).click()
   await pad.locator('[data-field="3"] .keypad__free').click()
   if (shotName) await shot(page, shotName)
-  await pad.locator('.keypad__key--confirm').click()
+  await pad.locator('[data-key="confirm"]').click()
   await expect(pad).toBeHidden()
 }
 

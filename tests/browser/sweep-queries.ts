@@ -44,6 +44,10 @@ export const sweepQueries: Record<string, string> = {
   'pages/new/addOrder/addOrder': 'id=801',
   // a shipped flash-sale order of 1001, as its list hands it over
   'pages/order/logistics/asLogistics': `orderType=seckill&item=${encodeURIComponent(JSON.stringify({ orderId: 7004, orderSn: 'ZRVS00007004', orderStatus: 'norecevied', createTime: 1700000000, veskCartoonGoodsSeckill: { id: 4009, goodsName: '耿鬼 暗影 闪卡', ipName: '宝可梦' } }))}`,
+  // the auctions of one IP, and a running auction with offers
+  'pages/goods/bidding/biddingList': `ipId=9&ipName=${encodeURIComponent('宝可梦')}&ipImg=${encodeURIComponent('/assets-vesk/seed/sale/ip-pokemon.png')}`,
+  'pages/goods/bidding/biddingDetail': `id=3001&ipName=${encodeURIComponent('宝可梦')}`,
+  'pages/goods/bidding/biddingTwo': 'id=1',
   // a published post of 1001, as my posts hand it to the composer
   'pages/goods/sellCircle/sellCircle': `item=${encodeURIComponent(JSON.stringify({ id: 39, postName: '宁荣荣签名卡到手', postContent: '激动', postImgs: '/assets-vesk/seed/post/douluo-39-1.png', postStatus: 'published', cateId: 1, cateName: '斗罗大陆', topicId: 1, topicName: '斗罗大陆开箱分享' }))}`,
   'pages/order/logistics/sendLogistics': `item=${encodeURIComponent(JSON.stringify({ id: 108, sendBackExpressCorp: 'SF', sendBackExpressNo: 'SF1400000108' }))}`,

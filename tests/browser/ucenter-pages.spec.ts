@@ -126,7 +126,11 @@ test.describe('the message search', () => {
     await rows.click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/goods/detail/iWant')
     await expect(page).toHaveURL(/iWant\?id=105&buyUid=1001$/)
-    expect(await api.log('api/veskmsg/setMsgRead')).toEqual([])
+    // The search row marks nothing: the one mark is the thread's own, after it read the conversation.
+    const marks = () => api.log('api/veskmsg/setMsgRead')
+    await expect.poll(async () => (await marks()).length).toBe(1)
+    const [talk] = await api.log('api/veskmsg/getUserGoodsMsg')
+    expect((await marks())[0]!.seq).toBeGreaterThan(talk!.seq)
   })
 })
 
