@@ -10,6 +10,8 @@ export const sweepQueries: Record<string, string> = {
   'pages/goods/report/report': 'id=101&type=goods',
   // a published post of 1005 with two pictures, and a topic with posts
   'pages/goods/squareDetail/squareDetail': 'id=4',
+  'pages/goods/classify/circleClass': 'titleId=2',
+  'pages/goods/circleDetail/circleDetail': 'id=1',
   'pages/goods/topic/topic': `topicId=1&topicName=${encodeURIComponent('斗罗大陆开箱分享')}`,
   'pages/goods/sellGoods/sellGoods': `item=${encodeURIComponent(JSON.stringify({ id: 101, mtk: 1, ipId: 9, corpId: 1, newPercent: '九五新' }))}`,
   'pages/new/bindMobile/bindMobileSec': 'loginType=wx',
