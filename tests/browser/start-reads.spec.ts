@@ -1,5 +1,6 @@
 // The home pane's credential-free start-up reads leave from the page itself, not waiting for its
-// scripts, once each; the feed still asks its first page only after the banners.
+// scripts, once each; the feed's first page follows the banner reply, from the page too while
+// nobody is signed in, and the pane takes it rather than asking again.
 import { expect, test } from './fixtures'
 
 // In the order the pane asks them.
@@ -26,4 +27,22 @@ test("the start-up reads go out once each, in the pane's order, before anything 
   expect(order.indexOf(`asked /front/${FEED}`)).toBeGreaterThan(
     order.indexOf(`in /front/api/homePage/getIndexBanner`),
   )
+  const feed = await api.log(FEED)
+  expect(feed).toHaveLength(1)
+  expect(feed[0]!.query).toMatchObject({
+    start: '0',
+    length: '10',
+    uid: '',
+    token: '',
+    ipId: '',
+    ipCateId: '',
+  })
+})
+
+test('signed in, the feed asks its first page itself, with the session', async ({ page, app, api }) => {
+  await app.open('pages/index/index', { as: 1001 })
+  await expect(page.locator('.home-pane .goods-card')).toHaveCount(10)
+  const feed = await api.log(FEED)
+  expect(feed).toHaveLength(1)
+  expect(feed[0]!.query).toMatchObject({ start: '0', uid: '1001', token: 'tk-1001' })
 })
