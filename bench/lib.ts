@@ -1,6 +1,7 @@
 // Shared pieces of the benchmarks: the build, the stand-in, a throttled browser page and what
 // the page's observers saw.
 import { execFileSync } from 'node:child_process'
+import { availableParallelism, loadavg } from 'node:os'
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { CHROMIUM_ARGS, chromiumPath } from '../tests/helpers/chromium.ts'
 import { createServer, type StandIn } from '../server/app.ts'
@@ -164,10 +165,47 @@ export const ms = (n: number) => `${n.toFixed(0)} ms`
 export const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`
 export const times = (n: number) => `${n.toFixed(2)}×`
 
-/** One figure against its goal: "met" or "OVER" (`ok` null: a figure with no goal of its own). */
-export function line(name: string, value: string, goal: string, ok: boolean | null): void {
+/** The figures over their goal so far, for the summary at the end. */
+export const over: string[] = []
+
+/**
+ * One figure against its goal: "met" or "OVER" (`ok` null: a figure with no goal of its own), and
+ * beside it what the bare Vue + router page gave in the same run, where it has a like figure.
+ */
+export function line(name: string, value: string, goal: string, ok: boolean | null, bare?: string): void {
   const mark = ok === null ? '    ' : ok ? 'met ' : 'OVER'
-  console.log(`${mark}  ${name.padEnd(58)} ${value.padStart(12)}   (goal ${goal})`)
+  if (ok === false) over.push(`${name}: ${value} (goal ${goal})`)
+  const beside = bare === undefined ? '' : `   bare Vue + router: ${bare}`
+  console.log(`${mark}  ${name.padEnd(58)} ${value.padStart(12)}   (goal ${goal})${beside}`)
+}
+
+/** The machine's load now: the timed figures run slower and vary more on a busy machine. */
+export function machineLoad(): string {
+  const [one, five] = loadavg()
+  return `machine load ${one!.toFixed(1)} (5 min ${five!.toFixed(1)}) on ${availableParallelism()} cores`
+}
+
+/** A section's heading, with the machine's load as it starts. */
+export function section(title: string): void {
+  console.log(`\n${title} — ${machineLoad()}`)
+}
+
+/**
+ * Waits until the app has stopped loading page chunks ahead (it starts a little after the first
+ * screen, a few at a time while idle): what is timed or counted after it is the screens' own work.
+ */
+export async function chunksLoaded(page: Page): Promise<void> {
+  const count = () => page.evaluate(() => performance.getEntriesByType('resource').length)
+  // The goods pages come in the first batches.
+  await page
+    .waitForFunction(
+      () => performance.getEntriesByType('resource').some((r) => /\/assets\/detail-[^/]*\.js$/.test(r.name)),
+      undefined,
+      { timeout: 30_000 },
+    )
+    .catch(() => undefined)
+  for (let last = -1, now = await count(); now !== last; last = now, now = await count())
+    await page.waitForTimeout(1500)
 }
 
 /** A detail line under a figure. */

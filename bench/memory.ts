@@ -4,8 +4,11 @@
 import type { Browser, Page } from '@playwright/test'
 import type { StandIn } from '../server/app.ts'
 import {
+  BARE,
+  chunksLoaded,
   countersAfterGc,
   line,
+  machineLoad,
   mib,
   note,
   paintTime,
@@ -45,6 +48,18 @@ async function homeAgain(page: Page): Promise<void> {
   await settle(page)
 }
 
+async function bareCounters(browser: Browser, server: StandIn): Promise<Counters> {
+  const bp = await throttledPage(browser, { network: false })
+  try {
+    await bp.page.goto(`${server.url}/bench-${BARE.router}/`)
+    await paintTime(bp.page)
+    await settle(bp.page)
+    return await countersAfterGc(bp.cdp)
+  } finally {
+    await bp.close()
+  }
+}
+
 export async function measureMemory(browser: Browser, server: StandIn): Promise<void> {
   const open = server.store.state.goods.filter((g) => g.goodsStatus === 'saling' || g.goodsStatus === 'saled')
   const ids = Array.from({ length: PAGES + 1 }, (_, i) => open[i % open.length]!.id)
@@ -53,6 +68,8 @@ export async function measureMemory(browser: Browser, server: StandIn): Promise<
     const { page, cdp } = bp
     await page.goto(`${server.url}/#/pages/index/index`)
     await paintTime(page, 'feedRow')
+    // The start is the app settled: the layers, the page table and the chunks loaded ahead are in.
+    await chunksLoaded(page)
     await settle(page)
     const start = await countersAfterGc(cdp)
     await pushDetails(page, ids.slice(0, 1))
@@ -82,7 +99,8 @@ export async function measureMemory(browser: Browser, server: StandIn): Promise<
       )
       note(`${show(c)}; heap ${times(c.heap / start.heap)} the start`)
     }
-    note(`start: ${show(start)}; warm after one detail open: ${show(warm)}`)
+    note(`start: ${show(start)}; warm after one detail open: ${show(warm)}; ${machineLoad()}`)
+    note(`the bare Vue + router page at its start: ${show(await bareCounters(browser, server))}`)
     judge(`${PAGES} detail pages then back`, back)
     judge(`${PAGES} detail pages then a relaunch`, relaunch)
     line(

@@ -3,7 +3,7 @@
 // imports, their style sheets and the fonts those style sheets carry or point at.
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { line, note } from './lib.ts'
+import { BARE, OUT, line, note } from './lib.ts'
 
 interface Chunk {
   file: string
@@ -16,7 +16,13 @@ interface Chunk {
 
 const DETAIL = 'src/pages/goods/detail/detail.vue'
 
-const gz = (file: string) => gzipSync(readFileSync(`dist/${file}`), { level: 9 }).length
+/** The goals: the entry's scripts, and its style sheets and fonts (inline in the HTML or not). */
+export const ENTRY_JS_GOAL = 75 * 1024
+export const ENTRY_CSS_GOAL = 10 * 1024
+const PAGE_GOAL = 25 * 1024
+
+const gzIn = (dir: string, file: string) => gzipSync(readFileSync(`${dir}/${file}`), { level: 9 }).length
+const gz = (file: string) => gzIn('dist', file)
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
 
 /** Font files a style sheet points at within the build (inline fonts travel inside it). */
@@ -56,7 +62,17 @@ const sum = (files: Iterable<string>) =>
   [...files].filter((f) => existsSync(`dist/${f}`)).reduce((n, f) => n + gz(f), 0)
 const total = (d: Download) => sum(d.js) + sum(d.css) + sum(d.fonts)
 
-export function measureSizes(): void {
+/** The bare Vue + router page's first download: its scripts and style sheets, gzip-compressed. */
+function bareSizes(): { js: number; css: number } {
+  const dir = `${OUT}/${BARE.router}`
+  const html = readFileSync(`${dir}/index.html`, 'utf8')
+  const files = [...html.matchAll(/(?:src|href)="[^"]*?\/(assets\/[^"]+\.(js|css))"/g)]
+  const size = (ext: string) => files.filter((m) => m[2] === ext).reduce((n, m) => n + gzIn(dir, m[1]!), 0)
+  return { js: size('js'), css: size('css') }
+}
+
+/** Measures the sizes; false when the entry's scripts pass their goal. */
+export function measureSizes(): boolean {
   const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, Chunk>
   const entryKey = Object.keys(manifest).find((k) => manifest[k]!.isEntry)!
   const entry = downloadOf(manifest, entryKey)
@@ -65,11 +81,19 @@ export function measureSizes(): void {
   const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]!).join('')
   const entryJs = sum(entry.js)
   for (const font of fontsIn(inline)) entry.fonts.add(font)
-  const entryCss = sum(entry.css) + gzipSync(inline, { level: 9 }).length + sum(entry.fonts)
-  line('entry page: JS (gzip)', kib(entryJs), '≤ 90 KiB', entryJs <= 90 * 1024)
-  line('entry page: CSS and fonts (gzip)', kib(entryCss), '≤ 45 KiB', entryCss <= 45 * 1024)
+  const inlineCss = gzipSync(inline, { level: 9 }).length
+  const entryCss = sum(entry.css) + inlineCss + sum(entry.fonts)
+  const bare = bareSizes()
+  line('entry page: JS (gzip)', kib(entryJs), '≤ 75 KiB', entryJs <= ENTRY_JS_GOAL, kib(bare.js))
+  line(
+    'entry page: CSS and fonts (gzip)',
+    kib(entryCss),
+    '≤ 10 KiB',
+    entryCss <= ENTRY_CSS_GOAL,
+    kib(bare.css),
+  )
   note(
-    `HTML ${kib(gzipSync(html, { level: 9 }).length)}; ${entry.js.size} scripts, ${entry.css.size} style sheets`,
+    `HTML ${kib(gzipSync(html, { level: 9 }).length)}, of it inline CSS ${kib(inlineCss)} (${kib(inline.length)} unpacked) and fonts inside it ${kib(inlineFonts(inline))}; ${entry.js.size} scripts, ${entry.css.size} style sheets, ${entry.fonts.size} font files; JS ${(entryJs / bare.js).toFixed(2)}× the bare page's`,
   )
   const pages = Object.entries(manifest)
     .filter(([, c]) => c.isDynamicEntry && c.src?.startsWith('src/pages/'))
@@ -77,13 +101,29 @@ export function measureSizes(): void {
     .map((p) => ({ ...p, size: total(p.d) }))
     .sort((a, b) => b.size - a.size)
   const show = (p: (typeof pages)[number], name: string) => {
-    line(name, kib(p.size), '≤ 25 KiB', p.size <= 25 * 1024)
+    line(name, kib(p.size), '≤ 25 KiB', p.size <= PAGE_GOAL)
     note(
       `${p.src.replace('src/pages/', '')}: own chunk ${kib(p.own)}, JS in all ${kib(sum(p.d.js))} (${p.d.js.size} files), CSS ${kib(sum(p.d.css))}, font files ${kib(sum(p.d.fonts))}`,
     )
   }
-  if (!pages[0]) return note('no page chunks yet')
-  show(pages[0], 'largest first download of a page (JS, CSS, fonts)')
-  const detail = pages.find((p) => p.src === DETAIL)
-  if (detail && detail !== pages[0]) show(detail, 'goods detail: first download (JS, CSS, fonts)')
+  const globals = ['src/pages/registry.ts', 'src/utils/common/index.ts', 'src/components/layout/index.ts']
+    .filter((k) => manifest[k])
+    .map((k) => ({ k, d: downloadOf(manifest, k, entry) }))
+  note(
+    `after the first screen, before any other page: ${globals.map((g) => `${g.k.replace('src/', '')} ${kib(total(g.d))}`).join(', ')}`,
+  )
+  if (!pages[0]) {
+    note('no page chunks yet')
+  } else {
+    show(pages[0], 'largest first download of a page (JS, CSS, fonts)')
+    const detail = pages.find((p) => p.src === DETAIL)
+    if (detail && detail !== pages[0]) show(detail, 'goods detail: first download (JS, CSS, fonts)')
+  }
+  return entryJs <= ENTRY_JS_GOAL
+}
+
+/** Fonts carried inside a style sheet as data addresses, gzip-compressed. */
+function inlineFonts(css: string): number {
+  const fonts = [...css.matchAll(/url\(["']?data:font\/[^)]+\)/g)].map((m) => m[0]).join('')
+  return fonts ? gzipSync(fonts, { level: 9 }).length : 0
 }

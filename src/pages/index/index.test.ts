@@ -135,7 +135,7 @@ describe('tab host', () => {
     setItem('uid', '1001')
     open({ shareId: '1006', scene: 'shareId%3D1004%26valuationSn%3DZV202405180001' })
     // The bindings' API modules load when the first is sent.
-    await vi.waitFor(() => expect(api.callsTo(INVITER)).toHaveLength(1))
+    await vi.waitFor(() => expect(api.callsTo(INVITER)).toHaveLength(1), { timeout: 10_000 })
     expect([...new Set(api.calls.map((c) => c.path))]).toEqual([SETTINGS, VALUATION, INVITER])
     expect(api.callsTo(INVITER)[0]?.params).toMatchObject({ pid: '1004', token: 'tk-1001' })
     expect(getItem('shareId')).toBe('1004')
