@@ -122,7 +122,7 @@ export async function measureHome(browser: Browser, server: StandIn): Promise<vo
   if (pictures.cls) note(pictures.movers)
   const paging: { rows: number; cls: number; movers: string }[] = []
   for (const rows of [10, 200, 500]) {
-    const runs = []
+    const runs: Awaited<ReturnType<typeof scrollRun>>[] = []
     for (let i = 0; i < RUNS; i++) runs.push(await scrollRun(browser, server, rows))
     const p95 = median(runs.map((r) => r.p95))
     const late = median(runs.map((r) => r.late))

@@ -56,11 +56,13 @@ export interface BenchPage {
 
 /**
  * A page under 4× CPU slowdown (and a slow-4G network unless `network: false`), with an empty
- * cache and the bench's observers; `storage` is put in local storage before the app starts.
+ * cache and the bench's observers; `storage` is put in local storage before the app starts. A page
+ * whose memory is counted (`counted`) leaves the browser's network inspection off: it keeps a copy
+ * of every reply, which is no part of the app.
  */
 export async function throttledPage(
   browser: Browser,
-  opts: { network?: boolean; storage?: Record<string, unknown> } = {},
+  opts: { network?: boolean; counted?: boolean; storage?: Record<string, unknown> } = {},
 ): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
   const page = await context.newPage()
@@ -70,8 +72,10 @@ export async function throttledPage(
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
     }, opts.storage)
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (!opts.counted) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  }
   if (opts.network !== false) {
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -149,6 +153,42 @@ export async function countersAfterGc(cdp: CDPSession): Promise<Counters> {
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN
   const dom = await cdp.send('Memory.getDOMCounters')
   return { heap: metric('JSHeapUsedSize'), nodes: dom.nodes, listeners: dom.jsEventListeners }
+}
+
+interface Snapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+  nodes: number[]
+}
+
+/**
+ * What the page's JS objects hold, from a heap snapshot after a full garbage collection: the JS
+ * heap less the engine's compiled code (which grows as more of the code runs often enough to be
+ * optimised, and is no object of the app's) and less what the bench's own observers recorded.
+ */
+export async function objectHeap(page: Page, cdp: CDPSession): Promise<{ objects: number; code: number }> {
+  await page.evaluate(
+    'for (const k of Object.keys(window.__bench)) if (Array.isArray(window.__bench[k])) window.__bench[k] = []',
+  )
+  await cdp.send('HeapProfiler.collectGarbage')
+  const chunks: string[] = []
+  const take = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snap = JSON.parse(chunks.join('')) as Snapshot
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  let objects = 0
+  let code = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const t = types[snap.nodes[i + type]!]
+    // Native nodes are the browser's own objects, outside the JS heap.
+    if (t === 'native') continue
+    if (t === 'code') code += snap.nodes[i + size]!
+    else objects += snap.nodes[i + size]!
+  }
+  return { objects, code }
 }
 
 export function median(xs: number[]): number {
