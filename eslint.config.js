@@ -66,6 +66,8 @@ export default tseslint.config(
     ignores: TESTS,
     rules: { 'no-restricted-syntax': ['error', ...PAGE_STRINGS] },
   },
+  // A test mounts small fixture components of its own beside the one it tests.
+  { files: TESTS, rules: { 'vue/one-component-per-file': 'off' } },
   // The folder rule: behaviour lives in src/composables/ and below it, what is drawn in
   // src/components/. Behaviour may name a component's type, never run one.
   {

@@ -19,11 +19,16 @@ const order = {
 const query = { payType: 'wxpay', transType: 'express', orderType: 'nomal' }
 
 type Reply<T> = { error_code: number; data: T }
-const quote = (record: unknown) =>
-  s.send<Reply<{ payAmount: number; orderAmount: number }>>(
+type From = 'nomal' | 'agent'
+const quote = (record: unknown, from: From) =>
+  s.send<Reply<{ payAmount: number; orderAmount: number; postageAmount: number }>>(
     'api/CartoonOrder/submitBeforeOrderInfoEncryption',
-    { as: BUYER, body: encryptBody(JSON.stringify({ orderGoods: record, order })) },
+    { as: BUYER, query: { from }, body: encryptBody(JSON.stringify({ orderGoods: record, order })) },
   )
+const SAVES: Record<From, string> = {
+  nomal: 'api/CartoonOrder/saveOrderEncryption',
+  agent: 'api/CartoonOrder/saveValuationOrderEncryption',
+}
 const save = (path: string, record: unknown, payAmount: unknown) =>
   s.send<Reply<string>>(path, {
     as: BUYER,
@@ -34,39 +39,52 @@ const save = (path: string, record: unknown, payAmount: unknown) =>
   })
 
 describe('a tampered hand-off', () => {
-  it.each<[string, string, number, number]>([
-    // [kind, save endpoint, record id in the hand-off, the price the server holds (price + freight)]
-    ['a goods', 'api/CartoonOrder/saveOrderEncryption', 105, 1511 + 12],
-    ['a consigned product', 'api/CartoonOrder/saveValuationOrderEncryption', 5001, 1288],
-    // goods 108 itself is listed at 52: its product sells at the consignment price
-    [
-      'a product whose goods has a price of its own',
-      'api/CartoonOrder/saveValuationOrderEncryption',
-      5002,
-      668,
-    ],
-  ])('%s with a lower price is quoted and charged the record price', async (_kind, path, id, price) => {
-    const tampered = { id, sellPrice: 1, postagePrice: 0, prices: '1.00', price: 1, num: 1 }
-    const q = await quote(tampered)
-    expect(q).toMatchObject({ error_code: 0, data: { payAmount: price } })
-    const saved = await save(path, tampered, 1)
-    expect(saved.error_code).toBe(0)
-    const o = s.state().orders.find((x) => x.orderSn === saved.data)!
-    expect(o.payAmount).toBe(price)
-    expect(s.state().payments.get(saved.data)?.amount).toBe(price)
+  it.each<[string, From, number, number, number]>([
+    // [kind, from, record id in the hand-off, the price the server holds, its freight]
+    ['a goods', 'nomal', 105, 1511, 12],
+    ['a consigned product', 'agent', 5001, 1288, 0],
+    // goods 108 is listed at 52 with no freight: its product sells at its own price and freight
+    ['a product whose goods has a price of its own', 'agent', 5002, 668, 10],
+    // goods 115 is listed at 60 with freight 15
+    ['a product whose goods has a freight of its own', 'agent', 5004, 158, 10],
+  ])(
+    '%s with a lower price is quoted and charged the record price and freight',
+    async (_kind, from, id, price, freight) => {
+      const tampered = { id, sellPrice: 1, postagePrice: 0, prices: '1.00', price: 1, num: 1 }
+      const q = await quote(tampered, from)
+      expect(q).toMatchObject({
+        error_code: 0,
+        data: { orderAmount: price, postageAmount: freight, payAmount: price + freight },
+      })
+      const saved = await save(SAVES[from], tampered, 1)
+      expect(saved.error_code).toBe(0)
+      const o = s.state().orders.find((x) => x.orderSn === saved.data)!
+      expect(o).toMatchObject({ orderAccount: price, postageAmount: freight, payAmount: price + freight })
+      expect(s.state().payments.get(saved.data)?.amount).toBe(price + freight)
+    },
+  )
+
+  it('sells a consigned card only as its product', async () => {
+    expect(await quote({ id: 108 }, 'nomal')).toMatchObject({ error_code: 1 })
+    expect(await save(SAVES.nomal, { id: 108 }, 52)).toMatchObject({ error_code: 1 })
+    // A product id is no goods id to a plain checkout, nor a goods id a product to an agent one.
+    expect(await quote({ id: 5002 }, 'nomal')).toMatchObject({ error_code: 1 })
+    expect(await quote({ id: 105 }, 'agent')).toMatchObject({ error_code: 1 })
   })
 })
 
 describe('api/wxPay/queryOrder', () => {
-  it('answers a known payment without credentials and moves nothing; an unknown one is refused', async () => {
+  it("answers a payment's state to its payer only, and moves nothing", async () => {
     const saved = await save('api/CartoonOrder/saveOrderEncryption', { id: 105 }, '')
-    const r = await s.send<Reply<{ status: string }>>('api/wxPay/queryOrder', {
-      query: { orderNo: saved.data },
-    })
-    expect(r).toMatchObject({ error_code: 0, data: { status: 'nopay' } })
+    const ask = (as?: number) =>
+      s.send<Reply<{ status: string }>>('api/wxPay/queryOrder', { as, query: { orderNo: saved.data } })
+    expect(await ask(1001)).toMatchObject({ error_code: 0, data: { status: 'nopay' } })
+    expect(await ask(1002)).toMatchObject({ error_code: 1, data: '订单不存在' })
+    expect(await ask()).toMatchObject({ error_code: 1, data: 'token无效' })
     expect(s.state().orders.find((x) => x.orderSn === saved.data)!.orderStatus).toBe('nopay')
     expect(
-      (await s.send<Reply<string>>('api/wxPay/queryOrder', { query: { orderNo: 'ZRV0' } })).error_code,
+      (await s.send<Reply<string>>('api/wxPay/queryOrder', { as: 1001, query: { orderNo: 'ZRV0' } }))
+        .error_code,
     ).toBe(1)
   })
 })

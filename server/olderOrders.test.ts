@@ -96,3 +96,33 @@ describe('the refund detail and the review form', () => {
     expect(await review([{ star: 5, text: '再来' }])).toMatchObject({ error_code: 1 })
   })
 })
+
+describe('applying again after a refusal', () => {
+  const apply = (orderId: number) =>
+    s.send('api/CartoonOrder/applyAfterSale', {
+      as: 1001,
+      query: {
+        orderId,
+        refundReason: '商品质量有问题',
+        withdrawalMethod: 'Retirement',
+        refundImg: '',
+        refundRemark: '',
+      },
+    })
+  const rejected = (refuseNum: 1 | 2) =>
+    mine(
+      (o) =>
+        o.orderStatus === 'nosend' && o.salesRecord?.isRefund === 4 && o.salesRecord.refuseNum === refuseNum,
+    )
+
+  it('takes a second request where the refund detail offers it, once', async () => {
+    const o = rejected(1)
+    expect(await apply(o.id)).toMatchObject({ error_code: 0 })
+    expect(o).toMatchObject({ refunStatus: 'refun', salesRecord: { isRefund: 1, refuseNum: 2 } })
+    expect(await apply(o.id)).toMatchObject({ error_code: 1 })
+  })
+
+  it('refuses a third request', async () => {
+    expect(await apply(rejected(2).id)).toMatchObject({ error_code: 1, data: '该订单不能申请退款' })
+  })
+})

@@ -302,7 +302,10 @@ describe('the seed', () => {
 })
 
 describe('creating and paying an order', () => {
-  const saleable = () => s.state().goods.find((g) => g.sellUserId === SELLER && g.goodsStatus === 'saling')!
+  const saleable = () =>
+    s
+      .state()
+      .goods.find((g) => g.sellUserId === SELLER && g.goodsStatus === 'saling' && !g.veskCartoonProduct)!
   const order = {
     name: '李杰',
     phone: '13800001001',

@@ -1,6 +1,5 @@
 // The stand-in's order store: orders as the app reads them, the trade's state machine with who may
 // move it from which state, and the payment record that the provider's notification leaves.
-import type { FastifyInstance } from 'fastify'
 import type { Order, OrderRow, TraceRow } from '../src/types/order.ts'
 import { Refusal } from './envelope.ts'
 import { goodsPrice, publicUser, text, toId } from './market.ts'
@@ -8,10 +7,8 @@ import type { Ctx } from './router.ts'
 import type { State } from './seed/index.ts'
 import { goodsSnapshot, orderSnOf, traceOf, type StoredOrder } from './seed/orders.ts'
 import type { Account } from './seed/users.ts'
-import type { Store } from './store.ts'
-import { signOf } from './payments.ts'
-import { recordValuationPayment } from './valuations.ts'
-import { recordSalePayment } from './sales.ts'
+import { fromBalance, payOut, toBalance } from './ledger.ts'
+import { payPurpose, voidOpen } from './payments.ts'
 
 export const ORDER_MISSING = '订单不存在'
 
@@ -89,24 +86,33 @@ interface Rule {
   /** Whether the order's state allows the move. */
   from(o: StoredOrder): boolean
   refusal: string
-  apply(o: StoredOrder, params: Record<string, unknown>, now: number): void
+  apply(o: StoredOrder, params: Record<string, unknown>, now: number, state: State): void
 }
 
 export const WRONG_PARTY = '无权操作该订单'
+
+/** A first request the seller rejected may be made again, once: where the refund detail offers it. */
+const appliesAgain = (o: StoredOrder) => o.salesRecord?.refuseNum === 1 && o.salesRecord.isRefund === 4
 
 export const RULES: Record<Transition, Rule> = {
   cancel: {
     who: ['buyer', 'seller'],
     from: (o) => o.orderStatus === 'nopay',
     refusal: '只能取消未付款的订单',
-    apply: (o) => void (o.orderStatus = 'cancel'),
+    apply: (o, _p, _now, state) => {
+      o.orderStatus = 'cancel'
+      voidPayment(state, o)
+    },
   },
   delete: {
     who: ['buyer'],
     // The older rows may also drop a trade whose refund went through.
     from: (o) => o.orderStatus === 'cancel' || o.salesRecord?.isRefund === 5,
     refusal: '只能删除已取消的订单',
-    apply: (o) => void (o.buyerDeleted = true),
+    apply: (o, _p, _now, state) => {
+      o.buyerDeleted = true
+      voidPayment(state, o)
+    },
   },
   ship: {
     who: ['seller'],
@@ -126,16 +132,17 @@ export const RULES: Record<Transition, Rule> = {
   },
   applyRefund: {
     who: ['buyer'],
-    from: (o) => o.orderStatus === 'nosend' && o.refunStatus === 'norefun',
+    from: (o) => o.orderStatus === 'nosend' && (o.refunStatus === 'norefun' || appliesAgain(o)),
     refusal: '该订单不能申请退款',
     apply: (o, p, now) => {
+      const refuseNum = appliesAgain(o) ? 2 : 1
       o.refunStatus = 'refun'
       o.refundReason = text(p.refundReason).trim()
       o.endTime = now
       o.isRefun = 1
       o.salesRecord = {
         isRefund: 1,
-        refuseNum: 1,
+        refuseNum,
         replay: '',
         refundReason: o.refundReason,
         withdrawalreason: text(p.refundRemark),
@@ -149,9 +156,11 @@ export const RULES: Record<Transition, Rule> = {
   },
   agreeRefund: {
     who: ['seller'],
-    from: (o) => o.refunStatus === 'refun',
+    // Only what was paid goes back.
+    from: (o) => o.refunStatus === 'refun' && isPaid(o),
     refusal: '没有待处理的退款申请',
-    apply: (o, _p, now) => {
+    apply: (o, _p, now, state) => {
+      refund(state, o)
       o.refunStatus = 'refunfinish'
       if (o.salesRecord) Object.assign(o.salesRecord, { isRefund: 5, refundTime: now, replay: '同意退款' })
     },
@@ -180,8 +189,29 @@ export function transition(ctx: Ctx, move: Transition): StoredOrder {
     if (!text(ctx.params.expressNo).trim()) throw new Refusal('请填写快递单号')
   }
   if (move === 'applyRefund' && !text(ctx.params.refundReason).trim()) throw new Refusal('请选择退款原因')
-  rule.apply(o, ctx.params, Math.floor(Date.now() / 1000))
+  rule.apply(o, ctx.params, Math.floor(Date.now() / 1000), ctx.store.state)
   return o
+}
+
+// --- money of a trade ----------------------------------------------------------------------------------
+
+/** Whether the trade was paid: a payment was recorded for it. */
+export const isPaid = (o: StoredOrder) => o.payTime > 0
+
+/** A trade that can take no payment any more: its payment record and open payment orders are void. */
+function voidPayment(state: State, o: StoredOrder): void {
+  const payment = state.payments.get(o.orderSn)
+  if (payment && payment.status === 'nopay') payment.status = 'void'
+  voidOpen(state, 'trade', o.orderSn)
+}
+
+/** The amount paid goes back where it came from: the balance, or the provider that paid it. */
+function refund(state: State, o: StoredOrder): void {
+  const reason = `refund:${o.id}`
+  if (o.payType === 'zeropay') {
+    toBalance(state, reason, o.buyUid, o.payAmount)
+    o.remainAmount = o.payAmount
+  } else payOut(state, reason, o.payAmount)
 }
 
 // --- creating and paying -----------------------------------------------------------------------------
@@ -189,7 +219,13 @@ export function transition(ctx: Ctx, move: Transition): StoredOrder {
 const PAY_TYPES = ['wxpay', 'alipay', 'zeropay']
 const TRANS_TYPES = ['express', 'selfraising']
 
-/** The goods a checkout sells: a user's goods by id, or ("agent") the goods behind a platform product. */
+export const CONSIGNED_ONLY_AS_PRODUCT = '该商品为代卖商品，请在代卖专区购买'
+
+/**
+ * The goods a checkout sells, told by the checkout's `from`: a user's goods by its id, or ("agent")
+ * the consigned card behind a platform product by the product's id. A consigned card is sold only
+ * as its product.
+ */
 export function checkoutGoods(state: State, record: unknown, agent: boolean) {
   const id = toId((record as { id?: unknown } | null)?.id)
   const g =
@@ -199,20 +235,18 @@ export function checkoutGoods(state: State, record: unknown, agent: boolean) {
         ? state.goods.find((x) => x.veskCartoonProduct?.id === id)
         : state.goods.find((x) => x.id === id)
   if (!g) throw new Refusal('商品不存在')
+  if (!agent && g.veskCartoonProduct) throw new Refusal(CONSIGNED_ONLY_AS_PRODUCT)
   return g
 }
 
 /**
- * What the server charges, whatever the body says: the goods' own price and postage, or for a
- * consigned card sold as its platform product ("agent") the product's price.
+ * What the server charges, whatever the body says: the goods' own price and freight, or for a
+ * consigned card sold as its platform product ("agent") the product's price and freight.
  */
 export function quoteOf(g: State['goods'][number], agent = false) {
-  const product = Number(g.veskCartoonProduct?.sellPrice)
-  const orderAmount =
-    agent && text(g.veskCartoonProduct?.sellPrice).trim() !== '' && Number.isFinite(product)
-      ? product
-      : goodsPrice(g)
-  const postageAmount = Number(g.postagePrice) || 0
+  const p = agent ? g.veskCartoonProduct : undefined
+  const orderAmount = p ? Number(p.sellPrice) || 0 : goodsPrice(g)
+  const postageAmount = Number(p ? p.postagePrice : g.postagePrice) || 0
   return {
     orderAmount,
     postageAmount,
@@ -286,75 +320,40 @@ export function createOrder(ctx: Ctx, agent: boolean): StoredOrder {
   return order
 }
 
-/** A payment confirmed by the provider: the payment order is paid and its trade moves on. */
-export function recordPayment(store: Store, orderNo: string, payType: string): boolean {
-  const state = store.state
+/** Whether the order number can still be paid: its record unpaid and its trade waiting for payment. */
+function tradePayable(state: State, orderNo: string): boolean {
   const payment = state.payments.get(orderNo)
-  if (!payment || payment.status === 'paid') return false
-  payment.status = 'paid'
   const o = state.orders.find((x) => x.orderSn === orderNo)
-  if (o && o.orderStatus === 'nopay') {
-    o.orderStatus = 'nosend'
-    o.payType = payType
-    o.payTime = Math.floor(Date.now() / 1000)
-    const g = state.goods.find((x) => x.id === o.goodsId)
-    if (g) g.goodsStatus = 'saled'
-  }
+  return payment?.status === 'nopay' && (!o || (o.orderStatus === 'nopay' && !o.buyerDeleted))
+}
+
+/** A payment made: the payment record is paid, the other payment orders void, and the trade moves on. */
+function recordPayment(state: State, orderNo: string, payType: string): void {
+  const payment = state.payments.get(orderNo)!
+  payment.status = 'paid'
+  voidOpen(state, 'trade', orderNo)
+  const o = state.orders.find((x) => x.orderSn === orderNo)
+  if (!o) return
+  o.orderStatus = 'nosend'
+  o.payType = payType
+  o.payTime = Math.floor(Date.now() / 1000)
+  const g = state.goods.find((x) => x.id === o.goodsId)
+  if (g) g.goodsStatus = 'saled'
+}
+
+/** Pays a payable order from the buyer's balance; false when the balance is short. */
+export function payFromBalance(state: State, orderNo: string, uid: number, amount: number): boolean {
+  if (!tradePayable(state, orderNo)) return false
+  if (!fromBalance(state, `balance:${orderNo}`, uid, amount)) return false
+  recordPayment(state, orderNo, 'zeropay')
   return true
 }
 
-/** Remembers which order a WeChat prepay id stands for, so that its notification can be matched. */
-export function notePrepay(store: Store, prepayId: string, orderNo: string): void {
-  store.state.prepays.set(prepayId, orderNo)
-}
-
-/** The order number a provider's order information stands for, when this server issued it. */
-function orderNoOf(store: Store, provider: unknown, info: unknown): string | null {
-  if (provider === 'wxpay' && info && typeof info === 'object') {
-    const { sign, ...fields } = info as Record<string, string>
-    if (typeof sign !== 'string' || signOf(fields) !== sign) return null
-    return store.state.prepays.get(String(fields.prepayid)) ?? null
-  }
-  if (provider === 'alipay' && typeof info === 'string') {
-    const [signed = '', sign = ''] = info.split('&sign=')
-    const fields = Object.fromEntries(new URLSearchParams(signed))
-    if (sign.replace(/\r\n/g, '') !== signOf(fields) + signOf({ ...fields, round: '2' })) return null
-    const biz = fields.biz_content
-    try {
-      const no = (JSON.parse(biz ?? '') as { out_trade_no?: unknown }).out_trade_no
-      return typeof no === 'string' ? no : null
-    } catch {
-      return null
-    }
-  }
-  return null
-}
-
-/**
- * The providers' payment notification, outside the app's API: the payment sheet, standing for the
- * provider's app, reports here what the provider's server would tell the operator's.
- */
-export function registerPaymentNotify(app: FastifyInstance, store: Store): void {
-  app.post('/provider/pay/notify', async (req, reply) => {
-    let body: unknown = req.body
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body)
-      } catch {
-        body = null
-      }
-    }
-    const { provider, orderInfo } = (body ?? {}) as { provider?: unknown; orderInfo?: unknown }
-    // A valuation fee's payment order is the valuation store's.
-    if (recordValuationPayment(store.state, provider, orderInfo)) return { ok: true }
-    const sale = recordSalePayment(store.state, provider, orderInfo)
-    if (sale !== null) return sale ? { ok: true } : reply.code(409).send({ error: 'order closed or paid' })
-    const orderNo = orderNoOf(store, provider, orderInfo)
-    if (!orderNo) return reply.code(404).send({ error: 'unknown payment' })
-    const paid = recordPayment(store, orderNo, String(provider))
-    return paid ? { ok: true } : reply.code(409).send({ error: 'already paid' })
-  })
-}
+// A trade's order takes the money of its payment orders while it waits for payment.
+payPurpose('trade', {
+  payable: (state, po) => tradePayable(state, po.ref),
+  paid: (state, po) => recordPayment(state, po.ref, po.provider),
+})
 
 // --- the seller's listings and the parcel traces ---------------------------------------------------
 

@@ -50,7 +50,7 @@ describe('the payment orders', () => {
     expect(res.data).toContain('\r\n')
     const params = new URLSearchParams(res.data.replace(/\r\n/g, ''))
     expect(JSON.parse(params.get('biz_content')!)).toMatchObject({
-      out_trade_no: OWN,
+      out_trade_no: expect.stringMatching(new RegExp(`^${OWN}P\\d+$`)),
       total_amount: '128.00',
     })
     expect(params.get('method')).toBe('alipay.trade.app.pay')

@@ -287,30 +287,38 @@ describe('payments', () => {
     expect(paid.data.content.map((r) => r.orderId)).toContain(7001)
   })
 
-  it('a second payment order of the same order is void once the first is paid', async () => {
+  it('a second payment order of the same order is void once the first is paid, and paid back if paid', async () => {
     const a = await get<{ returnInfo: object }>('api/wxPay/createSeckillPay', 1001, {
       orderSn: 'ZRVS00007001',
     })
     const b = await get<{ returnInfo: object }>('api/wxPay/createSeckillPay', 1001, {
       orderSn: 'ZRVS00007001',
     })
-    expect((await post('/provider/pay/notify', { provider: 'wxpay', orderInfo: a.data.returnInfo }))[0]).toBe(
+    expect(await post('/provider/pay/notify', { provider: 'wxpay', orderInfo: a.data.returnInfo })).toEqual([
       200,
-    )
-    expect((await post('/provider/pay/notify', { provider: 'wxpay', orderInfo: b.data.returnInfo }))[0]).toBe(
-      404,
-    )
+      { ok: true, refunded: false },
+    ])
+    const before = { ...s.state().ledger }
+    expect(await post('/provider/pay/notify', { provider: 'wxpay', orderInfo: b.data.returnInfo })).toEqual([
+      200,
+      { ok: true, refunded: true },
+    ])
+    expect(s.state().ledger.operator).toBe(before.operator)
+    expect(s.state().ledger.paidOut - before.paidOut).toBe(s.state().ledger.paidIn - before.paidIn)
   })
 
-  it('a payment that arrives after the window closed is refused and changes nothing', async () => {
+  it('a payment that arrives after the window closed is paid back and changes nothing', async () => {
     const a = await get<{ returnInfo: object }>('api/wxPay/createSeckillPay', 1001, {
       orderSn: 'ZRVS00007001',
     })
     await moveClock({ shift: 300 })
-    expect((await post('/provider/pay/notify', { provider: 'wxpay', orderInfo: a.data.returnInfo }))[0]).toBe(
-      404,
-    )
+    const before = { ...s.state().ledger }
+    expect(await post('/provider/pay/notify', { provider: 'wxpay', orderInfo: a.data.returnInfo })).toEqual([
+      200,
+      { ok: true, refunded: true },
+    ])
     expect(order(7001)).toMatchObject({ orderStatus: 'timeoutcancel', payTime: 0 })
+    expect(s.state().ledger.operator).toBe(before.operator)
   })
 
   it('a forged notification is refused', async () => {

@@ -17,7 +17,7 @@ import type {
 import { auctionPhase, canGrab, seckillPayable, wonPayLeft } from '../src/utils/salePhase.ts'
 import { Refusal } from './envelope.ts'
 import { text, toId } from './market.ts'
-import { nonce, signOf } from './payments.ts'
+import { payPurpose, wxPaymentOrder } from './payments.ts'
 import type { Ctx } from './router.ts'
 import type { State } from './seed/index.ts'
 import {
@@ -92,12 +92,13 @@ function closeSeckill(s: SaleState, o: StoredSaleOrder): void {
     it.stock += 1
     it.saleNum = Math.max(0, it.saleNum - 1)
   }
-  voidPrepays(s, o)
 }
 
-function voidPrepays(s: SaleState, o: StoredSaleOrder): void {
-  for (const [id, p] of s.prepays) if (p.orderSn === o.orderSn) s.prepays.delete(id)
-}
+/**
+ * The key of a sale order's payment orders. A closed order takes no payment: one of its payment
+ * orders paid after all is paid back when its notification comes.
+ */
+const payRef = (o: Pick<StoredSaleOrder, 'kind' | 'orderSn'>) => `${o.kind}:${o.orderSn}`
 
 /** Applies what the clock has brought since the last request. */
 export function settle(s: SaleState): void {
@@ -131,7 +132,6 @@ export function settle(s: SaleState): void {
       const a = s.auctions.find((x) => x.id === o.goodsId)
       if (a && wonPayLeft(a, now) <= 0) {
         o.orderStatus = 'timeoutcancel'
-        voidPrepays(s, o)
       }
     }
   }
@@ -465,49 +465,31 @@ export function traceOf(s: SaleState, me: Account, p: Record<string, unknown>) {
 
 // --- payments ------------------------------------------------------------------------------------
 
-const APP_ID = 'wx0000000000000000'
-const PARTNER_ID = '1600000001'
-
 /** A WeChat payment order for the user's open sale order, within its window. */
-export function createSalePay(s: SaleState, me: Account, kind: SaleKind, orderSn: unknown) {
+export function createSalePay(state: State, s: SaleState, me: Account, kind: SaleKind, orderSn: unknown) {
   const o = ownOrder(s, me, kind, { orderSn })
   if (o.orderStatus === 'timeoutcancel') throw new Refusal(ORDER_CLOSED)
   if (o.orderStatus !== 'nopay') throw new Refusal(ORDER_PAID)
   if (kind === 'auction' && !o.address) throw new Refusal(NO_ADDRESS)
-  const fields = {
-    appid: APP_ID,
-    partnerid: PARTNER_ID,
-    prepayid: `wx${Date.now()}${nonce().slice(0, 8)}`,
-    package: 'Sign=WXPay',
-    noncestr: nonce(),
-    timestamp: String(saleNow(s)),
-  }
-  s.prepays.set(fields.prepayid, { kind, orderSn: o.orderSn, amount: o.payAmount })
-  return { returnInfo: { ...fields, sign: signOf(fields) } }
+  return wxPaymentOrder(state, me.uid, o.payAmount, 'sale', payRef(o), saleNow(s))
 }
 
-/**
- * The provider's notice of a paid sale order: the order information a payment creation gave out,
- * its signature intact, for an order still open and within its window. null when the notice is
- * no sale payment of ours; false when it is, but the order can no longer take it.
- */
-export function recordSalePayment(state: State, provider: unknown, orderInfo: unknown): boolean | null {
-  if (provider !== 'wxpay' || typeof orderInfo !== 'object' || orderInfo === null) return null
-  const { sign, ...fields } = orderInfo as Record<string, unknown>
-  if (typeof sign !== 'string' || Object.values(fields).some((v) => typeof v !== 'string')) return null
-  if (signOf(fields as Record<string, string>) !== sign) return null
-  const s = state.sale
-  const prepay = s.prepays.get(String(fields.prepayid))
-  if (!prepay) return null
-  settle(s)
-  const o = s.orders.find((x) => x.kind === prepay.kind && x.orderSn === prepay.orderSn)
-  if (!o || o.orderStatus !== 'nopay' || o.deleted || o.payAmount !== prepay.amount) return false
-  o.orderStatus = 'nosend'
-  o.payTime = saleNow(s)
-  // The order is paid once: every other payment order issued for it is void.
-  voidPrepays(s, o)
-  return true
-}
+// A sale order takes the money of its payment orders while it is open and within its window, for
+// the amount it was issued for; the first one paid voids the others.
+payPurpose('sale', {
+  payable: (state, po) => {
+    const s = state.sale
+    settle(s)
+    const o = s.orders.find((x) => payRef(x) === po.ref)
+    return !!o && o.orderStatus === 'nopay' && !o.deleted && o.payAmount === po.amount
+  },
+  paid: (state, po) => {
+    const s = state.sale
+    const o = s.orders.find((x) => payRef(x) === po.ref)!
+    o.orderStatus = 'nosend'
+    o.payTime = saleNow(s)
+  },
+})
 
 // --- the operator's switch for tests -------------------------------------------------------------
 

@@ -2,7 +2,8 @@
 // screens read, so a move is allowed exactly where its button shows) and the operator's moves,
 // which the test switch /__test/valuation makes.
 import { Refusal } from './envelope.ts'
-import { signOf } from './payments.ts'
+import { payIn } from './ledger.ts'
+import { payPurpose, voidOpen } from './payments.ts'
 import type { State } from './seed/index.ts'
 import type { StoredValuation } from './seed/valuation.ts'
 import {
@@ -37,15 +38,30 @@ export function ownValuation(state: State, uid: number, id: unknown): StoredValu
   return v
 }
 
-/** Valued cards that everybody may see: a result that was neither refused nor cancelled. */
+/**
+ * Valued cards that everybody may see: a result of an owner's card that was neither refused nor
+ * cancelled. A card nobody owns yet waits for the one who holds its printed serial.
+ */
 export const isPublic = (v: VeskValuation) =>
+  v.uid > 0 &&
   v.valuationedAmount > 0 &&
   (v.valuationStatus === 'valuationed' || v.valuationStatus === 'valuationedafter') &&
   v.valuationStatusDetail !== 'refuse' &&
   v.valuationStatusDetail !== 'cancel'
 
-/** The record as replies carry it: what the owner's calls stored stays on the server. */
+/** The record as replies carry it to its owner: what the owner's calls stored stays on the server. */
 export const valuationView = (v: StoredValuation): VeskValuation => readValuation(v)
+
+/** What only the owner may read: the serial binds the card, the code proves it, the waybill finds it. */
+const OWNER_ONLY = ['valuationSn', 'authenticationCode', 'sendBackExpressCorp', 'sendBackExpressNo'] as const
+export type PublicValuation = Omit<VeskValuation, (typeof OWNER_ONLY)[number]>
+
+/** The record as anyone may see it. */
+export function publicView(v: StoredValuation): PublicValuation {
+  const view: Partial<VeskValuation> = valuationView(v)
+  for (const k of OWNER_ONLY) delete view[k]
+  return view as PublicValuation
+}
 
 function move(v: StoredValuation, stage: ValuationStatus, step: ValuationStep) {
   v.valuationStatus = stage
@@ -96,6 +112,7 @@ export function userMove(
   switch (what) {
     case 'cancel':
       v.valuationStatusDetail = 'cancel'
+      voidOpen(state, 'fee', String(v.id))
       break
     case 'postCard':
       Object.assign(v, need(params, SEND_FIELDS))
@@ -298,10 +315,11 @@ export function operatorMove(state: State, req: OperatorRequest): StoredValuatio
   }
   switch (req.move) {
     case 'paid':
-      // The payment provider's notice that the fee is paid.
+      // The provider's notice that the fee is paid, its money with it.
       if (!at(v, 'submitted', 'nopay')) refuse()
+      payIn(state, `switch:fee:${v.id}`, VALUATION_FEE)
       v.valuationStatusDetail = 'unauth'
-      delete v.prepayId
+      voidOpen(state, 'fee', String(v.id))
       break
     case 'approved':
       if (!at(v, 'submitted', 'unauth')) refuse()
@@ -384,20 +402,17 @@ export function operatorSwitch(
   }
 }
 
-/**
- * The provider's notice that a fee's payment order was paid: the order information the payment
- * creation gave out, its signature intact. The fee is recorded once; anything else is no fee of ours.
- */
-export function recordValuationPayment(state: State, provider: unknown, orderInfo: unknown): boolean {
-  if (provider !== 'wxpay' || typeof orderInfo !== 'object' || orderInfo === null) return false
-  const { sign, ...fields } = orderInfo as Record<string, unknown>
-  if (typeof sign !== 'string' || Object.values(fields).some((v) => typeof v !== 'string')) return false
-  if (signOf(fields as Record<string, string>) !== sign) return false
-  const v = state.valuations.find((x) => x.prepayId !== undefined && x.prepayId === fields.prepayid)
-  if (!v || !at(v, 'submitted', 'nopay')) return false
-  operatorMove(state, { id: v.id, move: 'paid' })
-  return true
-}
+/** What the fee of a consignment valuation costs, yuan. */
+export const VALUATION_FEE = 20
+
+// A valuation's fee takes the money of its payment orders while it is unpaid.
+payPurpose('fee', {
+  payable: (state, po) => {
+    const v = findValuation(state, po.ref)
+    return !!v && at(v, 'submitted', 'nopay')
+  },
+  paid: (state, po) => void (findValuation(state, po.ref)!.valuationStatusDetail = 'unauth'),
+})
 
 // The online list's second appraisal and the owner's valuation log.
 
@@ -437,12 +452,16 @@ export function valuationLog(state: State, uid: number, consigned: boolean) {
  * A public record as a viewer sees it: the comments it has, and the praise and favourites of the
  * seeded accounts (kept by the social store) over the counts it came with from elsewhere.
  */
-export function socialValuationView(state: State, v: StoredValuation, viewer: number | null): VeskValuation {
+export function socialValuationView(
+  state: State,
+  v: StoredValuation,
+  viewer: number | null,
+): VeskValuation | PublicValuation {
   const { comments, praises, favorites } = state.social
   const praisedBy = praises.filter((p) => p.type === 'valuation' && p.targetId === v.id)
   const keptBy = favorites.filter((f) => f.type === 'valuation' && f.targetId === v.id)
   return {
-    ...valuationView(v),
+    ...(viewer !== null && viewer === v.uid ? valuationView(v) : publicView(v)),
     commentCount: comments.filter((c) => c.targetType === 'valuation' && c.targetId === v.id).length,
     praiseCount: v.praiseCount + praisedBy.length,
     favoriteCount: v.favoriteCount + keptBy.length,

@@ -3,6 +3,7 @@ import App from './App.vue'
 import './styles/global.css'
 import { installGlobals, loadPageGlobals, withPageGlobals } from '@/common/install'
 import { installBackKey } from '@/platform/backKey'
+import { popupLayers } from '@/platform/layers'
 import * as navigation from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import EntryPage from '@/pages/index/index.vue'
@@ -14,6 +15,7 @@ const FIRST_SCREEN_WAIT_MS = 4000
 
 const app = createApp(App)
 installGlobals(app)
+app.use(popupLayers)
 window.addEventListener('unhandledrejection', (e) =>
   console.error('[app error] unhandled rejection', e.reason),
 )

@@ -38,21 +38,12 @@ const cartoonOrder: Family = (r) => {
     )
   })
 
+  // The checkout says which it sells (`from`): a goods, or ("agent") a consigned card's product.
   r.on(paths.submitBeforeOrderInfoEncryption, (ctx) => {
     ctx.requireUser()
     const body = ctx.decrypted() as { orderGoods?: unknown } | null
-    const record = body?.orderGoods
-    // A quote names a goods id, or the id of the platform product a consigned card stands for.
-    const state = ctx.store.state
-    let g
-    let agent = false
-    try {
-      g = checkoutGoods(state, record, false)
-    } catch {
-      g = checkoutGoods(state, record, true)
-      agent = true
-    }
-    return ok(quoteOf(g, agent))
+    const agent = ctx.params.from === 'agent'
+    return ok(quoteOf(checkoutGoods(ctx.store.state, body?.orderGoods, agent), agent))
   })
 
   r.on(paths.saveOrderEncryption, (ctx) => ok(createOrder(ctx, false).orderSn))

@@ -3,6 +3,7 @@ import { orderPaths as paths } from '../../src/api/paths/order.ts'
 import { ok } from '../envelope.ts'
 import { refuse, text } from '../market.ts'
 import { orderRowView, partyOrder, transition, WRONG_PARTY } from '../orders.ts'
+import { ORDER_CANCELLED, ORDER_PAID } from '../payments.ts'
 import type { Ctx, Family } from '../router.ts'
 import type { CollectBill } from '../../src/types/cart.ts'
 import type { GoodsReview, OlderOrderGoods, OlderOrderInfo } from '../../src/types/order.ts'
@@ -25,7 +26,8 @@ const order: Family = (r) => {
     const me = ctx.requireUser()
     const o = partyOrder(ctx, me)
     if (o.buyUid !== me.uid) return refuse(WRONG_PARTY)
-    if (o.orderStatus !== 'nopay') return refuse('订单已支付')
+    if (o.orderStatus === 'cancel') return refuse(ORDER_CANCELLED)
+    if (o.orderStatus !== 'nopay') return refuse(ORDER_PAID)
     const payType = text(ctx.params.payType)
     if (!PAY_TYPES.includes(payType)) return refuse('支付方式不正确')
     o.payType = payType

@@ -402,3 +402,50 @@ describe('the hall, the log and the second appraisal', () => {
     expect(record(524)).toMatchObject({ valuationStatus: 'valuationed', valuationedAmount: 210 })
   })
 })
+
+describe('what the public reads carry', () => {
+  // 601 on are valued cards of other owners; 541 is a store-valued card nobody owns yet.
+  const reads: [string, () => Promise<unknown>][] = [
+    ['the hall', () => s.send(p.getVeskValuations, { query: { start: 0, length: 100 } })],
+    [
+      'the hall to a signed-in stranger',
+      () => s.send(p.getVeskValuations, { as: 1002, query: { start: 0, length: 100 } }),
+    ],
+    ['a public detail', () => s.send(p.getVeskValuationInfo, { as: 1002, query: { id: 602 } })],
+    [
+      'the recommendations',
+      () => s.send(p.getRecommendValuation, { query: { start: 0, length: 100, valuationId: 601 } }),
+    ],
+  ]
+  it.each(reads)('%s: no serial, identity code, waybill or address of anyone', async (_w, read) => {
+    const text = JSON.stringify(await read())
+    for (const v of s.state().valuations)
+      for (const secret of [v.valuationSn, v.authenticationCode, v.sendBackExpressNo, v.sendBackAddress])
+        if (secret) expect(text).not.toContain(secret)
+    for (const field of ['valuationSn', 'authenticationCode', 'sendBackExpressNo', 'sendBackExpressCorp'])
+      expect(text).not.toContain(`"${field}"`)
+  })
+
+  it('lists no card that nobody owns, and the hall search matches no serial', async () => {
+    const hall = await s.send<{ data: { content: { id: number }[] } }>(p.getVeskValuations, {
+      query: { start: 0, length: 200 },
+    })
+    expect(hall.data.content.map((v) => v.id)).not.toContain(541)
+    expect(await s.send(p.getVeskValuationInfo, { as: 1002, query: { id: 541 } })).toMatchObject({
+      error_code: 1,
+    })
+    const sn = record(602).valuationSn
+    const found = await s.send<{ data: { content: unknown[] } }>(p.getVeskValuations, {
+      query: { start: 0, length: 10, condition: sn },
+    })
+    expect(found.data.content).toHaveLength(0)
+  })
+
+  it('gives the owner his record whole', async () => {
+    const v = record(602)
+    expect(await s.send(p.getVeskValuationInfo, { as: v.uid, query: { id: 602 } })).toMatchObject({
+      error_code: 0,
+      data: { valuationSn: v.valuationSn, authenticationCode: v.authenticationCode },
+    })
+  })
+})

@@ -1,33 +1,30 @@
 import { ok, page, Refusal } from '../envelope.ts'
-import { nonce, signOf } from '../payments.ts'
+import { wxPaymentOrder } from '../payments.ts'
 import type { Family } from '../router.ts'
 import {
   findValuation,
   isPublic,
   NOT_FOUND,
   payableValuation,
+  publicView,
   revalue,
   socialValuationView,
   submitValuation,
   userMove,
   valuationLog,
   valuationView,
+  VALUATION_FEE,
   type UserMove,
 } from '../valuations.ts'
 import { valuationPaths as p } from '../../src/api/paths/valuation.ts'
-import type { WxPayCreation } from '../../src/types/pay.ts'
 import type { StoredValuation } from '../seed/valuation.ts'
-
-const APP_ID = 'wx0000000000000000'
-const PARTNER_ID = '1600000001'
 
 const newestFirst = (a: StoredValuation, b: StoredValuation) => b.createTime - a.createTime || b.id - a.id
 
+// The serial is no search term: it is what binds a card to its holder.
 const matches = (v: StoredValuation, condition: string) =>
   !condition ||
-  [v.ipName, v.corpName, v.versionName, v.speciesName, v.attributeName, v.valuationSn].some((t) =>
-    t.includes(condition),
-  )
+  [v.ipName, v.corpName, v.versionName, v.speciesName, v.attributeName].some((t) => t.includes(condition))
 
 // api/valuation: the user's card valuations, the public hall and the fee's payment order.
 const valuation: Family = (r) => {
@@ -62,7 +59,7 @@ const valuation: Family = (r) => {
     const rows = ctx.store.state.valuations
       .filter((v) => isPublic(v) && (!ipId || v.ipId === ipId) && matches(v, condition))
       .sort(newestFirst)
-      .map(valuationView)
+      .map(publicView)
     return ok(page(rows, ctx.params.start, ctx.params.length))
   })
 
@@ -101,17 +98,7 @@ const valuation: Family = (r) => {
   r.on(p.createValuationPay, (ctx) => {
     const { uid } = ctx.requireUser()
     const v = payableValuation(ctx.store.state, uid, ctx.params.valuationId)
-    const fields = {
-      appid: APP_ID,
-      partnerid: PARTNER_ID,
-      prepayid: `wx${Date.now()}${String(v.id).slice(-4)}`,
-      package: 'Sign=WXPay',
-      noncestr: nonce(),
-      timestamp: String(Math.floor(Date.now() / 1000)),
-    }
-    v.prepayId = fields.prepayid
-    const data: WxPayCreation = { returnInfo: { ...fields, sign: signOf(fields) } }
-    return ok(data)
+    return ok(wxPaymentOrder(ctx.store.state, uid, VALUATION_FEE, 'fee', String(v.id)))
   })
 
   const moves: [string, UserMove][] = [

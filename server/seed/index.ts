@@ -12,6 +12,8 @@ import { consignSeed } from './consign.ts'
 import { saleSeed } from './sale.ts'
 import { communitySeed } from './community.ts'
 import { jxcSeed } from './jxc.ts'
+import { cents, ledgerSeed } from '../ledger.ts'
+import type { ProviderOrder } from '../payments.ts'
 
 /** `tokenOf` names the seeded accounts' session tokens ("tk-<uid>" by default). */
 export function buildSeed(tokenOf?: (uid: number) => string) {
@@ -21,6 +23,10 @@ export function buildSeed(tokenOf?: (uid: number) => string) {
   consignSeed(market.goods, trades.orders, market.taxonomy, trades.sendBackTraces)
   // The community adds its comments, praise and favourites to the market's social records.
   const community = communitySeed(market, Math.floor(Date.now() / 1000))
+  // The operator holds what the seeded trades were paid and not refunded.
+  const held = trades.orders
+    .filter((o) => o.payTime > 0 && o.refunStatus !== 'refunfinish')
+    .reduce((n, o) => n + cents(o.payAmount), 0)
   return {
     ...appSeed(),
     ...homeSeed(),
@@ -35,6 +41,10 @@ export function buildSeed(tokenOf?: (uid: number) => string) {
     ...loginSeed(),
     ...saleSeed(),
     ...jxcSeed(),
+    ledger: ledgerSeed(held),
+    providerOrders: new Map<string, ProviderOrder>(),
+    /** Wrong payment-password tries by uid, and until when the password is locked. */
+    payLocks: new Map<number, { wrong: number; until: number }>(),
   }
 }
 

@@ -214,7 +214,6 @@ export function ordersSeed(goods: StoredGoods[], payments: Map<string, PaymentOr
     orders,
     traces,
     addresses,
-    prepays: new Map<string, string>(),
     sendBackTraces: sendBackTracesOf(goods, now),
   }
 }

@@ -6,7 +6,8 @@ export interface PaymentOrder {
   /** Yuan. */
   amount: number
   subject: string
-  status: 'nopay' | 'paid'
+  /** "void" once the order is cancelled or deleted. */
+  status: 'nopay' | 'paid' | 'void'
 }
 
 export function paySeed() {

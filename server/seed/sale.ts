@@ -4,28 +4,14 @@
 // its order in every status; flash-sale days that are over, today and to come, slots over, running
 // and to come, items in stock, sold out, with a last piece and taken off; flash-sale orders of 1001
 // in every status; reminders that wait and that fired.
-import type { SaleKind, SaleOrderStatus, SaleTraceRow, SeckillSlot } from '../../src/types/sale.ts'
+import type { SaleCard, SaleKind, SaleOrderStatus, SaleTraceRow, SeckillSlot } from '../../src/types/sale.ts'
 import { DAY_SECONDS, dayStartOf } from '../../src/utils/salePhase.ts'
 
 /** The operator's day, by which the sale days are cut. */
 export const SALE_TIME_ZONE = 'Asia/Shanghai'
 
-interface StoredCard {
-  id: number
-  ipId: number
-  goodsName: string
-  ipName: string
-  corpName: string
-  versionName: string
-  speciesName: string
-  attributeName: string
-  positionName: string
-  newPercent: string
-  frontImg: string
-  backImg: string
-  startTime: number
-  endTime: number
-}
+/** The card facts of an auction or an item, with the IP it is listed under. */
+type StoredCard = Omit<SaleCard, 'isCurrentUserSubscribe'> & { ipId: number }
 
 export type StoredAuction = StoredCard & {
   /** The winner's order has been made (or the auction found nobody), once it ended. */
@@ -107,8 +93,6 @@ export interface SaleState {
   hiddenBids: Set<string>
   /** Parcel steps, oldest first, by `${kind}:${orderId}`. */
   traces: Map<string, SaleTraceRow[]>
-  /** The WeChat prepay ids issued for sale orders: which order each pays, and for how much. */
-  prepays: Map<string, { kind: SaleKind; orderSn: string; amount: number }>
   nextId: number
 }
 
@@ -370,25 +354,19 @@ export function saleSeed(now = Math.floor(Date.now() / 1000)): { sale: SaleState
   traces.set(traceKey('seckill', 7005), parcelSteps(now - 40 * MIN, 4))
 
   // --- reminders ----------------------------------------------------------------------------------
+  const reminder = (id: number, kind: SaleKind, targetId: number, setAgo: number, firedAgo?: number) => ({
+    id,
+    uid: 1001,
+    kind,
+    targetId,
+    createTime: now - setAgo,
+    firedAt: firedAgo === undefined ? 0 : now - firedAgo,
+  })
   const reminders: StoredReminder[] = [
-    { id: 8001, uid: 1001, kind: 'auction', targetId: 3004, createTime: now - HOUR, firedAt: 0 },
-    {
-      id: 8002,
-      uid: 1001,
-      kind: 'auction',
-      targetId: 3005,
-      createTime: now - 4 * HOUR,
-      firedAt: now - 3 * HOUR,
-    },
-    { id: 8003, uid: 1001, kind: 'seckill', targetId: 4007, createTime: now - HOUR, firedAt: 0 },
-    {
-      id: 8004,
-      uid: 1001,
-      kind: 'seckill',
-      targetId: 4005,
-      createTime: now - 6 * HOUR,
-      firedAt: now - 5 * HOUR,
-    },
+    reminder(8001, 'auction', 3004, HOUR),
+    reminder(8002, 'auction', 3005, 4 * HOUR, 3 * HOUR),
+    reminder(8003, 'seckill', 4007, HOUR),
+    reminder(8004, 'seckill', 4005, 6 * HOUR, 5 * HOUR),
   ]
 
   return {
@@ -405,7 +383,6 @@ export function saleSeed(now = Math.floor(Date.now() / 1000)): { sale: SaleState
       reminders,
       hiddenBids: new Set(),
       traces,
-      prepays: new Map(),
       nextId: 9001,
     },
   }

@@ -22,8 +22,6 @@ export interface StoredValuation extends VeskValuation {
   /** The consignment's asking price, yuan. */
   sellPrice?: number
   isShowValuationPrice?: 'yes' | 'no'
-  /** The WeChat payment order made for the fee, until the provider reports it paid. */
-  prepayId?: string
   /** How many times the owner sent an online result to be appraised again. */
   revaluedTimes?: number
 }

@@ -1,6 +1,6 @@
 // `api/Cartoon`: the taxonomy twins and subsets, and the goods reads, wants and offers.
 import { requestPromise } from '@/api/client'
-import { readRecordReply, readReply } from '@/api/read'
+import { readRecordAsSent, readRecordReply, readReply } from '@/api/read'
 import { sendEncrypted } from './encrypted'
 import {
   readCorp,
@@ -106,8 +106,9 @@ export const giveGoodsOffer = (params: Credentials & { goodsId: Id; offerPrice: 
 
 // Platform products.
 
+/** The product, typed for the screen and as sent (the purchase hand-off passes every field on). */
 export const getProductInfo = (params: Credentials & { id: Id }) =>
-  readRecordReply<VeskCartoonProduct>(requestPromise(cartoonPaths.getProductInfo, params), readProduct)
+  readRecordAsSent<VeskCartoonProduct>(requestPromise(cartoonPaths.getProductInfo, params), readProduct)
 
 export const getRecommendProduct = (params: PageParams & { productId: Id }) =>
   readReply<Paged<VeskCartoonProduct>>(requestPromise(cartoonPaths.getRecommendProduct, params), (x) =>

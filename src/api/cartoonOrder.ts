@@ -25,15 +25,24 @@ export { cartoonOrderPaths }
 type WithOrder = Credentials & { orderId: Id }
 type Paging = PageParams & Credentials
 
-/** The pre-order quote; the query travels in the order token, type, uid, userCouponId, transType, orderType. */
+/**
+ * The pre-order quote; the query travels in the order token, type, uid, userCouponId, transType,
+ * orderType, then `from`, which tells the server whether the record is a goods or a consigned
+ * card's product (priced from the product).
+ */
 export const submitBeforeOrderInfoEncryption = (
   body: QuoteBody,
-  query: { type: string; userCouponId: Id; transType: TransType },
+  query: { type: string; userCouponId: Id; transType: TransType; from: CheckoutFrom },
 ) =>
   readReply(
     sendEncrypted(cartoonOrderPaths.submitBeforeOrderInfoEncryption, body, {
       beforeUid: { type: query.type },
-      query: { userCouponId: query.userCouponId, transType: query.transType, orderType: 'nomal' },
+      query: {
+        userCouponId: query.userCouponId,
+        transType: query.transType,
+        orderType: 'nomal',
+        from: query.from,
+      },
     }),
     readSubmitInfo,
   )

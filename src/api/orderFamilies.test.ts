@@ -61,7 +61,7 @@ describe('calls', () => {
     setItem('token', 'tk-1')
     const [, quote] = await submitBeforeOrderInfoEncryption(
       { orderGoods: { id: 3 } as never, order: draft },
-      { type: '', userCouponId: '', transType: 'express' },
+      { type: '', userCouponId: '', transType: 'express', from: 'agent' },
     )
     expect(quote).toMatchObject({
       data: { orderAmount: 100, payAmount: '108.00', postageAmount: '', ucId: 7 },
@@ -74,8 +74,16 @@ describe('calls', () => {
       data: 'ZRV2',
     })
     const [q, s1, s2] = api.calls
-    expect(Object.keys(q!.params)).toEqual(['token', 'type', 'uid', 'userCouponId', 'transType', 'orderType'])
-    expect(q!.params.orderType).toBe('nomal')
+    expect(Object.keys(q!.params)).toEqual([
+      'token',
+      'type',
+      'uid',
+      'userCouponId',
+      'transType',
+      'orderType',
+      'from',
+    ])
+    expect(q!.params).toMatchObject({ orderType: 'nomal', from: 'agent' })
     expect(q!.method).toBe('POST')
     expect(q!.body).not.toContain('orderGoods')
     expect([s1!.path, s2!.path]).toEqual([

@@ -38,3 +38,15 @@ export async function readValueReply<T>(
   const value = read(res.data)
   return value === null ? [res, {}] : [null, { ...res, data: value }]
 }
+
+/** A record read for the screen, and the record as the server sent it (for a hand-off that passes it on). */
+export interface AsSent<T> {
+  record: T
+  sent: Record<string, unknown>
+}
+
+/** One record, read and kept as sent: `data` must be a record. */
+export const readRecordAsSent = <T>(reply: Promise<ResultPair<unknown>>, read: (x: unknown) => T) =>
+  readReply<AsSent<T>>(reply, (x) => ({ record: read(x), sent: { ...(x as Record<string, unknown>) } }), {
+    record: true,
+  })

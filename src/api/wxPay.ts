@@ -16,8 +16,9 @@ export const createOrderApp = (
 export const getJSSDKData = (params: { requestUrl: string }, success: RawSuccess) =>
   request(wxPayPaths.getJSSDKData, params, success)
 
-/** Asks the server to look up a payment with the provider; sent without credentials, its reply unread. */
-export const queryOrder = (params: { orderNo: string }) => requestPromise(wxPayPaths.queryOrder, params)
+/** Asks the server to look up a payment with the provider; its reply unread. The payer's own session goes with it. */
+export const queryOrder = (params: Credentials & { orderNo: string }) =>
+  requestPromise(wxPayPaths.queryOrder, params)
 
 const readPayCreation = (d: unknown): PayCreation => ({ returnInfo: isRecord(d) ? d.returnInfo : undefined })
 

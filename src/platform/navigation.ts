@@ -5,6 +5,7 @@ import { markRaw, reactive, shallowReactive, type Component, type ComponentPubli
 import { appConfig, findRoute, linkUrl, type PageUrl, type RouteRow } from '@/config/pages'
 import { splitUrl, stringifyQuery, type Query } from './query'
 import { getStorageSync } from './storage'
+import { closeTopLayer, hasLayerOver, whenLayerOpens } from './layers'
 
 export type HookName =
   | 'load'
@@ -318,7 +319,8 @@ function syncAddress(): void {
   if (!top) return
   const hash = addressOf(top)
   lastHash = hash
-  if (canGoBack() && !guarded) {
+  // A layer open over the page (a popup, a sheet) is something for back to close, as a page below is.
+  if ((canGoBack() || hasLayerOver(top)) && !guarded) {
     // The entry below the guard becomes our base, so that going back to it is read as back.
     if ((history.state as { zrv?: number } | null)?.zrv !== 0) history.replaceState({ zrv: 0 }, '')
     history.pushState({ zrv: 1 }, '', hash)
@@ -345,6 +347,8 @@ function onPopState(e: PopStateEvent): void {
   guarded = false
   void serial(async () => {
     const top = topPage()
+    // Back closes the layer on top first, as on a phone; the page stays.
+    if (closeTopLayer(top)) return syncAddress()
     if (canGoBack() && top) {
       const prevented = firePageHook(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)
       if (!prevented && (await back(1))) return
@@ -358,6 +362,9 @@ export async function startStack(): Promise<void> {
   const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
   const entry = entryUrl()
   if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState)
+  whenLayerOpens(() => {
+    if (!guarded) syncAddress()
+  })
   // A reload on our guard entry keeps it: the base below it is still ours, and pushing a second
   // guard would make the first back press land on the old one and do nothing.
   if (typeof history !== 'undefined') guarded = (history.state as { zrv?: number } | null)?.zrv === 1

@@ -61,3 +61,54 @@ test.describe('back from a link', () => {
     await expectHome(page)
   })
 })
+
+test.describe('back with a layer open', () => {
+  const layer = (page: Page) => page.locator('.van-popup:visible, .van-dialog:visible')
+
+  test("the browser's back and Escape close the top popup first; the next back leaves the page", async ({
+    page,
+    app,
+  }) => {
+    await app.open()
+    await homePane(page).locator('.goods-card').first().click()
+    await expect(shown(page).locator('.goods-name')).not.toBeEmpty()
+    const url = page.url()
+    const bar = shown(page).locator('.detail-bar')
+    await bar.locator('[data-action="comments"]').click()
+    await expect(layer(page)).toHaveCount(1)
+    await page.goBack()
+    await expect(layer(page)).toHaveCount(0)
+    await expect(shown(page)).toHaveAttribute('data-route', DETAIL)
+    expect(page.url()).toBe(url)
+    // Escape takes the same road; a dialog over the panel (signed out, a comment asks for sign-in)
+    // closes first, then the panel.
+    await bar.locator('[data-action="comments"]').click()
+    const input = page.locator('.van-popup:visible').getByPlaceholder('既然来了,就说两句')
+    await input.fill('还在吗')
+    await input.press('Enter')
+    await expect(page.locator('.van-dialog:visible')).toContainText('您还未登录')
+    await page.keyboard.press('Escape')
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    await expect(layer(page)).toHaveCount(1)
+    await page.keyboard.press('Escape')
+    await expect(layer(page)).toHaveCount(0)
+    await expect(shown(page)).toHaveAttribute('data-route', DETAIL)
+    await page.goBack()
+    await expectHome(page)
+  })
+
+  test("a dialog is answered as cancelled by the browser's back, and nothing it asked is done", async ({
+    page,
+    app,
+    api,
+  }) => {
+    await app.open('pages/goods/detail/iWant?id=105', { as: 1001 })
+    await shown(page).locator('.strip__buy').click()
+    await shown(page).getByRole('button', { name: '确认付款' }).click()
+    await expect(page.locator('.van-dialog:visible')).toContainText('确认购买?')
+    await page.goBack()
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/goods/detail/buy')
+    expect(await api.log('api/CartoonOrder/saveOrderEncryption')).toEqual([])
+  })
+})

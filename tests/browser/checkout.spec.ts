@@ -122,7 +122,8 @@ test.describe('card checkout', () => {
     await page.clock.runFor(5000)
     const q = new URL((await queried).url())
     expect(q.searchParams.get('orderNo')).toBe(orderSn)
-    expect(q.searchParams.get('token')).toBeNull()
+    // The payment's state is the payer's to ask: his session goes with the query.
+    expect(q.searchParams.get('token')).toBe('tk-1001')
   })
 
   test('a picked address is used and quoted again', async ({ page, app, api }) => {

@@ -24,6 +24,12 @@ export interface OpenOptions {
   as?: number
   /** Values to put in storage before the app starts. */
   storage?: Record<string, unknown>
+  /**
+   * When the opening counts as done: the page's load by default. With the API hanging, its requests
+   * hold the browser's few connections to the host, so pictures of the same host (and the load
+   * event) may wait for good; such a test opens on "domcontentloaded" and waits for what it sees.
+   */
+  waitUntil?: 'load' | 'domcontentloaded'
 }
 
 export interface AppHelper {
@@ -91,7 +97,9 @@ export const test = base.extend<{ api: Api; app: AppHelper }, { standIn: StandIn
           sessionStorage.setItem('__seeded', '1')
           for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
         }, storage)
-        await page.goto(`${api.url}/${route ? `#/${route.replace(/^\//, '')}` : ''}`)
+        await page.goto(`${api.url}/${route ? `#/${route.replace(/^\//, '')}` : ''}`, {
+          waitUntil: opts.waitUntil ?? 'load',
+        })
       },
       async openHarness(query = {}) {
         const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))

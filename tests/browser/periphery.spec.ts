@@ -65,6 +65,18 @@ test.describe("seller's conversation list", () => {
   })
 })
 
+/** Scrolls the top page and resolves once it has had the scroll event of that move. */
+function scrollSeen(page: Page, to: 'top' | 'bottom') {
+  return top(page).evaluate(
+    (el, end) =>
+      new Promise<void>((seen) => {
+        el.addEventListener('scroll', () => seen(), { once: true })
+        el.scrollTo(0, end === 'top' ? 0 : el.scrollHeight)
+      }),
+    to,
+  )
+}
+
 test.describe('picked goods', () => {
   test('pages on reaching the bottom and shows the divider at the end', async ({ page, app, api }) => {
     const first = replyOf(page, 'api/Cartoon/getCartoonGoodsExcellent', { start: 0 })
@@ -81,8 +93,9 @@ test.describe('picked goods', () => {
     await expect(cards).toHaveCount(12)
     const divider = top(page).locator('.picked__end')
     await expect(divider).toHaveCount(0)
-    await top(page).evaluate((el) => el.scrollTo(0, 0))
-    await top(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // Up and down again, each step seen by the page (its scroll event) before the next.
+    await scrollSeen(page, 'top')
+    await scrollSeen(page, 'bottom')
     await expect(divider).toHaveText('Zorvy提示：哎呀，到底了~')
     expect((await api.log('api/Cartoon/getCartoonGoodsExcellent')).map((r) => r.query.start)).toEqual([
       '0',

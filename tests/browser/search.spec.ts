@@ -85,9 +85,11 @@ test.describe('goods search', () => {
     await openSearch(page, app)
     const field = top(page).locator('.search-field__input')
     await field.fill('x&ipId=3')
+    const answered = replyOf(page, GOODS)
     await field.press('Enter')
     await expect(top(page)).toHaveAttribute('data-route', LIST)
     await expect(top(page).locator('.search-field__input')).toHaveValue('x&ipId=3')
+    await answered
     await expect(top(page).locator('.list-empty')).toBeVisible()
     const sent = (await api.log(GOODS)).map((r) => r.query)
     expect(sent.length).toBeGreaterThan(0)

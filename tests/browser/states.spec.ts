@@ -138,7 +138,7 @@ test.describe('a hung API', () => {
     api,
   }) => {
     await api.fault({ path: '*', kind: 'hang' })
-    await app.open()
+    await app.open('', { waitUntil: 'domcontentloaded' })
     await expect(homePane(page).locator('.home-banner__carousel.shimmer')).toBeVisible()
     await expect(homePane(page).locator('.goods-card-skeleton')).toHaveCount(4)
     // The placeholders stand where the cards will: two columns side by side.

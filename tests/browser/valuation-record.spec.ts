@@ -170,22 +170,24 @@ test.describe('valuation record', () => {
     expect(await stack(page)).toEqual(['pages/index/index'])
   })
 
-  test('the share landing signed out: the serial stored, nothing bound; the back key leads to the user pane', async ({
+  test('the share landing signed out: the serial stored, nothing bound, the record without its serial; the back key leads to the user pane', async ({
     page,
     app,
     api,
   }) => {
-    const read = replyOf(page, INFO, { id: 542 })
-    await app.open(`${SHARE}?scene=${scene('id=542&valuationSn=ZV202405180002')}`)
+    // A valued card of another owner: public, but its serial is its owner's alone.
+    const sn = stored(api, 602).valuationSn
+    const read = replyOf(page, INFO, { id: 602 })
+    await app.open(`${SHARE}?scene=${scene(`id=602&valuationSn=${sn}`)}`)
     await read
-    expect(await app.storage('valuationSn')).toBe('ZV202405180002')
-    await expect(view(page).locator('.val-record__info')).toContainText('ZV202405180002')
+    expect(await app.storage('valuationSn')).toBe(sn)
+    await expect(view(page).locator('.val-record__info')).toContainText(`买家ID：${stored(api, 602).uid}`)
+    await expect(view(page).locator('.val-record__info')).not.toContainText(sn)
     await expect(bar(page)).toHaveCount(0)
     await page.keyboard.press('Escape')
     await expect(page.locator('.zrv-page:visible')).toHaveAttribute('data-route', 'pages/index/index')
     await expect(page.locator('.tabbar [aria-selected="true"]')).toHaveText('我的')
     expect(await stack(page)).toEqual(['pages/index/index'])
     expect(await api.log(BIND)).toHaveLength(0)
-    expect(stored(api, 542).uid).toBe(0)
   })
 })

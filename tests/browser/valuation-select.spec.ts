@@ -117,21 +117,49 @@ test.describe('card picker', () => {
     for (const k of ['corpId', 'versionId', 'speciesId', 'attributeId']) expect(q.get(k)).toMatch(/^\d+$/)
   })
 
-  test('a name holding "&" and "=" and a missing choice travel as they are', async ({ page, app, api }) => {
+  test('a name holding "&" and "=" travels as it is', async ({ page, app, api }) => {
     const formQuery = watchForm(page)
     const corps = [{ id: 1, corpName: 'A&B=C 卡社', corpImg: '' }]
     await api.patch('taxonomy', { corps })
-    // An IP category without IPs: the IP wheel has no choice.
-    await app.open(`${SELECT}?ipCateId=99&ipCateName=${encodeURIComponent('空&分类')}`, { as: 1001 })
+    await app.open(`${SELECT}?ipCateId=3&ipCateName=${encodeURIComponent('游戏&卡')}`, { as: 1001 })
     await expect(active(page, 'corp')).toHaveText('A&B=C 卡社')
-    await expect(wheel(page, 'ip')).toHaveAttribute('data-count', '0')
+    await restsOn(page, 'attribute', 0)
     await top(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => formQuery()?.get('valuationType')).toBe('agentsale')
     const q = formQuery()!
     expect(q.get('corpName')).toBe('A&B=C 卡社')
-    expect(q.get('ipCateName')).toBe('空&分类')
-    expect(q.has('ipId')).toBe(false)
-    expect(q.has('ipName')).toBe(false)
+    expect(q.get('ipCateName')).toBe('游戏&卡')
     expect([...q.values()]).not.toContain('null')
+  })
+
+  test('the arrows turn a wheel one entry each way', async ({ page, app }) => {
+    await app.open(OPEN, { as: 1001 })
+    await restsOn(page, 'attribute', 0)
+    await row(page, 'ip').getByRole('button', { name: '下一个品牌IP' }).click()
+    await restsOn(page, 'ip', 1)
+    await expect(active(page, 'ip')).toHaveText('游戏王')
+    await row(page, 'ip').getByRole('button', { name: '上一个品牌IP' }).click()
+    await row(page, 'ip').getByRole('button', { name: '上一个品牌IP' }).click()
+    await restsOn(page, 'ip', 2)
+    await expect(active(page, 'ip')).toHaveText('三国杀')
+  })
+
+  test('a wheel with nothing to choose says so, and "确认" says why instead of handing on half a choice', async ({
+    page,
+    app,
+  }) => {
+    const formQuery = watchForm(page)
+    // An IP category without IPs: nothing can be chosen below the publisher but its versions.
+    await app.open(`${SELECT}?ipCateId=99&ipCateName=${encodeURIComponent('空分类')}`, { as: 1001 })
+    await expect(row(page, 'ip').locator('.wheel-state__empty')).toHaveText('暂无IP')
+    await expect(row(page, 'version').locator('.wheel-state__empty')).toHaveText('暂无版本')
+    const confirm = top(page).getByRole('button', { name: '确认' })
+    await expect(confirm).toHaveAttribute('aria-disabled', 'true')
+    await page.screenshot({ path: `${SHOTS}/valuation-select-empty.png` })
+    // Dimmed, not dead: a tap still answers.
+    await confirm.click({ force: true })
+    await expect(app.toast()).toHaveText('暂无IP，请换一个分类')
+    expect(formQuery()).toBeNull()
+    await expect(top(page)).toHaveAttribute('data-route', SELECT)
   })
 })

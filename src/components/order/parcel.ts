@@ -9,5 +9,18 @@ export interface ParcelHeadInfo {
   title?: string
   time?: string
   cover?: string
-  waybill: string
+  /** The waybill line; left out where the trace names no waybill. */
+  waybill?: string
 }
+
+/** The card's lines under its name, label then the field of the card shown. */
+export const PARCEL_CARD_LINES = [
+  ['品牌IP：', 'ipName'],
+  ['发行方：', 'corpName'],
+  ['卡位：', 'positionName'],
+  ['卡牌类别：', 'speciesName'],
+  ['卡牌属性：', 'attributeName'],
+] as const
+
+/** A field left out of the record shows nothing. */
+export type ParcelCard = Partial<Record<(typeof PARCEL_CARD_LINES)[number][1], string>>

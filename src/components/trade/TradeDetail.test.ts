@@ -177,13 +177,19 @@ describe("the buyer's trade detail, by order status × refund status", () => {
     expect(buttons()).toEqual(['查看物流'])
   })
 
-  it('pays by WeChat with the order number: a refused creation says "支付失败", a payment made loads again', async () => {
+  it('pays by WeChat with the order number: a refused creation says why and loads again, a payment made loads again', async () => {
     const api = await open('buyer', { [DETAIL]: ok(record('nopay', 'norefun')) })
     pay.setWXPay.mockImplementationOnce((o) => o.fail({}, true))
     await w.find('[data-test="buttons"] button').trigger('click')
     await settle()
     expect(pay.setWXPay.mock.calls[0]![0].orderNo).toBe('ZRV20261231080000005')
     expect(feedbackState.toast?.title).toBe('支付失败')
+    hideToast()
+    pay.setWXPay.mockImplementationOnce((o) => o.fail({ error_code: 1, data: '订单已取消' }, true))
+    await w.find('[data-test="buttons"] button').trigger('click')
+    await settle()
+    expect(feedbackState.toast?.title).toBe('订单已取消')
+    expect(api.callsTo(DETAIL)).toHaveLength(3)
     hideToast()
 
     pay.setWXPay.mockImplementationOnce((o) => o.fail({ errMsg: 'cancel' }))
@@ -195,7 +201,7 @@ describe("the buyer's trade detail, by order status × refund status", () => {
     pay.setWXPay.mockImplementationOnce((o) => o.success({}))
     await w.find('[data-test="buttons"] button').trigger('click')
     await settle()
-    expect(api.callsTo(DETAIL)).toHaveLength(2)
+    expect(api.callsTo(DETAIL)).toHaveLength(4)
     expect(text('.trade-status__tip-title')).toBe('已付款,待发货')
   })
 

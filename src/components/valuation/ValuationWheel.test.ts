@@ -37,6 +37,24 @@ describe('the wheel', () => {
     expect(w.emitted('change')).toEqual([[0], [2]])
   })
 
+  it('its arrows turn it one entry at a time: a second turn during a slide goes on from where it ends', async () => {
+    const w = mount(ValuationWheel, { props: { names: NAMES, current: 0 } })
+    const step = (d: number) => (w.vm as unknown as { step: (d: number) => void }).step(d)
+    step(1)
+    vi.advanceTimersByTime(300)
+    step(1)
+    vi.advanceTimersByTime(1100)
+    expect(w.emitted('change')).toEqual([[2]])
+    await w.setProps({ current: 2 })
+    step(1)
+    vi.advanceTimersByTime(1100)
+    expect(w.emitted('change')).toEqual([[2], [0]])
+    await w.setProps({ names: ['普卡'], current: 0 })
+    step(1)
+    vi.advanceTimersByTime(1100)
+    expect(w.emitted('change')).toHaveLength(2)
+  })
+
   it('falls back after a short drag and stays put with one entry', async () => {
     const w = mount(ValuationWheel, { props: { names: NAMES, current: 0 } })
     await swipe(w, -4)

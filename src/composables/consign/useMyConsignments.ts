@@ -2,12 +2,11 @@
 // owner's answers (accept a new price, stop and send back, confirm the receipt), each guarded
 // against a second tap until its reply is in.
 import { ref, shallowRef } from 'vue'
-import { loadAddressList } from '@/composables/order/useAddressBook'
+import { askForAddress, loadAddressList } from '@/composables/order/useAddressBook'
 import { userAgreeNotChangeProduct, userReceivedSendBackGooods } from '@/api/cartoon'
 import { getMyAgentSaledOrders, getMyAgentSalingGoods, getMyAgentStopGoods } from '@/api/cartoonOrder'
 import { credentials } from '@/api/credentials'
 import { removeItem } from '@/common/storage'
-import { modal } from '@/common/modal'
 import { useGuard, useLatest } from '@/common/async'
 import { mapPage, usePagedList } from '@/composables/usePagedList'
 import { page, pageUrl, unbuiltPage, type PageUrl } from '@/config/pages'
@@ -100,12 +99,7 @@ export function useMyConsignments() {
   /** "寄回": without an address, the way to the address form; the popup it came from stays open. */
   async function sendBack(): Promise<void> {
     if (!addressList.value.length) {
-      try {
-        await modal({ title: '提示', content: '您还未绑定地址，现在去绑定' })
-      } catch {
-        return
-      }
-      await open(pageUrl(page.orderAddressEdit))
+      await askForAddress(open)
       return
     }
     priceShow.value = false

@@ -27,6 +27,26 @@ export async function loadDefaultAddress(): Promise<
   return hasAddress(env.data) ? { kind: 'address', address: env.data } : { kind: 'none' }
 }
 
+/** The question of the pages that need a delivery address, for a user who has none. */
+export const BIND_ADDRESS_TITLE = '提示'
+export const BIND_ADDRESS = '您还未绑定地址，现在去绑定'
+
+/**
+ * Asks a user without an address to add one; confirmed, the address form opens with no query (a
+ * new address). Resolves whether it opened. `open` lets a page go through its own guarded opener.
+ */
+export async function askForAddress(
+  open: (url: ReturnType<typeof pageUrl>) => Promise<unknown> = (url) => navigateTo({ url }),
+): Promise<boolean> {
+  try {
+    await modal({ title: BIND_ADDRESS_TITLE, content: BIND_ADDRESS })
+  } catch {
+    return false
+  }
+  await open(pageUrl(page.orderAddressEdit))
+  return true
+}
+
 /** The user's addresses in the server's order, or null when they could not be read. */
 export async function loadAddressList(): Promise<DeliveryAddress[] | null> {
   const [err, env] = await getAddressList(credentials())

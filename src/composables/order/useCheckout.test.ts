@@ -151,7 +151,12 @@ describe('the checkout', () => {
   it('sends three quotes on first opening, the first with no coupon and later ones with the last one', async () => {
     const c = await opened()
     expect(api.quote).toHaveBeenCalledTimes(3)
-    expect(api.quote.mock.calls[0]![1]).toEqual({ type: '', userCouponId: '', transType: 'express' })
+    expect(api.quote.mock.calls[0]![1]).toEqual({
+      type: '',
+      userCouponId: '',
+      transType: 'express',
+      from: 'nomal',
+    })
     expect(api.quote.mock.calls[2]![1]).toMatchObject({ userCouponId: 7 })
     expect(api.quote.mock.calls[2]![0].order).toMatchObject({ name: '李杰' })
     expect(c.submitInfo.value).toEqual(QUOTE)
@@ -181,6 +186,8 @@ describe('the checkout', () => {
     expect(api.save).toHaveBeenCalledTimes(1)
     const [from, body, query] = api.save.mock.calls[0]!
     expect(from).toBe('agent')
+    // The quotes tell the server it is a consigned card's product, as the save does.
+    expect(api.quote.mock.calls.every((c) => c[1].from === 'agent')).toBe(true)
     expect(Object.keys(body)).toEqual(['order', 'orderGoods', 'veskCartoonProduct'])
     expect(body.veskCartoonProduct).toBe(body.orderGoods)
     expect(query).toEqual({ payType: 'wxpay', transType: 'express' })

@@ -56,7 +56,7 @@ export function useCheckout() {
     const order = buildOrderDraft(address.value, submitInfo.value, getText('token'))
     const [err, env] = await submitBeforeOrderInfoEncryption(
       { orderGoods: card, order },
-      { type: type.value, userCouponId: cid.value, transType: 'express' },
+      { type: type.value, userCouponId: cid.value, transType: 'express', from: from.value },
     )
     if (!fresh()) return false
     quoting.value = false

@@ -62,7 +62,7 @@ describe("a row's controls", () => {
 })
 
 describe('paying a row', () => {
-  it('on success refreshes at once and asks the payment query 5000 ms later, without credentials', async () => {
+  it("on success refreshes at once and asks the payment query 5000 ms later, with the payer's session", async () => {
     vi.useFakeTimers()
     const refresh = vi.fn()
     const buy = useMyBuy({ refresh })
@@ -73,13 +73,23 @@ describe('paying a row', () => {
     await vi.advanceTimersByTimeAsync(PAY_QUERY_DELAY_MS - 1)
     expect(api.callsTo('api/wxPay/queryOrder')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
-    expect(api.callsTo('api/wxPay/queryOrder')[0]!.params).toEqual({ orderNo: 'ZRV41' })
+    expect(api.callsTo('api/wxPay/queryOrder')[0]!.params).toEqual({
+      orderNo: 'ZRV41',
+      token: 'tk-1001',
+      uid: '1001',
+    })
   })
 
-  it.each<[string, [unknown, true?], string[]]>([
-    ['a refused creation says "支付失败"', [{ error_code: 1 }, true], ['支付失败']],
-    ['a cancelled payment says nothing', [{ errMsg: 'cancel' }], []],
-  ])('%s', async (_what, args, toasts) => {
+  it.each<[string, [unknown, true?], string[], number]>([
+    [
+      'a refused creation says why and refreshes',
+      [{ error_code: 1, data: '订单已取消' }, true],
+      ['订单已取消'],
+      1,
+    ],
+    ['a refusal without a reason says "支付失败"', [{ error_code: 1 }, true], ['支付失败'], 1],
+    ['a cancelled payment says nothing', [{ errMsg: 'cancel' }], [], 0],
+  ])('%s', async (_what, args, toasts, refreshes) => {
     const refresh = vi.fn()
     const buy = useMyBuy({ refresh })
     const paying = buy.pay(row())
@@ -87,7 +97,7 @@ describe('paying a row', () => {
     ui.pay.mock.calls[0]![0].fail(...args)
     await paying
     expect(ui.toast.mock.calls.map((c) => c[0])).toEqual(toasts)
-    expect(refresh).not.toHaveBeenCalled()
+    expect(refresh).toHaveBeenCalledTimes(refreshes)
     expect(buy.isBusy(41)).toBe(false)
   })
 })

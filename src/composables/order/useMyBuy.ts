@@ -2,7 +2,7 @@
 // refresh that keeps the list's own query, the payment query after a payment, and the goods thread
 // below told to reload its goods when the page closes after a checkout.
 import { ref } from 'vue'
-import { showImagePreview } from 'vant'
+import { previewImage } from '@/platform/preview'
 import { credentials } from '@/api/credentials'
 import { applyAfterSale, deleteOrder, setOrderCancel, setOrderHaverecived } from '@/api/cartoonOrder'
 import { queryOrder } from '@/api/wxPay'
@@ -11,7 +11,7 @@ import { page, pageUrl } from '@/config/pages'
 import { navigateTo, pageStack, type PageInstance } from '@/platform/navigation'
 import type { Order, OrderScreenFields } from '@/types/order'
 import { web } from '@/utils/common'
-import { setWXPay } from '@/utils/common/pay'
+import { refusedPayText, setWXPay } from '@/utils/common/pay'
 import { canTrace, orderControls, orderCover, orderPictures, type BuyerControl } from '@/utils/order'
 import { useGuard, useKeyedGuard, withLoading } from '@/common/async'
 import { signedIn } from '@/composables/social/social'
@@ -75,11 +75,14 @@ export function useMyBuy(opts: { refresh: () => void }) {
           success: () => {
             settle()
             opts.refresh()
-            setTimeout(() => void queryOrder({ orderNo: o.orderSn }), PAY_QUERY_DELAY_MS)
+            setTimeout(() => void queryOrder({ ...credentials(), orderNo: o.orderSn }), PAY_QUERY_DELAY_MS)
           },
-          fail: (_e, refused) => {
+          // A refusal says why (an order cancelled meanwhile) and shows the rows as they now stand.
+          fail: (e, refused) => {
             settle()
-            if (refused) web.toast('支付失败')
+            if (!refused) return
+            web.toast(refusedPayText(e))
+            opts.refresh()
           },
         })
       })
@@ -147,7 +150,7 @@ export function useMyBuy(opts: { refresh: () => void }) {
 
   function preview(o: BuyRow): void {
     const images = o.imgList.length ? o.imgList : [orderCover(o)].filter(Boolean)
-    if (images.length) showImagePreview({ images, startPosition: 0, loop: true, showIndex: true })
+    previewImage({ images, startPosition: 0, loop: true, showIndex: true })
   }
 
   function run(control: BuyerControl, o: BuyRow): void {

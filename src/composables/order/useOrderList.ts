@@ -11,7 +11,7 @@ import { page, pageUrl, type PageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import type { OrderRow } from '@/types/order'
 import { toast } from '@/utils/common/feedback'
-import { setAlipay, setWXPay } from '@/utils/common/pay'
+import { refusedPayText, setAlipay, setWXPay } from '@/utils/common/pay'
 import { getUserAsset } from '@/utils/common/session'
 import { canTrace } from '@/utils/order'
 import { useKeyedGuard, withLoading } from '@/common/async'
@@ -116,20 +116,24 @@ export function useOrderList() {
     sheetShow.value = false
     if (!r || !choice) return Promise.resolve()
     return acting.run(r.orderId, async () => {
+      // An order that can no longer be paid (cancelled meanwhile) says why, and the rows reload.
+      const refused = (e: unknown) => {
+        toast(refusedPayText(e))
+        void list.update()
+      }
       const [err] = await changeOrderPayType({ ...credentials(), orderId: r.orderId, payType: choice.code })
-      if (err) return
+      if (err) return refused(err)
       await new Promise<void>((settle) => {
         const opts = {
           orderNo: r.orderSn,
           success: () => {
             settle()
             void list.update()
-            setTimeout(() => void queryOrder({ orderNo: r.orderSn }), PAY_QUERY_DELAY_MS)
+            setTimeout(() => void queryOrder({ ...credentials(), orderNo: r.orderSn }), PAY_QUERY_DELAY_MS)
           },
         }
-        if (choice.code === 'wxpay')
-          setWXPay({ ...opts, fail: (_e, refused) => (settle(), refused && toast('支付失败')) })
-        else setAlipay({ ...opts, fail: () => (settle(), toast('支付失败')) })
+        if (choice.code === 'wxpay') setWXPay({ ...opts, fail: (e, no) => (settle(), no && refused(e)) })
+        else setAlipay({ ...opts, fail: (e, no) => (settle(), no ? refused(e) : toast('支付失败')) })
       })
     })
   }

@@ -1,13 +1,16 @@
-// The two parcel traces: the trade's (its waybill, carrier and the trade shown above it) and the
-// send-back parcel of a consigned card (the record handed over in `item`). Both load once, and the
-// trace and the header fill their own parts whichever reply comes first.
+// The three parcel traces: the trade's (its waybill, carrier and the trade shown above it), the
+// send-back parcel of a consigned card and the parcel of a sale order (both from the record handed
+// over in `item`). Each loads once, and the trace and the header fill their own parts whichever
+// reply comes first.
 import { ref, shallowRef } from 'vue'
 import { getUserSendBackExpressinfo } from '@/api/cartoon'
+import { getExpressinfondy } from '@/api/auctionSeckilOrder'
 import { getExpressinfo, getOrderDetail } from '@/api/cartoonOrder'
 import { credentials } from '@/api/credentials'
 import type { ResultPair } from '@/api/client'
 import { readSendBackItem, type SendBackItem } from '@/types/logistics'
 import type { Order } from '@/types/order'
+import { readSaleTraceItem, type SaleCard, type SaleTraceItem } from '@/types/sale'
 import { isRecord } from '@/types/readers'
 import { carrierName, DEFAULT_CARRIER } from '@/utils/carriers'
 import { readItem } from '@/utils/itemQuery'
@@ -108,4 +111,54 @@ export function useSendBackTrace() {
   }
 
   return { item, carrier, trace, load, retry: () => void trace.load() }
+}
+
+/** What the sale trace shows above the parcel, by the order's kind. */
+export interface SaleTraceHead {
+  orderSn: string
+  cover: string
+  name: string
+  card: Pick<SaleCard, 'ipName' | 'corpName' | 'positionName' | 'speciesName' | 'attributeName'>
+}
+
+/**
+ * A won auction shows its own picture and facts with its order's number and name; a flash-sale
+ * order shows its nested item but for its own number.
+ */
+export function saleTraceHead(item: SaleTraceItem): SaleTraceHead {
+  if (item.orderType === 'auction') {
+    const { row } = item
+    return {
+      orderSn: row.orderAuction.orderSn,
+      cover: row.frontImg,
+      name: row.orderAuction.goodsName,
+      card: row,
+    }
+  }
+  const goods = item.row.veskCartoonGoodsSeckill
+  return { orderSn: item.row.orderSn, cover: goods.frontImg, name: goods.goodsName, card: goods }
+}
+
+const saleOrderId = (item: SaleTraceItem) =>
+  item.orderType === 'auction' ? item.row.orderAuction.orderId : item.row.orderId
+
+export function useSaleTrace() {
+  const item = shallowRef<SaleTraceItem | null>(null)
+  const trace = useTraceRows(
+    () =>
+      getExpressinfondy({
+        ...credentials(),
+        orderId: item.value ? saleOrderId(item.value) : 0,
+        orderType: item.value?.orderType ?? 'seckill',
+      }),
+    sendBackTrace,
+  )
+
+  /** A missing `item`, or one that is no order row of its kind, asks nothing and shows no trace. */
+  function load(query: Record<string, string | undefined>): void {
+    item.value = readItem(query, (x) => readSaleTraceItem(query.orderType, x))
+    if (item.value) void trace.load()
+  }
+
+  return { item, trace, load, retry: () => void trace.load() }
 }

@@ -56,10 +56,35 @@ describe('hand-off and share', () => {
     [1288.5, '1288.50'],
   ])('a price of %j hands off one at "%s", in the entry and beside it', (sellPrice, prices) => {
     const p = product({ sellPrice, goodsImgs: 'x.png', ipName: '英超足球' })
-    const h = productHandOff(p)
+    const h = productHandOff(p, { id: 5006, productName: '哈兰德 编号卡', sellPrice, goodsImgs: 'x.png' })
     expect(h.prices).toBe(prices)
-    expect(h.data).toEqual([{ ...p, num: 1, price: sellPrice, prices }])
-    expect(h.data[0]!.imgList).toEqual(['x.png'])
+    expect(h.data).toEqual([
+      {
+        id: 5006,
+        productName: '哈兰德 编号卡',
+        sellPrice,
+        goodsImgs: 'x.png',
+        imgList: ['x.png'],
+        num: 1,
+        price: p.sellPrice,
+        prices,
+      },
+    ])
+  })
+
+  it('hands on every field of the product as the server sent it, those the page does not read too', () => {
+    const sent = {
+      id: '5006',
+      productName: '哈兰德 编号卡',
+      sellPrice: 88,
+      ipId: '7',
+      warehouseCode: 'W-07',
+      veskValuation: { id: 31, valuationSn: 'ZV31' },
+      goodsCount: null,
+    }
+    const p = { ...readProduct(sent), imgList: [] }
+    const [entry] = productHandOff(p, sent).data
+    expect(entry).toEqual({ ...sent, imgList: [], num: 1, price: 88, prices: '88.00' })
   })
 
   it('shares this page at the product, titled by its name, with its cover or first picture', () => {

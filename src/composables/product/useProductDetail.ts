@@ -12,6 +12,7 @@ import { LIST_LENGTH } from '@/composables/social/social'
 import { page, pageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import type { VeskCartoonProduct } from '@/types/goods'
+import type { OrderGoodsRecord } from '@/types/order'
 import { readProduct } from '@/types/readers'
 import { web } from '@/utils/common'
 import { isFreePostage, purchaseHandOff, splitImgs } from '@/utils/goods'
@@ -31,8 +32,12 @@ export const titleFreePostage = (p: VeskCartoonProduct) => p.postagePrice === un
 export const showsValuation = (p: VeskCartoonProduct) =>
   Number(p.valuationPrice ?? 0) !== 0 && p.isShowValuationPrice !== 'no'
 
-/** The record as loaded, one of it at its asking price, in the form the checkout reads. */
-export const productHandOff = (p: ProductDetail) => purchaseHandOff(p, p.sellPrice ?? 0)
+/**
+ * The product as the server sent it (every field, not only those the page reads) with the page's
+ * picture list, one of it at its asking price, in the form the checkout reads.
+ */
+export const productHandOff = (p: ProductDetail, sent: Record<string, unknown>) =>
+  purchaseHandOff({ ...sent, imgList: p.imgList } as OrderGoodsRecord, p.sellPrice ?? 0)
 
 /** The share card: titled by the product's name, opening this page on the product. */
 export function productShare(p: ProductDetail) {
@@ -52,6 +57,8 @@ export function useProductDetail(goodsId: Ref<Id>) {
   const swiperCurrent = ref(0)
   const latest = useLatest()
   const roads = useGuard()
+  /** The newest product as the server sent it. */
+  let sent: Record<string, unknown> = {}
 
   /** A failed read leaves the page as it was; `onRecord` gets the record that came. */
   async function getGoods(onRecord?: (p: ProductDetail) => void): Promise<void> {
@@ -60,7 +67,9 @@ export function useProductDetail(goodsId: Ref<Id>) {
     if (!fresh()) return
     settled.value = true
     if (err) return
-    goodDetail.value = { ...res.data, imgList: productPictures(res.data) }
+    const { record } = res.data
+    sent = res.data.sent
+    goodDetail.value = { ...record, imgList: productPictures(record) }
     if (swiperCurrent.value >= goodDetail.value.imgList.length) swiperCurrent.value = 0
     onRecord?.(goodDetail.value)
   }
@@ -87,7 +96,7 @@ export function useProductDetail(goodsId: Ref<Id>) {
       // Nothing to hand over before the product has arrived.
       if (!loaded.value) return
       void cartoon.addGoodsNeed({ ...credentials(), goodsId: goodsId.value })
-      setItem('goodsList', productHandOff(goodDetail.value))
+      setItem('goodsList', productHandOff(goodDetail.value, sent))
       await navigateTo({ url: pageUrl(page.goodsDetailBuy, { from: 'agent' }) })
     })
 

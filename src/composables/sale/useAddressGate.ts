@@ -1,35 +1,13 @@
 // The delivery address the sale pages need before an offer or a payment: the default address, read
 // on every show of the page, so that the one saved after the question is there on the next tap;
-// without one, the one question that sends the user to the address form.
+// without one, the question that sends the user to the address form (`askForAddress`).
 import { shallowRef } from 'vue'
 import type { SaleAddress } from '@/api/auctionSeckilOrder'
-import { modal } from '@/common/modal'
-import { page, pageUrl } from '@/config/pages'
 import { onShow } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/navigation'
 import type { DeliveryAddress } from '@/types/address'
 import { fullAddress } from '@/utils/address'
 import { useLatest } from '@/common/async'
-import { loadDefaultAddress } from '@/composables/order/useAddressBook'
-
-export const BIND_ADDRESS_TITLE = '提示'
-export const BIND_ADDRESS = '您还未绑定地址，现在去绑定'
-
-/**
- * Asks a user without an address to add one; confirmed, the address form opens with no query (a
- * new address). Resolves whether it opened. `open` lets a page go through its own guarded opener.
- */
-export async function askForAddress(
-  open: (url: ReturnType<typeof pageUrl>) => Promise<unknown> = (url) => navigateTo({ url }),
-): Promise<boolean> {
-  try {
-    await modal({ title: BIND_ADDRESS_TITLE, content: BIND_ADDRESS })
-  } catch {
-    return false
-  }
-  await open(pageUrl(page.orderAddressEdit))
-  return true
-}
+import { askForAddress, loadDefaultAddress } from '@/composables/order/useAddressBook'
 
 /** What a sale order's calls take of an address: region and street as one text, the recipient, his phone. */
 export function saleAddress(a: DeliveryAddress | null): SaleAddress {

@@ -17,7 +17,7 @@ const BIND = 'api/AuctionSeckilOrder/bindAuctionOrderAddress'
 const AUCTION_PAY = 'api/wxPay/createAuctionPay'
 const SECKILL_PAY = 'api/wxPay/createSeckillPay'
 const FORM = 'pages/order/addressEdit/addressEdit'
-const Stub = defineComponent({ render: () => h('div') })
+const Stub = { render: () => h('div') }
 const returnInfo = { appid: 'wx1', prepayid: 'wx9', sign: 's' }
 const ADDRESS = {
   addressId: 3,

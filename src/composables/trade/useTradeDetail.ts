@@ -2,8 +2,7 @@
 // never on a later show; a stale reply is dropped. The actions the pages offer: the buyer pays and
 // confirms receipt, the seller agrees to a refund. Each is guarded, so a second tap sends nothing.
 import { computed, ref } from 'vue'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
+import { previewImage } from '@/platform/preview'
 import { agreeAfterSale, getOrderDetail, setOrderHaverecived } from '@/api/cartoonOrder'
 import type { ResultPair } from '@/api/client'
 import { credentials } from '@/api/credentials'
@@ -13,6 +12,7 @@ import { page, pageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import type { Order } from '@/types/order'
 import { web } from '@/utils/common'
+import { refusedPayText } from '@/utils/common/pay'
 import { orderCover, orderPictures } from '@/utils/order'
 import { tradeView, type TradeSide } from './tradeView'
 
@@ -43,25 +43,28 @@ export function useTradeDetail(side: TradeSide) {
 
   function preview(): void {
     const images = pictures.value.imgList
-    if (images.length) showImagePreview({ images, startPosition: 0, loop: true, showIndex: true })
+    previewImage({ images, startPosition: 0, loop: true, showIndex: true })
   }
 
-  /** WeChat payment; a refused creation says "支付失败", a payment left or failed says nothing. */
+  /**
+   * WeChat payment; a refused creation says why (an order cancelled meanwhile) and shows the order as
+   * it now stands, a payment left or failed says nothing.
+   */
   const pay = () =>
     acting.run(async () => {
       const o = order.value
       if (!o) return
-      const paid = await new Promise<boolean>((resolve) =>
+      const outcome = await new Promise<'paid' | 'refused' | 'left'>((resolve) =>
         web.setWXPay({
           orderNo: o.orderSn,
-          success: () => resolve(true),
-          fail: (_e, refused) => {
-            if (refused) web.toast('支付失败')
-            resolve(false)
+          success: () => resolve('paid'),
+          fail: (e, refused) => {
+            if (refused) web.toast(refusedPayText(e))
+            resolve(refused ? 'refused' : 'left')
           },
         }),
       )
-      if (paid) await load()
+      if (outcome !== 'left') await load()
     })
 
   /** A write of the page: on success its toast and a fresh load; a refusal shows the reply's text. */

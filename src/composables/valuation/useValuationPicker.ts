@@ -23,14 +23,47 @@ export interface WheelState {
   status: 'idle' | 'loading' | 'failed' | 'ready'
 }
 
-/** Top to bottom as the screen shows them. */
-export const WHEEL_LEVELS: readonly { level: WheelLevel; label: string; nameKey: string }[] = [
-  { level: 'corp', label: '发行方', nameKey: 'corpName' },
-  { level: 'ip', label: '品牌IP', nameKey: 'ipName' },
-  { level: 'version', label: '发行版本', nameKey: 'versionName' },
-  { level: 'species', label: '卡牌类别', nameKey: 'speciesName' },
-  { level: 'attribute', label: '卡牌属性', nameKey: 'attributeName' },
+/**
+ * Top to bottom as the screen shows them; `empty` is what an empty wheel says, `hint` what "确认"
+ * says while that wheel holds no choice.
+ */
+export const WHEEL_LEVELS: readonly {
+  level: WheelLevel
+  label: string
+  nameKey: string
+  empty: string
+  hint: string
+}[] = [
+  { level: 'corp', label: '发行方', nameKey: 'corpName', empty: '暂无发行方', hint: '暂无发行方' },
+  { level: 'ip', label: '品牌IP', nameKey: 'ipName', empty: '暂无IP', hint: '暂无IP，请换一个分类' },
+  {
+    level: 'version',
+    label: '发行版本',
+    nameKey: 'versionName',
+    empty: '暂无版本',
+    hint: '暂无版本，请换一个发行方或IP',
+  },
+  {
+    level: 'species',
+    label: '卡牌类别',
+    nameKey: 'speciesName',
+    empty: '暂无类别',
+    hint: '暂无类别，请换一个版本',
+  },
+  {
+    level: 'attribute',
+    label: '卡牌属性',
+    nameKey: 'attributeName',
+    empty: '暂无属性',
+    hint: '暂无属性，请换一个类别',
+  },
 ]
+
+/** What "确认" says while a wheel holds no choice: empty, or its list failed. */
+export function missingChoiceText(w: WheelState): string {
+  if (w.status === 'failed') return `${w.label}加载失败，请点击重试`
+  return WHEEL_LEVELS.find((l) => l.level === w.level)!.hint
+}
 
 /** The entries of a taxonomy reply: records with a whole id, named by their level's field. */
 export function readEntries(data: unknown, nameKey: string): WheelEntry[] {
@@ -162,6 +195,10 @@ export function useValuationPicker() {
   }
 
   const loading = computed(() => WHEEL_LEVELS.some(({ level }) => wheels[level].status === 'loading'))
+  /** The first wheel, top to bottom, that holds no choice; none once the choice is full. */
+  const missing = computed<WheelState | null>(
+    () => WHEEL_LEVELS.map(({ level }) => wheels[level]).find((w) => !w.list[w.current]) ?? null,
+  )
 
   /** The five choices; a wheel without a choice hands over nothing for it. */
   function choices(): PickerChoices {
@@ -180,5 +217,5 @@ export function useValuationPicker() {
     return out
   }
 
-  return { wheels, loading, open, turn, retry, choices }
+  return { wheels, loading, missing, open, turn, retry, choices }
 }

@@ -72,6 +72,15 @@ export function weChatPayerParams(): WeChatPayerParams {
   return out
 }
 
+/**
+ * What a refused payment creation tells the user: the server's reason (an order cancelled meanwhile
+ * is "订单已取消"), else "支付失败".
+ */
+export function refusedPayText(envelope: unknown): string {
+  const text = failText(envelope)
+  return text === failText(null) ? '支付失败' : text
+}
+
 /** Removes every CR LF pair; a lone line feed or carriage return stays. */
 export function stripCrLf(text: string): string {
   return text.replace(/\r\n/g, '')

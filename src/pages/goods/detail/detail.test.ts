@@ -179,6 +179,22 @@ describe('goods detail: load', () => {
       commentType: 'goods',
     })
     expect(first('api/user/isFocusUser')).toEqual({ ...creds, focusUid: String(SELLER) })
+    // The load's reads leave in this order; the recommendations last.
+    const load = [
+      'api/user/getUserInfo',
+      'api/Cartoon/getGoodsById',
+      'api/tribune/getComments',
+      'api/veskmsg/getUserGoodsMsg',
+      'api/Cartoon/getGoodsOffer',
+      'api/user/isUserFavorite',
+      'api/Cartoon/getRecommendGoods',
+    ]
+    expect(
+      api.calls
+        .map((c) => c.path)
+        .filter((p) => load.includes(p))
+        .slice(0, load.length),
+    ).toEqual(load)
     // once on load and once on the first show
     expect(api.callsTo('api/Cartoon/getGoodsById')).toHaveLength(2)
     expect(w.find('.goods-name').text()).toBe('宝可梦 皮卡丘 普卡 标准版')

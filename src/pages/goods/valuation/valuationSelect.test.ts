@@ -11,6 +11,7 @@ import {
   type FakeReply,
 } from '../../../../tests/helpers/fakeApi'
 import { mountPage } from '../../../../tests/helpers/mountPage'
+import { feedbackState } from '@/platform/feedback'
 import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
 import ValuationWheel from '@/components/valuation/ValuationWheel.vue'
 import Select from './valuationSelect.vue'
@@ -68,6 +69,7 @@ function setup(over: Handlers = {}) {
 const formQuery = () => pageStack().find((p) => p.route === FORM)?.options
 
 beforeEach(() => {
+  feedbackState.toast = null
   resetStack()
   setPageLoaders({ [FORM]: () => Promise.resolve({ default: Stub }) })
 })
@@ -182,35 +184,56 @@ describe('card picker: the cascade', () => {
 
 describe('card picker: empty and failed lists', () => {
   it.each([
-    // [level emptied, wheels left without a choice, endpoints never asked]
-    ['ip', `${Z}getIPsByCate`, ['ip', 'version', 'species', 'attribute'], []],
-    ['corp', `${Z}getAllCorps`, ['corp', 'version', 'species', 'attribute'], []],
+    // [level emptied, wheels left without a choice, endpoints never asked, what the wheel and "确认" say]
+    ['corp', `${Z}getAllCorps`, ['corp', 'version', 'species', 'attribute'], [], '暂无发行方', '暂无发行方'],
+    [
+      'ip',
+      `${Z}getIPsByCate`,
+      ['ip', 'version', 'species', 'attribute'],
+      [],
+      '暂无IP',
+      '暂无IP，请换一个分类',
+    ],
     [
       'version',
       `${Z}getVersionsByIpCorps`,
       ['version', 'species', 'attribute'],
       [`${Z}getCardSpeciesByVersion`],
+      '暂无版本',
+      '暂无版本，请换一个发行方或IP',
     ],
-    ['species', `${Z}getCardSpeciesByVersion`, ['species', 'attribute'], [`${Z}getAttributeByCardSpecies`]],
-    ['attribute', `${Z}getAttributeByCardSpecies`, ['attribute'], []],
-  ] as const)('an empty %s list leaves %j without a choice', async (_level, path, missing, unasked) => {
-    const { shown, api, confirm, at } = setup({ [path]: ok([]) })
+    [
+      'species',
+      `${Z}getCardSpeciesByVersion`,
+      ['species', 'attribute'],
+      [`${Z}getAttributeByCardSpecies`],
+      '暂无类别',
+      '暂无类别，请换一个版本',
+    ],
+    ['attribute', `${Z}getAttributeByCardSpecies`, ['attribute'], [], '暂无属性', '暂无属性，请换一个类别'],
+  ] as const)(
+    'an empty %s list leaves %j without a choice; "确认" says why and opens nothing',
+    async (_level, path, missing, unasked, empty, hint) => {
+      const { shown, api, confirm, at, m } = setup({ [path]: ok([]) })
+      await settle()
+      for (const l of missing) expect(shown(l)).toBeNull()
+      for (const p of unasked) expect(api.callsTo(p)).toHaveLength(0)
+      expect(at(missing[0]).find('.wheel-state__empty').text()).toBe(empty)
+      expect(m.wrapper.find('.picker__confirm').attributes('aria-disabled')).toBe('true')
+      await confirm()
+      await settle()
+      expect(feedbackState.toast?.title).toBe(hint)
+      expect(formQuery()).toBeUndefined()
+    },
+  )
+
+  it('a failed wheel keeps "确认" from going on and says to retry', async () => {
+    const { confirm } = setup({ [`${Z}getCardSpeciesByVersion`]: refuse() })
     await settle()
-    for (const l of missing) expect(shown(l)).toBeNull()
-    for (const p of unasked) expect(api.callsTo(p)).toHaveLength(0)
-    expect(at(missing[0]).find('.wheel').attributes('style')).toContain('width: 0px')
     await confirm()
     await settle()
-    const q = formQuery()!
-    const key = {
-      ip: 'ipId',
-      corp: 'corpId',
-      version: 'versionId',
-      species: 'speciesId',
-      attribute: 'attributeId',
-    }
-    for (const l of missing) expect(q).not.toHaveProperty(key[l])
-    expect(Object.values(q)).not.toContain('null')
+    expect(feedbackState.toast?.title).toBe('卡牌类别加载失败，请点击重试')
+    expect(formQuery()).toBeUndefined()
   })
 
   it('asks the versions with no IP when the category has none', async () => {

@@ -1,0 +1,9 @@
+// The families of moves the model runs; a family that adds money moves registers here.
+import type { Family } from './core.ts'
+import { payments } from './payments.ts'
+import { refunds } from './refunds.ts'
+import { trades } from './trades.ts'
+import { valuations } from './valuations.ts'
+
+export const moneyFamilies: Family[] = [trades, payments, refunds]
+export const valuationFamilies: Family[] = [trades, payments, valuations]
