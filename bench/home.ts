@@ -34,12 +34,13 @@ export function fillFeed(server: StandIn, rows: number): void {
 }
 
 async function loadRows(page: Page, rows: number): Promise<void> {
-  const cards = page.locator('.home-pane .goods-card')
-  await cards.nth(9).waitFor({ timeout: 60_000 })
+  await page.locator('.home-pane .goods-card').nth(9).waitFor({ timeout: 60_000 })
+  // Each row's place in the columns, drawn or not: a long list draws only the cards near the view.
+  const cards = page.locator('.home-pane .goods-columns__col > div')
   const view = page.locator(LIST)
   for (let n = await cards.count(); n < rows; n = await cards.count()) {
     await view.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await cards.nth(n).waitFor({ timeout: 60_000 })
+    await cards.nth(n).waitFor({ state: 'attached', timeout: 60_000 })
   }
 }
 
