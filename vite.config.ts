@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './build/rpx.ts'
 import { inlineEntryCss } from './build/inlineCss.ts'
+import { iconFontFile } from './build/iconFont.ts'
 import { startFeed, startReadPaths, startReads } from './build/startReads.ts'
 import { apiBase, DEFAULT_API_URL } from './src/config/apiBase.ts'
 
@@ -13,6 +14,7 @@ const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 3001}`
 export default defineConfig(({ mode }) => ({
   plugins: [
     rpxPlugin(),
+    iconFontFile(),
     vue(),
     inlineEntryCss(),
     startReads(

@@ -1,6 +1,8 @@
 // Download sizes from the build manifest, gzip-compressed as they travel. A page's first
-// download is all it brings beyond what the entry page already loaded: its chunk, the chunks it
-// imports, their style sheets and the fonts those style sheets carry or point at.
+// download is all it brings beyond what every start has loaded before any other page opens (the
+// entry, then after its first screen the page table, `web`, the page components and the two
+// layers): its chunk, the chunks it imports and their style sheets. A font file a style sheet
+// points at is fetched only once a glyph of it is drawn: it is shown beside, not counted.
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { BARE, OUT, line, note } from './lib.ts'
@@ -11,8 +13,12 @@ interface Chunk {
   isEntry?: boolean
   isDynamicEntry?: boolean
   imports?: string[]
+  dynamicImports?: string[]
   css?: string[]
 }
+
+/** What the entry loads once its first screen is drawn, before any other page opens. */
+const AFTER_FIRST_SCREEN = /registry\.ts$|layout\/index\.ts$|FeedbackLayer\.vue$|ServiceLayer\.vue$|^_common-/
 
 const DETAIL = 'src/pages/goods/detail/detail.vue'
 
@@ -60,7 +66,15 @@ function downloadOf(manifest: Record<string, Chunk>, key: string, have?: Downloa
 
 const sum = (files: Iterable<string>) =>
   [...files].filter((f) => existsSync(`dist/${f}`)).reduce((n, f) => n + gz(f), 0)
-const total = (d: Download) => sum(d.js) + sum(d.css) + sum(d.fonts)
+const total = (d: Download) => sum(d.js) + sum(d.css)
+
+function merge(a: Download, b: Download): Download {
+  return {
+    js: new Set([...a.js, ...b.js]),
+    css: new Set([...a.css, ...b.css]),
+    fonts: new Set([...a.fonts, ...b.fonts]),
+  }
+}
 
 /** The bare Vue + router page's first download: its scripts and style sheets, gzip-compressed. */
 function bareSizes(): { js: number; css: number } {
@@ -95,29 +109,31 @@ export function measureSizes(): boolean {
   note(
     `HTML ${kib(gzipSync(html, { level: 9 }).length)}, of it inline CSS ${kib(inlineCss)} (${kib(inline.length)} unpacked) and fonts inside it ${kib(inlineFonts(inline))}; ${entry.js.size} scripts, ${entry.css.size} style sheets, ${entry.fonts.size} font files; JS ${(entryJs / bare.js).toFixed(2)}× the bare page's`,
   )
+  const later = (manifest[entryKey]!.dynamicImports ?? []).filter((k) => AFTER_FIRST_SCREEN.test(k))
+  let loaded = entry
+  const parts = later.map((k) => {
+    const d = downloadOf(manifest, k, loaded)
+    loaded = merge(loaded, d)
+    return `${k.replace(/^src\/|^_/, '')} ${kib(total(d))}`
+  })
+  note(`after the first screen, before any other page: ${parts.join(', ')}`)
   const pages = Object.entries(manifest)
     .filter(([, c]) => c.isDynamicEntry && c.src?.startsWith('src/pages/'))
-    .map(([key, c]) => ({ src: c.src!, own: gz(c.file), d: downloadOf(manifest, key, entry) }))
+    .map(([key, c]) => ({ src: c.src!, own: gz(c.file), d: downloadOf(manifest, key, loaded) }))
     .map((p) => ({ ...p, size: total(p.d) }))
     .sort((a, b) => b.size - a.size)
   const show = (p: (typeof pages)[number], name: string) => {
     line(name, kib(p.size), '≤ 25 KiB', p.size <= PAGE_GOAL)
     note(
-      `${p.src.replace('src/pages/', '')}: own chunk ${kib(p.own)}, JS in all ${kib(sum(p.d.js))} (${p.d.js.size} files), CSS ${kib(sum(p.d.css))}, font files ${kib(sum(p.d.fonts))}`,
+      `${p.src.replace('src/pages/', '')}: own chunk ${kib(p.own)}, JS in all ${kib(sum(p.d.js))} (${p.d.js.size} files), CSS ${kib(sum(p.d.css))}; font files it may fetch when it draws their glyphs ${kib(sum(p.d.fonts))}`,
     )
   }
-  const globals = ['src/pages/registry.ts', 'src/utils/common/index.ts', 'src/components/layout/index.ts']
-    .filter((k) => manifest[k])
-    .map((k) => ({ k, d: downloadOf(manifest, k, entry) }))
-  note(
-    `after the first screen, before any other page: ${globals.map((g) => `${g.k.replace('src/', '')} ${kib(total(g.d))}`).join(', ')}`,
-  )
   if (!pages[0]) {
     note('no page chunks yet')
   } else {
-    show(pages[0], 'largest first download of a page (JS, CSS, fonts)')
+    show(pages[0], 'largest first download of a page (JS, CSS)')
     const detail = pages.find((p) => p.src === DETAIL)
-    if (detail && detail !== pages[0]) show(detail, 'goods detail: first download (JS, CSS, fonts)')
+    if (detail && detail !== pages[0]) show(detail, 'goods detail: first download (JS, CSS)')
   }
   return entryJs <= ENTRY_JS_GOAL
 }
