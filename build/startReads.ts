@@ -73,11 +73,9 @@ export function startReadsScript(
   if (signedOut && (route === '' || route === ${JSON.stringify(entryRoute)}))
     ${JSON.stringify(following)}.forEach(function (f) {
       var before = reads[f.after]
-      // Once the whole reply is in, as the pane waits for it (a copy: the pane reads the reply itself).
-      var replied = before && before.res
-        .then(function (r) { return r && r.clone().text() })
-        .catch(function () {})
-      if (before) reads[f.url] = { at: at, res: replied.then(function () { return read(f.url) }) }
+      // As soon as the reply is in; waiting for its body as well would wait for a main thread
+      // that is by then busy with the app's scripts.
+      if (before) reads[f.url] = { at: at, res: before.res.then(function () { return read(f.url) }) }
     })
 })()`
 }

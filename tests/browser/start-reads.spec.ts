@@ -12,11 +12,17 @@ test("the start-up reads go out once each, in the pane's order, before anything 
   app,
   api,
 }) => {
-  // What happened, in order: a read asked, a reply or a script in.
+  // What happened, in order: a read asked, a reply in.
   const order: string[] = []
   const name = (url: string) => new URL(url).pathname
   page.on('request', (r) => order.push(`asked ${name(r.url())}`))
-  page.on('requestfinished', (r) => order.push(`in ${name(r.url())}`))
+  page.on('response', (r) => order.push(`in ${name(r.url())}`))
+  // The app's script comes only once the feed's first page has been asked: the page asked it.
+  const feedAsked = page.waitForRequest((r) => r.url().includes(FEED))
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await feedAsked
+    await route.continue()
+  })
   await app.open('pages/index/index')
   await expect(page.locator('.home-pane .goods-card')).toHaveCount(10)
   for (const path of READS) expect(await api.log(path), path).toHaveLength(1)
