@@ -5,7 +5,6 @@
 import type { Browser, Page } from '@playwright/test'
 import type { StandIn } from '../server/app.ts'
 import {
-  BARE,
   RUNS,
   chunksLoaded,
   cls,
@@ -16,6 +15,7 @@ import {
   ms,
   note,
   observed,
+  onBarePage,
   paintTime,
   settle,
   throttledPage,
@@ -45,18 +45,12 @@ async function open(page: Page, card: number): Promise<{ time: number; cls: numb
 }
 
 /** The bare page: the tap on its line to the second route's text painted. */
-async function bareOpen(browser: Browser, server: StandIn): Promise<number> {
-  const bp = await throttledPage(browser, { network: false })
-  try {
-    await bp.page.goto(`${server.url}/bench-${BARE.router}/`)
-    await paintTime(bp.page)
-    await settle(bp.page)
-    await bp.page.locator('.bare-link').click()
-    const tap = await bp.page.evaluate<number>('window.__bench.taps.at(-1)')
-    return (await paintTime(bp.page, 'bareDetail', tap)) - tap
-  } finally {
-    await bp.close()
-  }
+function bareOpen(browser: Browser, server: StandIn): Promise<number> {
+  return onBarePage(browser, server, async ({ page }) => {
+    await page.locator('.bare-link').click()
+    const tap = await page.evaluate<number>('window.__bench.taps.at(-1)')
+    return (await paintTime(page, 'bareDetail', tap)) - tap
+  })
 }
 
 export async function measureDetail(browser: Browser, server: StandIn): Promise<void> {

@@ -88,6 +88,23 @@ export async function throttledPage(
   return { page, cdp, close: () => context.close() }
 }
 
+/** Runs `fn` on the bare Vue + router page (CPU slowdown only) once it has painted and settled. */
+export async function onBarePage<T>(
+  browser: Browser,
+  server: StandIn,
+  fn: (bp: BenchPage) => Promise<T>,
+): Promise<T> {
+  const bp = await throttledPage(browser, { network: false })
+  try {
+    await bp.page.goto(`${server.url}/bench-${BARE.router}/`)
+    await paintTime(bp.page)
+    await settle(bp.page)
+    return await fn(bp)
+  } finally {
+    await bp.close()
+  }
+}
+
 export function observed(page: Page): Promise<Observed> {
   return page.evaluate<Observed>('window.__bench')
 }

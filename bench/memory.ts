@@ -5,7 +5,6 @@
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import type { StandIn } from '../server/app.ts'
 import {
-  BARE,
   RUNS,
   chunksLoaded,
   countersAfterGc,
@@ -15,6 +14,7 @@ import {
   mib,
   note,
   objectHeap,
+  onBarePage,
   paintTime,
   settle,
   throttledPage,
@@ -52,17 +52,8 @@ async function homeAgain(page: Page): Promise<void> {
   await settle(page)
 }
 
-async function bareCounters(browser: Browser, server: StandIn): Promise<Counters> {
-  const bp = await throttledPage(browser, { network: false })
-  try {
-    await bp.page.goto(`${server.url}/bench-${BARE.router}/`)
-    await paintTime(bp.page)
-    await settle(bp.page)
-    return await countersAfterGc(bp.cdp)
-  } finally {
-    await bp.close()
-  }
-}
+const bareCounters = (browser: Browser, server: StandIn): Promise<Counters> =>
+  onBarePage(browser, server, ({ cdp }) => countersAfterGc(cdp))
 
 interface Count extends Counters {
   /** The JS heap less compiled code and the bench's own records. */
