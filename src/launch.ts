@@ -21,5 +21,12 @@ export function launch(): void {
   holdKitListeners()
   checkStoredSession()
   initSize(getSystemInfoSync())
-  afterFirstScreen(() => void import('./update').then((m) => m.checkUpdate()))
+  // A check whose chunk does not come (offline) waits for the next start.
+  afterFirstScreen(
+    () =>
+      void import('./update').then(
+        (m) => m.checkUpdate(),
+        () => undefined,
+      ),
+  )
 }

@@ -11,7 +11,7 @@ import { appConfig } from '@/config/pages'
 import { launch } from './launch'
 import { afterFirstScreen, markFirstScreenDrawn } from '@/platform/firstScreen'
 
-const FIRST_SCREEN_WAIT_MS = 4000
+const FIRST_SCREEN_WAIT_MS = 10000
 
 const app = createApp(App)
 installGlobals(app)
@@ -44,10 +44,12 @@ void navigation.startStack().then(() =>
     else setTimeout(markFirstScreenDrawn, FIRST_SCREEN_WAIT_MS)
     // Once the first screen is drawn, the other page areas load ahead on any network.
     afterFirstScreen(() => {
-      void loadPageGlobals()
-      void navigation.loadPageTable().catch(() => undefined)
+      // Ahead of need: what does not come now (offline) is asked again when a page opens.
+      const quiet = () => undefined
+      loadPageGlobals().catch(quiet)
+      navigation.loadPageTable().catch(quiet)
       setTimeout(
-        () => void registry().then((r) => r.preloadAreas(appConfig.preloadRule[entryPath].packages)),
+        () => void registry().then((r) => r.preloadAreas(appConfig.preloadRule[entryPath].packages), quiet),
         2000,
       )
     })

@@ -23,6 +23,11 @@ export function loadPageGlobals(): Promise<void> {
       web = common.web
       if (installed) layout.registerGlobalComponents(installed)
     },
+    (e: unknown) => {
+      // Offline: the next page to open asks again.
+      pageGlobals = undefined
+      throw e
+    },
   ))
 }
 
