@@ -24,6 +24,7 @@ import {
   subscribe,
 } from '../sales.ts'
 import { SALE_TIME_ZONE, slotKey } from '../seed/sale.ts'
+import type { SaleStatistics } from '../../src/types/ucenter.ts'
 
 /** How many of its newest auctions an IP group of the hall carries. */
 const HALL_AUCTIONS = 3
@@ -165,6 +166,16 @@ const auctionseckill: Family = (r) => {
     const me = ctx.requireUser()
     deleteReminder(saleOf(ctx), me, ctx.params.id)
     return ok('success')
+  })
+
+  // The user pane holds these counts: the lots he bid on and his flash-sale orders, paid or not.
+  r.on(paths.getMySeckillAuctionSta, (ctx) => {
+    const { uid } = ctx.requireUser()
+    const s = saleOf(ctx)
+    return ok({
+      auctionCount: new Set(s.offers.filter((o) => o.uid === uid).map((o) => o.auctionId)).size,
+      seckillCount: s.orders.filter((o) => o.kind === 'seckill' && o.uid === uid).length,
+    } satisfies SaleStatistics)
   })
 }
 

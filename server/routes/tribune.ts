@@ -27,6 +27,7 @@ import {
 } from '../market.ts'
 import type { Ctx, Family } from '../router.ts'
 import { findValuation, isPublic } from '../valuations.ts'
+import { browseRows, praisedPostRows, praisedRows } from '../ucenter.ts'
 import { findPost, postVisibleTo } from '../community.ts'
 import type { State } from '../seed/index.ts'
 import { tribunePaths } from '../../src/api/paths/tribune.ts'
@@ -203,6 +204,34 @@ const tribune: Family = (r) => {
     if (at >= 0) list.splice(at, 1)
     list.unshift({ uid: me.uid, goodsId: g.id, time: now() })
     return ok('success')
+  })
+
+  // What the user received and did, for the user centre.
+  r.on(tribunePaths.getBePraiseds, (ctx) => {
+    const me = ctx.requireUser().uid
+    const type = oneOf(PRAISE_TYPES, ctx.params.praiseType)
+    if (!type) return refuse('点赞类型不正确')
+    return ok(page(praisedRows(ctx.store.state, me, type), ctx.params.start, ctx.params.length))
+  })
+
+  r.on(tribunePaths.getBrowseGoods, (ctx) => {
+    const me = ctx.requireUser().uid
+    const state = ctx.store.state
+    const ids = state.social.browses.filter((b) => b.uid === me).map((b) => b.goodsId)
+    return ok(browseRows(state, ids, me))
+  })
+
+  r.on(tribunePaths.getPraisePosts, (ctx) => ok(praisedPostRows(ctx.store.state, ctx.requireUser().uid)))
+
+  // The goods the user commented on, the latest comment first.
+  r.on(tribunePaths.getCommentGoods, (ctx) => {
+    const me = ctx.requireUser().uid
+    const state = ctx.store.state
+    const ids = state.social.comments
+      .filter((c) => c.uid === me && c.targetType === 'goods')
+      .sort((a, b) => b.time - a.time || b.id - a.id)
+      .map((c) => c.targetId)
+    return ok(browseRows(state, ids, me))
   })
 
   // Favourites.

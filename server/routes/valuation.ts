@@ -18,6 +18,7 @@ import {
 } from '../valuations.ts'
 import { valuationPaths as p } from '../../src/api/paths/valuation.ts'
 import type { StoredValuation } from '../seed/valuation.ts'
+import type { ValuationStatistics } from '../../src/types/ucenter.ts'
 
 const newestFirst = (a: StoredValuation, b: StoredValuation) => b.createTime - a.createTime || b.id - a.id
 
@@ -79,6 +80,18 @@ const valuation: Family = (r) => {
     const { uid } = ctx.requireUser()
     const consigned = ctx.params.agentsaleUserSelectedType === 'agentsale'
     return ok(page(valuationLog(ctx.store.state, uid, consigned), ctx.params.start, ctx.params.length))
+  })
+
+  // The user pane holds these counts: applications under way, valued cards, cards on consignment.
+  r.on(p.getUserVeskValuationsStatistics, (ctx) => {
+    const { uid } = ctx.requireUser()
+    const mine = ctx.store.state.valuations.filter((v) => v.uid === uid)
+    const count = (keep: (v: StoredValuation) => boolean) => mine.filter(keep).length
+    return ok({
+      valuatingCount: count((v) => v.valuationStatus === 'submitted' || v.valuationStatus === 'invaluation'),
+      valuationedCount: count(isPublic),
+      agentsaleCount: count((v) => isPublic(v) && v.agentsaleUserSelectedType === 'agentsale'),
+    } satisfies ValuationStatistics)
   })
 
   r.on(p.bindUserValuation, (ctx) => {

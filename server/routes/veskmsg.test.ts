@@ -190,6 +190,29 @@ describe('message lists', () => {
     ).toBe(1)
   })
 
+  it.each([1001, 1007])(
+    'every order notice of %i names a trade between its own seller and buyer, which he can open',
+    async (uid) => {
+      const notices = (await list(uid, { msgType: 'ordersysmsg' })).data
+      expect(notices.length).toBeGreaterThanOrEqual(3)
+      for (const n of notices) {
+        const order = await api.call<{
+          sellUser: { uid: number }
+          buyUser: { uid: number }
+          goodsId: number
+        }>('api/CartoonOrder/getOrderDetail', { orderId: n.orderId!, ...api.as(uid) })
+        expect(order.error_code).toBe(0)
+        expect([order.data.sellUser.uid, order.data.buyUser.uid, order.data.goodsId]).toEqual([
+          n.sellUid,
+          n.buyUid,
+          n.goodsId,
+        ])
+      }
+      // As seller and as buyer.
+      expect(new Set(notices.map((n) => n.sellUid === uid))).toEqual(new Set([true, false]))
+    },
+  )
+
   it('system notices reach everyone, read marks kept per reader', async () => {
     const notices = (await list(1002, { msgType: 'sysnoticemsg' })).data
     expect(notices.map((m) => m.id)).toEqual([4, 3, 2, 1])

@@ -1,7 +1,7 @@
 // The stand-in's whole state, built fresh from the seed at start and on every reset.
 import { appSeed } from './app.ts'
 import { homeSeed } from './home.ts'
-import { marketSeed } from './market.ts'
+import { marketSeed, orderNoticesOf } from './market.ts'
 import { cartSeed } from './cart.ts'
 import { paySeed } from './pay.ts'
 import { loginSeed } from './login.ts'
@@ -9,6 +9,7 @@ import { usersSeed } from './users.ts'
 import { valuationSeed } from './valuation.ts'
 import { ordersSeed } from './orders.ts'
 import { consignSeed } from './consign.ts'
+import { ucenterSeed } from './ucenter.ts'
 import { saleSeed } from './sale.ts'
 import { communitySeed } from './community.ts'
 import { jxcSeed } from './jxc.ts'
@@ -21,6 +22,7 @@ export function buildSeed(tokenOf?: (uid: number) => string) {
   const pay = paySeed()
   const trades = ordersSeed(market.goods, pay.payments)
   consignSeed(market.goods, trades.orders, market.taxonomy, trades.sendBackTraces)
+  market.messages.push(...orderNoticesOf(trades.orders))
   // The community adds its comments, praise and favourites to the market's social records.
   const community = communitySeed(market, Math.floor(Date.now() / 1000))
   // The operator holds what the seeded trades were paid and not refunded.
@@ -38,6 +40,7 @@ export function buildSeed(tokenOf?: (uid: number) => string) {
     // Unpaid trades are payable: they join the payment orders.
     ...trades,
     ...valuationSeed(),
+    ...ucenterSeed(),
     ...loginSeed(),
     ...saleSeed(),
     ...jxcSeed(),

@@ -381,6 +381,9 @@ function socialSeed(goods: StoredGoods[], now: number) {
         g.favoriateCount++
       }
   favorites.push({ uid: 1001, type: 'product', targetId: 5001, time: hours(10) })
+  // valued cards of 1004 and 1006 in the public hall
+  favorites.push({ uid: 1001, type: 'valuation', targetId: 601, time: hours(20) })
+  favorites.push({ uid: 1001, type: 'valuation', targetId: 602, time: hours(14) })
 
   const follows: { uid: number; focusUid: number; time: number }[] = [
     [1001, 1004],
@@ -535,26 +538,6 @@ function messagesSeed(goods: StoredGoods[], now: number) {
       readBy: [],
     },
   ]
-  const sold = goods.filter((g) => g.goodsStatus === 'saled').slice(0, 4)
-  sold.forEach((g, k) => {
-    const buyUid = UIDS.filter((u) => u !== g.sellUserId)[k % 7]!
-    messages.push({
-      id: 5 + k,
-      msgType: 'ordersysmsg',
-      msgTitle: '订单通知',
-      msgContentSell: `您的卡牌「${g.ipName}」已被买家拍下，请尽快发货`,
-      msgContentBuy: `您购买的「${g.ipName}」卖家已发货，请注意查收`,
-      orderId: 9001 + k,
-      goodsId: g.id,
-      sellUid: g.sellUserId,
-      buyUid,
-      sendTime: mins(60 * (k + 3)),
-      isSellRead: k % 2 ? 'yes' : 'no',
-      isBuyRead: 'no',
-      readBy: [],
-    })
-  })
-
   let id = 100
   const talk = (
     goodsId: number,
@@ -625,6 +608,56 @@ function messagesSeed(goods: StoredGoods[], now: number) {
     )
   }
   return { messages }
+}
+
+/** What an order notice tells each party, by the order's status. */
+const ORDER_NOTICE: Record<string, [sell: string, buy: string]> = {
+  nosend: ['您的卡牌「{ip}」已被买家拍下，请尽快发货', '您购买的「{ip}」已付款成功，等待卖家发货'],
+  norecevied: ['您卖出的「{ip}」已发货，等待买家确认收货', '您购买的「{ip}」卖家已发货，请注意查收'],
+  haverecived: ['买家已确认收货，「{ip}」的货款已到账', '您已确认收货「{ip}」，欢迎评价'],
+}
+
+/**
+ * Order notices, one per trade of the statuses above in each direction: each names an order
+ * between its own seller and buyer, so either party can open it. Ids follow the system notices.
+ */
+export function orderNoticesOf(
+  orders: readonly {
+    id: number
+    orderStatus: string
+    refunStatus: string
+    goodsId: number
+    sellUid: number
+    buyUid: number
+    createTime: number
+    goods: { ipName: string }
+  }[],
+): StoredMsg[] {
+  const notices: StoredMsg[] = []
+  const seen = new Set<string>()
+  for (const o of orders) {
+    const texts = ORDER_NOTICE[o.orderStatus]
+    const key = `${o.sellUid}/${o.buyUid}/${o.orderStatus}`
+    if (!texts || o.refunStatus !== 'norefun' || seen.has(key)) continue
+    seen.add(key)
+    const [sell, buy] = texts.map((t) => t.replace('{ip}', o.goods.ipName))
+    notices.push({
+      id: 5 + notices.length,
+      msgType: 'ordersysmsg',
+      msgTitle: '订单通知',
+      msgContentSell: sell,
+      msgContentBuy: buy,
+      orderId: o.id,
+      goodsId: o.goodsId,
+      sellUid: o.sellUid,
+      buyUid: o.buyUid,
+      sendTime: o.createTime + 600,
+      isSellRead: notices.length % 2 ? 'yes' : 'no',
+      isBuyRead: 'no',
+      readBy: [],
+    })
+  }
+  return notices
 }
 
 /** The searches each account made before; the server keeps them, newest first. */

@@ -18,6 +18,7 @@ import {
   readSeckillSlot,
   type SaleKind,
 } from '@/types/sale'
+import { readSaleStatistics } from '@/types/ucenter'
 import { requestPromise } from './client'
 import type { Credentials, Id } from './credentials'
 import { auctionseckillPaths as paths } from './paths/auctionseckill'
@@ -90,3 +91,7 @@ export const getUserSubscribes = (params: Paging & { subscribeType: SaleKind }) 
 /** `id` is the reminder's own. */
 export const deleteUserSubscribe = (params: Credentials & { id: Id }) =>
   requestPromise(paths.deleteUserSubscribe, params)
+
+/** The user's sale counts, which the user pane holds and does not show. */
+export const getMySeckillAuctionSta = (p: Credentials) =>
+  readRecordReply(requestPromise(paths.getMySeckillAuctionSta, p), readSaleStatistics)

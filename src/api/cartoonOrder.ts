@@ -110,7 +110,8 @@ export const refuseAfterSale = (params: WithOrder) =>
 export const getExpressinfo = (params: Credentials & { expresCompany: string; expressNum: string }) =>
   readReply(requestPromise(cartoonOrderPaths.getExpressinfo, params), (d) => readList(d, readTraceRow))
 
-type AgentPaging = Paging & { goodsStatus: 'saling' }
+/** The consignment list sends `goodsStatus`; the user pane's count asks without it. */
+type AgentPaging = Paging & { goodsStatus?: 'saling' }
 const pagedGoods = (path: string) => (params: AgentPaging) =>
   readReply(requestPromise(path, params), (d) => readPaged(d, readGoods))
 

@@ -1,6 +1,6 @@
 // Where a reply enters: the envelope's `data` goes through the record's reader, so the pair a
 // caller gets holds the typed record.
-import { isRecord } from '@/types/readers'
+import { isRecord, readList } from '@/types/readers'
 import type { Envelope, ResultPair } from './client'
 
 /**
@@ -23,6 +23,18 @@ export async function readReply<T>(
 /** One record: `data` must be a record. */
 export const readRecordReply = <T>(reply: Promise<ResultPair<unknown>>, read: (x: unknown) => T) =>
   readReply(reply, read, { record: true })
+
+/** A whole list: a reply that holds no list is a failed read, never an empty list shown as if it were one. */
+export async function readListReply<T>(
+  reply: Promise<ResultPair<unknown>>,
+  read: (x: unknown) => T,
+): Promise<ResultPair<T[]>> {
+  const [err, body] = await reply
+  if (err) return [err, {}]
+  const res = body as Envelope
+  if (!Array.isArray(res.data)) return [res, {}]
+  return [null, { ...res, data: readList(res.data, read) }]
+}
 
 /**
  * A value that must be there (the server clock, a rank): a reply whose `data` the reader refuses

@@ -2,8 +2,9 @@
 // in the typed generation and the older per-action one, both in use; its favourites and follows
 // live under `api/user`, user.ts), and the community's posts, topics, categories and circles.
 import { requestPromise } from '@/api/client'
-import { readRecordReply, readReply } from '@/api/read'
+import { readListReply, readRecordReply, readReply } from '@/api/read'
 import { readComment, readList, readPaged } from '@/types/readers'
+import { readBrowseRow, readPraisedRow, type PraisedRow } from '@/types/ucenter'
 import type { Paged, PageParams } from '@/types/paged'
 import type { CommentType, ComplaintType, PraiseType, VeskTribuneComment } from '@/types/social'
 import {
@@ -82,6 +83,25 @@ export const complaint = (
 
 export const browseGoods = (p: Credentials & { goodsId: Id }) => get(tribunePaths.browseGoods, p)
 
+// The user centre's lists of what the user received and did.
+
+/** Praise the user's posts, valuations or comments received, 10 a page. */
+export const getBePraiseds = (p: Credentials & PageParams & { praiseType: PraiseType }) =>
+  readReply<Paged<PraisedRow>>(requestPromise(tribunePaths.getBePraiseds, p), (x) =>
+    readPaged(x, readPraisedRow),
+  )
+
+/** The goods the user viewed, newest first. */
+export const getBrowseGoods = (p: Credentials) =>
+  readListReply(requestPromise(tribunePaths.getBrowseGoods, p), readBrowseRow)
+
+/** What the user praised, each in the row's `veskCartoonGoods` (its `id` a post's). */
+export const getPraisePosts = (p: Credentials) =>
+  readListReply(requestPromise(tribunePaths.getPraisePosts, p), readBrowseRow)
+
+/** The goods the user left messages on. */
+export const getCommentGoods = (p: Credentials) =>
+  readListReply(requestPromise(tribunePaths.getCommentGoods, p), readBrowseRow)
 // Posts. `cateId` of the feeds is an IP id (0 for all).
 
 type Posts = Paged<VeskTribunePost>

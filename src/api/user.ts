@@ -1,10 +1,19 @@
 // `api/user`: the signed-in user's own records, and the favourites and follows of the social
 // service, which the server keeps under this family.
-import { requestPromise } from '@/api/client'
-import { readRecordReply, readReply } from '@/api/read'
+import { request, requestPromise, type RawFailure, type RawSuccess } from '@/api/client'
+import { readListReply, readRecordReply, readReply } from '@/api/read'
+import { buildUrl } from '@/platform/query'
 import { readPaged, readPublicUser, readUser, readYesNo } from '@/types/readers'
 import type { Paged, PageParams, YesNo } from '@/types/paged'
-import type { FavoriteType, FocusRow, SuggestedUser } from '@/types/social'
+import type { FavoriteType, SuggestedUser } from '@/types/social'
+import {
+  readFansRow,
+  readFavoriteRow,
+  readFocusRow,
+  readUserStatistics,
+  readWithdrawStatistics,
+  type ProfileUpdate,
+} from '@/types/ucenter'
 import type { UserAsset, UserInfo } from '@/types/user'
 import type { Credentials, Id } from './credentials'
 import { userPaths } from './paths/user'
@@ -15,6 +24,21 @@ export const getUserInfo = (params: Credentials) =>
   readRecordReply<UserInfo>(requestPromise(userPaths.getUserInfo, params), readUser)
 
 export const getUserAsset = (params: Credentials) => get<UserAsset>(userPaths.getUserAsset, params)
+
+/** The four counters of the user pane. */
+export const getUserStatistics = (p: Credentials) =>
+  readRecordReply(requestPromise(userPaths.getUserStatistics, p), readUserStatistics)
+
+/**
+ * Saves the profile: the whole user record as the body, the credentials in the query (`uid` first).
+ * The raw response reaches `success` whatever it says, so the token-invalid rule does not apply.
+ */
+export const upUserInfo = (p: Credentials, body: ProfileUpdate, success?: RawSuccess, fail?: RawFailure) =>
+  request(buildUrl(userPaths.upUserInfo, { uid: p.uid, token: p.token }), body, success, fail, 'POST')
+
+/** The commission page holds it and shows none of it. */
+export const getUserWithdrawStatic = (p: Credentials) =>
+  readRecordReply(requestPromise(userPaths.getUserWithdrawStatic, p), readWithdrawStatistics)
 
 // Favourites.
 
@@ -28,6 +52,10 @@ export const userCancelFavorite = (p: FavoriteParams) => get<string>(userPaths.u
 export const isUserFavorite = (p: FavoriteParams) =>
   readReply<YesNo>(requestPromise(userPaths.isUserFavorite, p), readYesNo)
 
+/** The user's favourites of one type, the whole list. */
+export const getUserFavorites = (p: Credentials & { favoriteType: FavoriteType }) =>
+  readListReply(requestPromise(userPaths.getUserFavorites, p), readFavoriteRow)
+
 // Follows: `focusUid` is the other user.
 
 export const focusUser = (p: Credentials & { focusUid: Id }) => get(userPaths.focusUser, p)
@@ -38,8 +66,13 @@ export const cancelFocusUser = (p: Credentials & { focusUid: Id }) => get(userPa
 export const isFocusUser = (p: Credentials & { focusUid: Id | null }) =>
   readReply<YesNo>(requestPromise(userPaths.isFocusUser, p), readYesNo)
 
-/** A plain list, not paged. */
-export const getFocusUsers = (p: Credentials) => get<FocusRow[]>(userPaths.getFocusUsers, p)
+/** The users the user follows; a plain list, not paged. */
+export const getFocusUsers = (p: Credentials) =>
+  readListReply(requestPromise(userPaths.getFocusUsers, p), readFocusRow)
+
+/** The users who follow the user; a plain list, not paged. */
+export const getUserFuns = (p: Credentials) =>
+  readListReply(requestPromise(userPaths.getUserFuns, p), readFansRow)
 
 export const recommendFocusUser = (p: Credentials & PageParams & { condition?: string }) =>
   readReply<Paged<SuggestedUser>>(requestPromise(userPaths.recommendFocusUser, p), (x) =>

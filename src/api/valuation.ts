@@ -14,8 +14,9 @@ import {
 } from '@/types/valuation'
 import type { Credentials, Id } from './credentials'
 import { valuationPaths } from './paths/valuation'
-import { readReply } from './read'
+import { readRecordReply, readReply } from './read'
 import { readPaged } from '@/types/readers'
+import { readValuationStatistics } from '@/types/ucenter'
 
 export { valuationPaths }
 
@@ -115,3 +116,7 @@ export const userSelectAgentSale = (
 
 export const valuationSendBackReceived = (params: WithId) =>
   requestPromise(valuationPaths.valuationSendBackReceived, params)
+
+/** The user's valuation counts, which the user pane holds and does not show. */
+export const getUserVeskValuationsStatistics = (p: Credentials) =>
+  readRecordReply(requestPromise(valuationPaths.getUserVeskValuationsStatistics, p), readValuationStatistics)

@@ -1,18 +1,13 @@
 // `api/veskmsg`: notices and the buyer-seller goods messages.
-import { requestPromise, type Envelope, type ResultPair } from '@/api/client'
-import type { MsgType, UserMsg } from '@/types/message'
-import { readList, readUserMsg } from '@/types/readers'
+import { requestPromise, type ResultPair } from '@/api/client'
+import type { MsgType } from '@/types/message'
+import { readUserMsg } from '@/types/readers'
 import type { Credentials, Id } from './credentials'
 import { veskmsgPaths } from './paths/veskmsg'
+import { readListReply, readRecordReply } from './read'
 
 /** A list of messages; a reply that holds no list is a failed read, never an empty conversation. */
-async function messages(reply: Promise<ResultPair<unknown>>): Promise<ResultPair<UserMsg[]>> {
-  const [err, res] = await reply
-  if (err) return [err, {}]
-  const body = res as Envelope
-  if (!Array.isArray(body.data)) return [body, {}]
-  return [null, { ...body, data: readList(body.data, readUserMsg) }]
-}
+const messages = (reply: Promise<ResultPair<unknown>>) => readListReply(reply, readUserMsg)
 
 /** The goods messages of one goods; with `sellUid` and `buyUid`, of one conversation, oldest first. */
 export const getUserGoodsMsg = (
@@ -30,10 +25,12 @@ export const setMsgRead = (p: Credentials & { ids: Id }) => requestPromise(veskm
 export const getUserMsg = (p: Credentials & { msgType: MsgType; condition: string; goodsId?: Id }) =>
   messages(requestPromise(veskmsgPaths.getUserMsg, p))
 
-export const getUserLastMsg = (p: Credentials & { msgType: MsgType }) =>
-  requestPromise<UserMsg | null>(veskmsgPaths.getUserLastMsg, p)
+/** The newest notice of a type; the pane asks for it and shows nothing of it. */
+export const getUserLastMsg = (p: Credentials & { msgType: 'sysnoticemsg' | 'ordersysmsg' }) =>
+  requestPromise<unknown>(veskmsgPaths.getUserLastMsg, p)
 
+/** One message; a system notice carries its body in `veskNoticeMsg`. */
 export const getMsgDetail = (p: Credentials & { id: Id }) =>
-  requestPromise<UserMsg>(veskmsgPaths.getMsgDetail, p)
+  readRecordReply(requestPromise(veskmsgPaths.getMsgDetail, p), readUserMsg)
 
 export { veskmsgPaths }

@@ -84,4 +84,16 @@ describe('useRecord', () => {
     await retry
     expect([r.state.value, r.record.value?.id, r.message.value]).toEqual(['ready', 5, ''])
   })
+
+  it('reset forgets the record and drops the reply still out', async () => {
+    const { r, replies } = held()
+    const first = r.load()
+    replies[0]!.resolve(okPair(1))
+    await first
+    const late = r.load()
+    r.reset()
+    replies[1]!.resolve(okPair(2))
+    expect(await late).toBeNull()
+    expect([r.state.value, r.record.value]).toEqual(['loading', null])
+  })
 })

@@ -59,10 +59,19 @@ export function useRecord<T>(load: () => Promise<ResultPair<T>>, opts: RecordOpt
     record.value = next
   }
 
+  /** Back to nothing read: the record gone, replies still out dropped (a session that ended). */
+  function reset(): void {
+    latest.drop()
+    record.value = null
+    settled.value = false
+    failedRead.value = false
+    message.value = ''
+  }
+
   /** The read failed with no record to show: the screen draws the failure and its retry. */
   const failed = computed(() => state.value === 'failed')
 
-  return { record, settled, failed, message, state, load: reload, retry, set }
+  return { record, settled, failed, message, state, load: reload, retry, set, reset }
 }
 
 export type RecordLoad<T> = ReturnType<typeof useRecord<T>>

@@ -2,7 +2,7 @@
 // its item carries `progress` (100 once stored), `response` (the reply envelope, whose `data` is the
 // stored address) and `url`. A form submits `joined` (the stored addresses joined by ",") and waits
 // while `pending` holds: a picture still on its way is never dropped from a submission.
-import { computed, ref, toRaw, type Ref } from 'vue'
+import { computed, ref, toRaw, toValue, watch, type Ref } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { MAX_UPLOAD_BYTES, UPLOAD_TOO_LARGE, uploadFileOss, type Envelope } from '@/api/client'
 import { compressImage, readLocalFile, writeLocalFile } from '@/platform/media'
@@ -50,6 +50,21 @@ export function finishedUrls(items: readonly Pick<PickerItem, 'progress' | 'resp
     .filter((i) => i.progress === 100)
     .map(storedUrl)
     .filter(Boolean)
+}
+
+/**
+ * Resolves once no picture is on its way (`pending` false): a form waits on it before sending, so a
+ * picture a moment late is never dropped from what it sends.
+ */
+export function uploadsSettled(pending: Ref<boolean> | (() => boolean | undefined)): Promise<void> {
+  if (!toValue(pending)) return Promise.resolve()
+  return new Promise((done) => {
+    const stop = watch(pending, (busy) => {
+      if (busy) return
+      stop()
+      done()
+    })
+  })
 }
 
 export function useUploadPicker(opts: UploadPickerOptions = {}) {

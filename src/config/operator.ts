@@ -1,7 +1,9 @@
-// The operator's own details that the valuation record shows where a returned card comes from.
+// The operator's own details: where a returned card comes from, its service line and its name.
 const e = import.meta.env
 
 export const operatorName = '收件人：Zorvane'
 export const servicePhone: string = e.VITE_SERVICE_PHONE || '400-820-6688'
 export const receivingAddress: string =
   e.VITE_RECEIVING_ADDRESS || '上海市闵行区申长路1588号虹桥卡牌中心3楼 Zorvane估值部'
+/** Under the user pane's agreement links. */
+export const companyName: string = e.VITE_COMPANY_NAME || '上海卓维网络科技有限公司'

@@ -159,6 +159,16 @@ export function replyOf(
     })
 }
 
+/** The API paths the page sends from now on, in the order it sends them. */
+export function sentPaths(page: Page): string[] {
+  const paths: string[] = []
+  page.on('request', (r) => {
+    const m = /\/front\/(api\/[^?]+)/.exec(r.url())
+    if (m) paths.push(m[1]!)
+  })
+  return paths
+}
+
 /** Nothing left moving: the start-up cover gone, the loading indicator down, no panel sliding, no request out. */
 export async function pageSettled(page: Page): Promise<void> {
   await expect(page.locator('#splash')).toHaveCount(0)

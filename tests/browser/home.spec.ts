@@ -345,7 +345,10 @@ test.describe('home feed', () => {
     // The chips and the filter are still those of "球星卡".
     await chips(page).nth(1).click()
     await expect(chosenChip(page)).toHaveText('英超足球')
-    expect((await feedRequests(api)).at(-1)).toMatchObject({ ipId: '7', ipCateId: '2' })
+    // The chip is lit before its feed request has reached the stand-in's log.
+    await expect
+      .poll(async () => (await feedRequests(api)).at(-1))
+      .toMatchObject({ ipId: '7', ipCateId: '2' })
     expect((await feedRequests(api)).filter((q) => q.ipCateId === '3')).toEqual([])
   })
 

@@ -26,8 +26,10 @@ test.describe("seller's conversation list", () => {
     const rows = top(page).locator('.inbox-row')
     await expect(rows).toHaveCount(2)
     // Newest conversation first.
-    await expect(rows.locator('.inbox-row__name')).toHaveText(['闪卡收藏家', '微信用户小鹿'])
-    await expect(rows.first().locator('.inbox-row__time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    await expect(rows.locator('.conversation__name')).toHaveText(['闪卡收藏家', '微信用户小鹿'])
+    await expect(rows.first().locator('.conversation__time')).toHaveText(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
+    )
     await expect(top(page).locator('.inbox__off')).toHaveText('下架')
     await shot(page, 'mymsg')
 
@@ -46,10 +48,10 @@ test.describe("seller's conversation list", () => {
     await expect(rows).toHaveCount(2)
     await expect(page).toHaveURL(/mymsg\?id=101$/)
     await rows.first().getByText('置顶').click()
-    await expect(rows.first().locator('.inbox-row__name')).toHaveText('闪卡收藏家')
+    await expect(rows.first().locator('.conversation__name')).toHaveText('闪卡收藏家')
 
     const thread = replyOf(page, 'api/veskmsg/getUserGoodsMsg', { buyUid: 1002 })
-    await rows.nth(1).locator('.inbox-row__body').click()
+    await rows.nth(1).locator('.conversation').click()
     await expect(page).toHaveURL(/#\/pages\/goods\/detail\/iWant\?buyUid=1002&id=101$/)
     await thread
     const texts = top(page).locator('.msg__text')

@@ -37,6 +37,8 @@ export const sweepQueries: Record<string, string> = {
   // a first refund request of 1001 rejected by the seller, and a received trade to review
   'pages/order/refundDetail/refundDetail': 'id=9135',
   'pages/order/commentAdd/commentAdd': 'id=9013',
+  // an own unaudited store order of 1001, edited (a new order is the same form without its read)
+  'pages/new/addOrder/addOrder': 'id=801',
   // a shipped flash-sale order of 1001, as its list hands it over
   'pages/order/logistics/asLogistics': `orderType=seckill&item=${encodeURIComponent(JSON.stringify({ orderId: 7004, orderSn: 'ZRVS00007004', orderStatus: 'norecevied', createTime: 1700000000, veskCartoonGoodsSeckill: { id: 4009, goodsName: '耿鬼 暗影 闪卡', ipName: '宝可梦' } }))}`,
   'pages/order/logistics/sendLogistics': `item=${encodeURIComponent(JSON.stringify({ id: 108, sendBackExpressCorp: 'SF', sendBackExpressNo: 'SF1400000108' }))}`,

@@ -38,3 +38,20 @@ for (const route of built) {
     }
   })
 }
+
+// The tab host's message and user panes, shown by `currentTab`, under the same replies.
+for (const tab of [3, 4])
+  test.describe(`sweep the tab host's pane ${tab}`, () => {
+    for (const mode of modes) {
+      test(mode, async ({ page, app, api }) => {
+        if (mode !== 'normal' && mode !== 'signed-out') await api.fault({ path: '*', kind: mode })
+        await app.open(`pages/index/index?currentTab=${tab}`, mode === 'signed-out' ? {} : { as: 1001 })
+        await page.waitForLoadState('networkidle')
+        const pane = page.locator(`.zrv-page:visible [data-tab="${tab}"]`)
+        await expect(pane).toBeVisible()
+        const text = (await pane.innerText()).trim()
+        const pictures = await pane.locator('img, svg, canvas').count()
+        expect(text.length + pictures, 'the pane shows something').toBeGreaterThan(0)
+      })
+    }
+  })

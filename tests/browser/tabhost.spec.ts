@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, sentPaths, test } from './fixtures'
 
 const SETTINGS = 'api/homePage/getFrontSysinfos'
 const VALUATION = 'api/valuation/bindUserValuation'
@@ -9,16 +9,6 @@ const SCENE = encodeURIComponent('shareId=1004&valuationSn=ZV202405180001')
 
 const pane = (page: Page, tab: number) => page.locator(`.zrv-page [data-tab="${tab}"]`)
 const selectedTab = (page: Page) => page.locator('.tabbar [aria-selected="true"]')
-
-/** The API paths the page asks, in the order it sends them. */
-function sentPaths(page: Page): string[] {
-  const paths: string[] = []
-  page.on('request', (r) => {
-    const m = /\/front\/(api\/[^?]+)/.exec(r.url())
-    if (m) paths.push(m[1]!)
-  })
-  return paths
-}
 
 async function expectOnlyPane(page: Page, tab: number) {
   for (const t of [0, 1, 2, 3, 4]) await expect(pane(page, t)).toBeVisible({ visible: t === tab })

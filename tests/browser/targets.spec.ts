@@ -109,6 +109,19 @@ for (const viewport of [
       expect(await smallTargets(page, '.publish')).toEqual([])
     })
 
+    test('the message and user panes signed in, scrolled through', async ({ page, app }) => {
+      await app.open(pages.index, { as: 1001 })
+      await page.getByRole('tab', { name: '消息' }).click()
+      await expect(page.locator('[data-tab="3"] .conversation').first()).toBeVisible()
+      expect(await smallTargets(page), '消息').toEqual([])
+      await page.getByRole('tab', { name: '我的' }).click()
+      await expect(page.locator('[data-tab="4"] .users__nickname')).toBeVisible()
+      for (const part of ['.users__head', '.users__wallet', '.users__foot']) {
+        await page.locator(`[data-tab="4"] ${part}`).scrollIntoViewIfNeeded()
+        expect(await smallTargets(page), part).toEqual([])
+      }
+    })
+
     test('the goods page, its tabs and its panels', async ({ page, app }) => {
       await app.open(pageUrl(pages.goodsDetail, { id: 101 }), { as: 1004 })
       await expect(top(page).locator('.comment-row--A')).toHaveCount(5)

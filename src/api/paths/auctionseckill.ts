@@ -19,4 +19,5 @@ export const auctionseckillPaths = {
   getMyOrderSeckillss: 'api/auctionseckill/getMyOrderSeckillss',
   getUserSubscribes: 'api/auctionseckill/getUserSubscribes',
   deleteUserSubscribe: 'api/auctionseckill/deleteUserSubscribe',
+  getMySeckillAuctionSta: 'api/auctionseckill/getMySeckillAuctionSta',
 } as const

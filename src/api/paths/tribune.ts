@@ -15,6 +15,10 @@ export const tribunePaths = {
   complaintPost: 'api/tribune/complaintPost',
   complaint: 'api/tribune/complaint',
   browseGoods: 'api/tribune/browseGoods',
+  getBePraiseds: 'api/tribune/getBePraiseds',
+  getBrowseGoods: 'api/tribune/getBrowseGoods',
+  getPraisePosts: 'api/tribune/getPraisePosts',
+  getCommentGoods: 'api/tribune/getCommentGoods',
   // The community's own: posts, topics, categories and circles.
   getPostsByCondition: 'api/tribune/getPostsByCondition',
   getPostsByFocusUser: 'api/tribune/getPostsByFocusUser',

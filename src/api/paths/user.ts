@@ -10,4 +10,9 @@ export const userPaths = {
   isFocusUser: 'api/user/isFocusUser',
   getFocusUsers: 'api/user/getFocusUsers',
   recommendFocusUser: 'api/user/recommendFocusUser',
+  getUserStatistics: 'api/user/getUserStatistics',
+  getUserFavorites: 'api/user/getUserFavorites',
+  getUserFuns: 'api/user/getUserFuns',
+  getUserWithdrawStatic: 'api/user/getUserWithdrawStatic',
+  upUserInfo: 'api/user/upUserInfo',
 } as const

@@ -15,4 +15,5 @@ export const valuationPaths = {
   userSelectSendBack: 'api/valuation/userSelectSendBack',
   userSelectAgentSale: 'api/valuation/userSelectAgentSale',
   valuationSendBackReceived: 'api/valuation/valuationSendBackReceived',
+  getUserVeskValuationsStatistics: 'api/valuation/getUserVeskValuationsStatistics',
 } as const

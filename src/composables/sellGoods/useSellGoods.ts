@@ -1,14 +1,14 @@
 // The publishing page: the mode its query opens, the form (description, pictures, taxonomy, grade,
 // keypad), the submission with its checks, position consent and encrypted send, the road through
 // the app's settings when the position is refused, and the leave dialog on the phone's back key.
-import { ref, watch, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import * as cartoon from '@/api/cartoon'
 import { geocoder } from '@/api/map'
 import { credentials, type Id } from '@/api/credentials'
 import { getText } from '@/common/storage'
 import { modal } from '@/common/modal'
 import { useGuard } from '@/common/async'
-import type { PickerItem } from '@/composables/useUploadPicker'
+import { uploadsSettled, type PickerItem } from '@/composables/useUploadPicker'
 import { page, pageUrl } from '@/config/pages'
 import { onBackPress, onShow } from '@/platform/lifecycle'
 import {
@@ -95,21 +95,6 @@ export function useSellGoods(picker: Ref<PickerHandle | null>) {
     keypadOpen.value = false
   }
 
-  /** Resolves once no picture is on its way, so that none is dropped for being a moment late. */
-  function picturesSettled(): Promise<void> {
-    if (!picker.value?.pending) return Promise.resolve()
-    return new Promise((done) => {
-      const stop = watch(
-        () => picker.value?.pending,
-        (busy) => {
-          if (busy) return
-          stop()
-          done()
-        },
-      )
-    })
-  }
-
   /** The browser or the phone blocks the position: the app's switch cannot help, so say where to allow it. */
   function positionBlocked(): void {
     modal({ title: POSITION_BLOCKED_TITLE, content: POSITION_BLOCKED_TEXT, showCancel: false }).catch(
@@ -163,7 +148,7 @@ export function useSellGoods(picker: Ref<PickerHandle | null>) {
       void geocoder({ ...credentials(), latitude: lat.value, longitude: lng.value }).then(([err, res]) => {
         if (!err) localDetail.value = res.data
       })
-      await picturesSettled()
+      await uploadsSettled(() => picker.value?.pending)
       const pictures = picker.value?.fileList ?? []
       if (!pictures.some((p) => p.progress === 100)) return toast('请上传图片')
       const body = buildPublishBody({

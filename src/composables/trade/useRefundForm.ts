@@ -2,7 +2,8 @@
 // to `applyAfterSale`. The voucher uploads on its own; "提交" waits while it is on its way, so a
 // picture being sent is never dropped from the request. The guard is set when the request goes out;
 // after a success the form stays submitted until it goes back, 1500 ms later.
-import { computed, ref, watch } from 'vue'
+import { computed, ref } from 'vue'
+import { uploadsSettled } from '@/composables/useUploadPicker'
 import { applyAfterSale, getOrderDetail } from '@/api/cartoonOrder'
 import { credentials } from '@/api/credentials'
 import { useGuard, useLatest, withLoading } from '@/common/async'
@@ -68,17 +69,6 @@ export function useRefundForm() {
     pageScrollTo({ scrollTop: 0, duration: 0 })
   }
 
-  function uploadEnded(): Promise<void> {
-    if (!uploading.value) return Promise.resolve()
-    return new Promise((resolve) => {
-      const stop = watch(uploading, (busy) => {
-        if (busy) return
-        stop()
-        resolve()
-      })
-    })
-  }
-
   /** The first problem of the form, or '' when it may go. */
   function problem(): string {
     if (!mode.value) return '请选择退款方式'
@@ -96,7 +86,7 @@ export function useRefundForm() {
         return
       }
       const [err] = await withLoading(async () => {
-        await uploadEnded()
+        await uploadsSettled(uploading)
         const withdrawalMethod: WithdrawalMethod = mode.value === '仅退款' ? 'Retirement' : 'Withdrawal'
         return applyAfterSale({
           ...credentials(),

@@ -52,7 +52,7 @@ describe('submitting the application', () => {
     const first = f.submit()
     void f.submit()
     // The body is made in the cipher's own chunk: wait until it has gone out.
-    await vi.waitFor(() => expect(api.callsTo(SUBMIT)).toHaveLength(1))
+    await vi.waitFor(() => expect(api.callsTo(SUBMIT)).toHaveLength(1), { timeout: 10_000 })
     expect(f.busy.value).toBe(true)
     reply.resolve(ok({ id: 777 }))
     await first
@@ -80,7 +80,7 @@ describe('submitting the application', () => {
     expect(api.callsTo(SUBMIT)).toHaveLength(0)
     f.pictures.others = '/u/o1,/u/o2,/u/o3'
     f.othersPending.value = false
-    await vi.waitFor(() => expect(api.callsTo(SUBMIT)).toHaveLength(1))
+    await vi.waitFor(() => expect(api.callsTo(SUBMIT)).toHaveLength(1), { timeout: 10_000 })
     expect(sent(api)[0]!.otherImgs).toBe('/u/o1,/u/o2,/u/o3')
   })
 

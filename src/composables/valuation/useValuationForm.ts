@@ -1,6 +1,7 @@
 // The valuation application form: the fields from the route, a handed-in draft or a stored record,
 // the four pickers' pictures, and the one guarded submission that makes one record per "确认".
-import { reactive, ref, watch, type Ref } from 'vue'
+import { reactive, ref, watch } from 'vue'
+import { uploadsSettled } from '@/composables/useUploadPicker'
 import { getVeskValuationInfo, submitVeskValuationInfo } from '@/api/valuation'
 import { credentials } from '@/api/credentials'
 import { page, pageUrl } from '@/config/pages'
@@ -18,18 +19,6 @@ import {
   type ApplicationFields,
   type PickedPictures,
 } from './valuationApplication'
-
-/** Resolves once `flag` is false. */
-function until(flag: Ref<boolean>): Promise<void> {
-  if (!flag.value) return Promise.resolve()
-  return new Promise((done) => {
-    const stop = watch(flag, (v) => {
-      if (v) return
-      stop()
-      done()
-    })
-  })
-}
 
 export function useValuationForm() {
   const fields = reactive<ApplicationFields>(emptyFields())
@@ -83,7 +72,7 @@ export function useValuationForm() {
       toast(problem)
       return
     }
-    await until(othersPending)
+    await uploadsSettled(othersPending)
     const [err, res] = await submitVeskValuationInfo(buildApplication(fields, pictures))
     if (err) {
       toast(failText(err))

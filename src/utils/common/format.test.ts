@@ -9,6 +9,7 @@ import {
   formatexperienceStatus,
   formatInoutStatus,
   formatIntervalNumber,
+  formatAmount,
   formatMoney,
   formatMySaleStatus,
   formatName,
@@ -123,6 +124,23 @@ describe('formatMoney', () => {
     ['12345', '12,345'],
     [-1234.5, '-1,234.50'],
   ])('%j gives %j', (v, out) => expect(formatMoney(v)).toBe(out))
+})
+
+describe('formatAmount', () => {
+  it.each([
+    [12.5, '12.5'],
+    ['12.50', '12.50'],
+    [1999, '1999'],
+    [0, '0'],
+    ['0.00', '0'],
+    [undefined, '0'],
+    [null, '0'],
+    ['', '0'],
+    ['abc', '0'],
+    [Number.NaN, '0'],
+  ])('%j shows %s', (value, shown) => {
+    expect(formatAmount(value)).toBe(shown)
+  })
 })
 
 describe('formatIntervalNumber', () => {

@@ -76,6 +76,16 @@ export function formatMoney(value: unknown): string {
   return decimals === undefined ? groupThousands(whole) : `${groupThousands(whole)}.${decimals}`
 }
 
+/**
+ * An amount exactly as the record gives it (12.5 stays "12.5", "12.50" stays "12.50"); absent,
+ * null, 0 or anything that is no amount shows "0".
+ */
+export function formatAmount(value: unknown): string {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  const n = text === '' ? NaN : Number(text)
+  return Number.isFinite(n) && n !== 0 ? text : '0'
+}
+
 /** A count or amount with thousands separators; one decimal digit gets a "0", more stay as written. */
 export function formatIntervalNumber(number: unknown): string {
   if (!number) return '0.00'

@@ -1,7 +1,7 @@
 // The store order's two amounts: the label amount (`orderAmount`) and the amount paid (`payment`).
 // Sums are counted in fen and handed back as yuan rounded to the fen, so 0.1 + 0.2 is 0.3; what the
 // user typed stays the text typed.
-import type { Amount, SpecialOffer } from '@/types/jxc'
+import { isAudited, type Amount, type SpecialOffer, type StoreOrderRow } from '@/types/jxc'
 
 export interface Amounts {
   orderAmount: Amount
@@ -46,4 +46,23 @@ export function chooseDiscount(a: Amounts, specialOffers: SpecialOffer): Amounts
 /** Another store: both amounts start again. */
 export function clearAmounts(a: Amounts): Amounts {
   return { ...a, orderAmount: null, payment: null }
+}
+
+/** An amount as money is shown: two decimals. */
+export const yuanText = (a: Amount): string => (toFen(a) / 100).toFixed(2)
+
+export const NOT_OWN_ORDER = '只能修改自己录入的订单'
+export const AUDITED_ORDER = '只能修改未审核的订单'
+
+/**
+ * Why a row of the list may not be edited by this user, or "" when it may. The entering user is
+ * compared as text, and nobody ("" signed out) is never the user who entered an order.
+ */
+export function editRefusal(
+  row: Pick<StoreOrderRow, 'createAppUserId' | 'auditStatus'>,
+  uid: string,
+): string {
+  if (!uid || row.createAppUserId !== uid) return NOT_OWN_ORDER
+  if (isAudited(row.auditStatus)) return AUDITED_ORDER
+  return ''
 }

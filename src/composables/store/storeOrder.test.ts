@@ -5,8 +5,10 @@ import {
   chooseDiscount,
   clearAmounts,
   deleteGoodsAmount,
+  editRefusal,
   toFen,
   typeLabelAmount,
+  yuanText,
   type Amounts,
 } from './storeOrder'
 
@@ -160,4 +162,30 @@ describe('the amounts, counted in fen', () => {
     [0.1 + 0.2, 30],
     [19.99, 1999],
   ])('toFen(%j) = %d', (a, fen) => expect(toFen(a)).toBe(fen))
+})
+
+describe('who may edit a store order', () => {
+  it.each<[string, string, string, string]>([
+    // [entered by, audit state, signed-in uid, refusal]
+    ['1001', '', '1001', ''],
+    ['1001', '0', '1001', ''],
+    ['1001', ' 0 ', '1001', ''],
+    ['1001', 'shopowner', '1001', '只能修改未审核的订单'],
+    ['1001', '2', '1001', '只能修改未审核的订单'],
+    // the maker test comes first, whatever the audit state
+    ['1004', '', '1001', '只能修改自己录入的订单'],
+    ['1004', 'finance', '1001', '只能修改自己录入的订单'],
+    // nobody signed in is nobody who entered an order, not even an order of nobody
+    ['', '', '', '只能修改自己录入的订单'],
+    ['0', '', '', '只能修改自己录入的订单'],
+  ])('entered by %j, audit %j, signed in as %j: %j', (createAppUserId, auditStatus, uid, refusal) => {
+    expect(editRefusal({ createAppUserId, auditStatus }, uid)).toBe(refusal)
+  })
+
+  it.each<[Amount, string]>([
+    [399, '399.00'],
+    ['0.25', '0.25'],
+    [0.1 + 0.2, '0.30'],
+    [null, '0.00'],
+  ])('an amount of %j shows as %j', (a, text) => expect(yuanText(a)).toBe(text))
 })
