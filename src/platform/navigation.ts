@@ -100,6 +100,11 @@ export function loadPageTable(): Promise<void> {
   ))
 }
 
+/** Whether the app has the page (its table loaded first where needed). */
+export async function hasPage(path: string): Promise<boolean> {
+  return !!(await loaderOf(path.replace(/^\/+/, '')).catch(() => undefined))
+}
+
 async function loaderOf(path: string): Promise<PageLoader | undefined> {
   if (!loaders[path] && moreLoaders) await loadPageTable()
   return loaders[path]
