@@ -2,8 +2,10 @@
 import type { Family } from './core.ts'
 import { payments } from './payments.ts'
 import { refunds } from './refunds.ts'
+import { sales } from './sales.ts'
 import { trades } from './trades.ts'
 import { valuations } from './valuations.ts'
 
 export const moneyFamilies: Family[] = [trades, payments, refunds]
 export const valuationFamilies: Family[] = [trades, payments, valuations]
+export const saleFamilies: Family[] = [trades, payments, sales]

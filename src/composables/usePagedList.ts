@@ -9,9 +9,9 @@
 // behind never lands.
 import { computed, getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { onReady, onShow } from '@/platform/lifecycle'
-import type { Envelope } from '@/api/client'
 import type { Paged, PageParams } from '@/types/paged'
 import { useLoadState } from './loadState'
+import { mapRecord } from './useRecord'
 import { useListPaging, type ListParams, type PagedReply } from './useListPaging'
 
 export type { PagedReply }
@@ -29,14 +29,8 @@ export interface PagedListOptions<T, K> {
 }
 
 /** A page of other rows made from a page of an API function's rows (the rows a screen draws). */
-export function mapPage<A, B>(pair: PagedReply<A>, row: (a: A) => B): PagedReply<B> {
-  const [err, env] = pair
-  if (err !== null) return [err, {}]
-  const page: Paged<B> = { ...env.data, content: env.data.content.map(row) }
-  const out: Envelope<Paged<B>> = { error_code: env.error_code, data: page }
-  if (env.error_msg !== undefined) out.error_msg = env.error_msg
-  return [null, out]
-}
+export const mapPage = <A, B>(pair: PagedReply<A>, row: (a: A) => B): PagedReply<B> =>
+  mapRecord(pair, (page): Paged<B> => ({ ...page, content: page.content.map(row) }))
 
 export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>) {
   const tab = ref(options.tabs?.first) as Ref<K>

@@ -94,6 +94,19 @@ describe('useRecord', () => {
     r.reset()
     replies[1]!.resolve(okPair(2))
     expect(await late).toBeNull()
-    expect([r.state.value, r.record.value]).toEqual(['loading', null])
+    // Nothing read and nothing asked: as before the first read.
+    expect([r.state.value, r.record.value]).toEqual(['empty', null])
+  })
+})
+
+describe('useRecord before its first read', () => {
+  it('shows nothing to wait for until the screen asks, then the skeleton', async () => {
+    const { r, replies } = held()
+    expect(r.state.value).toBe('empty')
+    const read = r.load()
+    expect(r.state.value).toBe('loading')
+    replies[0]!.resolve(okPair(1))
+    await read
+    expect(r.state.value).toBe('ready')
   })
 })

@@ -3,9 +3,18 @@
 // and the retry. Every read supersedes the ones before it, so only the newest reply is applied; a
 // failed read leaves the record on screen as it was.
 import { computed, ref, shallowRef, type ShallowRef } from 'vue'
-import type { ResultPair } from '@/api/client'
+import type { ApiError, Envelope, ResultPair } from '@/api/client'
 import { useLatest } from '@/common/async'
 import { failureMessage, useLoadState } from './loadState'
+
+/** The record of a reply made into the record a screen shows (its pictures listed, say). */
+export function mapRecord<A, B>(pair: ResultPair<A>, make: (a: A) => B): ResultPair<B> {
+  const [err, env] = pair
+  if (err !== null) return [err, {}]
+  const out: Envelope<B> = { error_code: env.error_code, data: make(env.data) }
+  if (env.error_msg !== undefined) out.error_msg = env.error_msg
+  return [null, out]
+}
 
 export interface RecordOptions<T> {
   /** A reply whose record is no record of this screen (a goods without an id) counts as failed. */
@@ -15,11 +24,17 @@ export interface RecordOptions<T> {
    * hangs on the record outside it (its owner's follow state) follows every reply.
    */
   onReply?: (record: T) => unknown
+  /** A refusal that says there is no such record (no trace yet): nothing to show, and no failure. */
+  none?: (err: ApiError) => boolean
+  /** A record that holds nothing to show (a list without rows): the screen's empty state. */
+  empty?: (record: T) => boolean
 }
 
 export function useRecord<T>(load: () => Promise<ResultPair<T>>, opts: RecordOptions<T> = {}) {
   const record: ShallowRef<T | null> = shallowRef(null)
   const settled = ref(false)
+  /** A record never asked for (a screen that waits for the user) has nothing to show, and no skeleton. */
+  const asked = ref(false)
   /** The newest read failed; with a record on screen that record stays. */
   const failedRead = ref(false)
   /** The failure's text for the failure drawing ('' for its own default). */
@@ -27,20 +42,21 @@ export function useRecord<T>(load: () => Promise<ResultPair<T>>, opts: RecordOpt
   const latest = useLatest()
 
   const state = useLoadState(() => ({
-    settled: settled.value,
+    settled: settled.value || !asked.value,
     failed: failedRead.value,
-    empty: record.value === null,
+    empty: record.value === null || (opts.empty?.(record.value) ?? false),
   }))
 
   /** Reads the record; resolves to the record that came, or null (failed or superseded). */
   async function reload(): Promise<T | null> {
     const fresh = latest.begin()
+    asked.value = true
     const [err, env] = await load()
     const got = err === null && (opts.accept?.(env.data) ?? true) ? env.data : null
     const newest = fresh()
     if (newest) {
       settled.value = true
-      failedRead.value = got === null
+      failedRead.value = got === null && !(err !== null && opts.none?.(err))
       message.value = err === null ? '' : failureMessage(err)
       if (got !== null) record.value = got
     }
@@ -64,6 +80,7 @@ export function useRecord<T>(load: () => Promise<ResultPair<T>>, opts: RecordOpt
     latest.drop()
     record.value = null
     settled.value = false
+    asked.value = false
     failedRead.value = false
     message.value = ''
   }

@@ -117,3 +117,15 @@ export function purchaseHandOff<T extends OrderGoodsRecord>(
   const prices = (1 * Number(price)).toFixed(2)
   return { data: [{ ...record, num: 1, prices, price }], prices }
 }
+
+/** The detail page's freight line: none for free postage, else the amount as given. */
+export const freightText = (g: Pick<VeskCartoonGoods, 'postagePrice'>) =>
+  isFreePostage(g) ? '' : String(g.postagePrice ?? '')
+
+/** The four taxonomy cells of a goods, captioned. */
+export const goodsTaxonomy = (g: VeskCartoonGoods) => [
+  { caption: '发行方', value: g.corpName },
+  { caption: '品牌IP', value: g.ipName },
+  { caption: '卡牌类别', value: g.speciesName },
+  { caption: '卡牌属性', value: g.attributeName },
+]

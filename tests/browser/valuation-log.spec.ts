@@ -28,14 +28,14 @@ test.describe('valuation log', () => {
     await page.screenshot({ path: `${SHOTS}/valuation-log.png` })
   })
 
-  test('a failed read: no rows, no message, the page still drawn', async ({ page, app, api }) => {
+  test('a failed read: no rows, no toast, the failure drawn with its retry', async ({ page, app, api }) => {
     await api.fault({ path: LOGS, kind: 'envelope' })
     const reply = replyOf(page, LOGS)
     await app.open(LOG, { as: 1001 })
     await reply
     await expect(rows(page)).toHaveCount(0)
-    await expect(screen(page).locator('.list-empty')).toBeVisible()
-    await expect(screen(page).locator('.list-empty__message')).toHaveCount(0)
+    await expect(screen(page).locator('.load-failed')).toBeVisible()
+    await expect(screen(page).getByRole('button', { name: '点击重试' })).toBeVisible()
     await expect(app.toast()).toHaveCount(0)
     await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/valuation-log-failed.png` })

@@ -1,16 +1,16 @@
 // The blind-box detail: one shop goods with its spec groups, a quantity, and the cart. The spec
 // picker's choice (ids, price, picture, stock) goes into the cart through the cart helpers, which
 // check stock and the purchase limit and announce the new count.
-import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import * as cartApi from '@/api/cart'
 import * as goodsApi from '@/api/goods'
-import type { Id } from '@/api/credentials'
+import { credentials, type Id } from '@/api/credentials'
 import { bus, GETCAR_NUM } from '@/common/bus'
-import { getText } from '@/common/storage'
 import { useGuard, useLatest } from '@/common/async'
 import { signedIn } from '@/composables/social/social'
+import { useRecord } from '@/composables/useRecord'
+import { hasSession } from '@/composables/useSession'
 import { page, pageUrl } from '@/config/pages'
-import type { ShopGoods } from '@/types/shop'
 import { addToCart, OVER_STOCK } from '@/utils/common/cart'
 import { failText, toast } from '@/utils/common/feedback'
 import { shareByApp } from '@/utils/common/share'
@@ -24,10 +24,15 @@ export interface SpecPicker {
 
 export function useBlindBox(picker: () => SpecPicker | null | undefined) {
   const goodsId = ref<Id>('')
-  const isDone = ref(false)
-  const failed = ref(false)
-  const goods = shallowRef<ShopGoods | null>(null)
-  const bannerImg = ref<string[]>([])
+  /** The catalogue record, read once at load; a failed read offers its retry. */
+  const record = useRecord(() => goodsApi.getGoodsDetail({ id: goodsId.value }))
+  const goods = record.record
+  const bannerImg = computed(() => {
+    const g = goods.value
+    if (!g) return []
+    const pictures = splitImgs(g.bannerImgs)
+    return pictures.length ? pictures : g.coverImg ? [g.coverImg] : []
+  })
   const current = ref(0)
   const buyNum = ref(1)
   const ind = ref(0)
@@ -35,14 +40,13 @@ export function useBlindBox(picker: () => SpecPicker | null | undefined) {
   const cartNum = ref(0)
   const checked = ref(false)
   const spec = shallowRef<SpecChoice | null>(null)
-  const loadLatest = useLatest()
   const countLatest = useLatest()
   const adding = useGuard()
 
   async function loadCartNum(): Promise<void> {
-    if (!getText('token')) return
+    if (!hasSession()) return
     const fresh = countLatest.begin()
-    const [err, res] = await cartApi.cartCount({ token: getText('token'), uid: getText('uid') })
+    const [err, res] = await cartApi.cartCount(credentials())
     if (!fresh() || err) return
     const n = Number(res.data)
     cartNum.value = Number.isFinite(n) && n > 0 ? n : 0
@@ -51,21 +55,7 @@ export function useBlindBox(picker: () => SpecPicker | null | undefined) {
   bus.on(GETCAR_NUM, onCount)
   onBeforeUnmount(() => bus.off(GETCAR_NUM, onCount))
 
-  async function load(): Promise<void> {
-    const fresh = loadLatest.begin()
-    failed.value = false
-    const [err, res] = await goodsApi.getGoodsDetail({ id: goodsId.value })
-    if (!fresh()) return
-    if (err) {
-      failed.value = true
-      return
-    }
-    const g = res.data
-    goods.value = g
-    const pictures = splitImgs(g.bannerImgs)
-    bannerImg.value = pictures.length ? pictures : g.coverImg ? [g.coverImg] : []
-    isDone.value = true
-  }
+  const load = () => record.load().then(() => undefined)
 
   function open(query: Record<string, string | undefined>): void {
     goodsId.value = query.id ?? ''
@@ -142,8 +132,7 @@ export function useBlindBox(picker: () => SpecPicker | null | undefined) {
 
   return {
     goodsId,
-    isDone,
-    failed,
+    record,
     goods,
     bannerImg,
     current,

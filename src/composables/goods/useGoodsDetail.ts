@@ -8,7 +8,10 @@ import * as veskmsg from '@/api/veskmsg'
 import { credentials, type Id } from '@/api/credentials'
 import { useGuard } from '@/common/async'
 import { isId, LIST_LENGTH } from '@/composables/social/social'
+import { useFavorite } from '@/composables/social/useFavorite'
+import { useFollow } from '@/composables/social/useFollow'
 import { useRecord } from '@/composables/useRecord'
+import { useSession } from '@/composables/useSession'
 import { page, pageUrl, type PageQuery, type RoutePath } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import type { GoodsScreenFields, VeskCartoonGoods } from '@/types/goods'
@@ -21,7 +24,10 @@ export type GoodsDetail = VeskCartoonGoods & GoodsScreenFields
 
 const NO_GOODS: GoodsDetail = { ...readGoods({}), imgList: [] }
 
-export function useGoodsDetail(goodsId: Ref<Id>, opts: { onRecord: (g: VeskCartoonGoods) => Promise<void> }) {
+export function useGoodsDetail(goodsId: Ref<Id>) {
+  /** The seller of the latest goods reply: the follow controls act on him. */
+  const sellerUid = ref(0)
+  const follow = useFollow({ uid: () => sellerUid.value || null })
   /**
    * The goods record, asked on load and on every show; a reply without a record (or with a record
    * without an id) is a failed read. Every goods reply refreshes what hangs on the seller (the follow
@@ -29,7 +35,10 @@ export function useGoodsDetail(goodsId: Ref<Id>, opts: { onRecord: (g: VeskCarto
    */
   const goods = useRecord(() => cartoon.getGoodsById({ ...credentials(), id: goodsId.value }), {
     accept: (g) => isId(g.id),
-    onReply: opts.onRecord,
+    onReply: async (record) => {
+      sellerUid.value = record.sellUserId
+      if (record.sellUser && record.sellUserId) await follow.isFocusUser()
+    },
   })
   const goodDetail = computed<GoodsDetail>(() =>
     goods.record.value ? { ...goods.record.value, imgList: pictureList(goods.record.value) } : NO_GOODS,
@@ -39,6 +48,16 @@ export function useGoodsDetail(goodsId: Ref<Id>, opts: { onRecord: (g: VeskCarto
   const roads = useGuard()
 
   const getGoods = () => goods.load().then(() => undefined)
+
+  const session = useSession()
+  const favorite = useFavorite({
+    type: 'goods',
+    id: () => goodsId.value,
+    signedIn: session.signedIn,
+    after: getGoods,
+  })
+  // Signed in at the first show, or back from signing in: the favourite control works.
+  session.onSignIn(() => void favorite.isUserFavorite())
 
   async function getRecommendGoods(): Promise<void> {
     const [err, res] = await cartoon.getRecommendGoods({
@@ -79,7 +98,13 @@ export function useGoodsDetail(goodsId: Ref<Id>, opts: { onRecord: (g: VeskCarto
 
   return {
     goods,
+    session,
     goodDetail,
+    isMyFocusUser: follow.isMyFocusUser,
+    focusUserIsLogin: follow.focusUserIsLogin,
+    cancelFocusUser: follow.cancelFocusUser,
+    isMyFa: favorite.isMyFa,
+    toggleFavorite: favorite.toggleFavorite,
     imgList,
     attr,
     getGoods,

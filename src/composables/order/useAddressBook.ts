@@ -1,7 +1,7 @@
 // The address book behind its list: loading on every show, the pick hand-off kept current, the
 // default and delete actions, and the roads to the form. Also the reads of addresses that other
 // screens make (the default address, the list).
-import { ref } from 'vue'
+import { computed, watch } from 'vue'
 import { addressDefault, DefaultAdress, delAddress, getAddressList } from '@/api/address'
 import { credentials } from '@/api/credentials'
 import { getItem, removeItem, setItem } from '@/common/storage'
@@ -10,9 +10,10 @@ import { page, pageUrl } from '@/config/pages'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { readAddress, type DeliveryAddress } from '@/types/address'
 import { hasAddress, reconcilePick } from '@/utils/address'
-import { web } from '@/utils/common'
 import { isHttpFailure } from '@/platform/http'
-import { useGuard, useKeyedGuard, useLatest, withLoading } from '@/common/async'
+import { web } from '@/utils/common'
+import { useGuard, useKeyedGuard, withLoading } from '@/common/async'
+import { useRecord } from '@/composables/useRecord'
 
 /**
  * The default address as the checkout and the auction pages read it: `address` when there is one
@@ -69,29 +70,17 @@ export function syncPickedAddress(list: readonly DeliveryAddress[]): void {
 }
 
 export function useAddressBook() {
-  const list = ref<DeliveryAddress[]>([])
-  /** The first load has ended, whatever its outcome. */
-  const isDone = ref(false)
-  /** The last load failed with nothing on screen: the reply's message, "" without an answer; else null. */
-  const failed = ref<string | null>(null)
-  const latest = useLatest()
+  /** The book; a failed read keeps the rows shown, and with none says that it failed, and why. */
+  const book = useRecord(() => withLoading(() => getAddressList(credentials())), {
+    empty: (rows) => rows.length === 0,
+  })
+  const list = computed(() => book.record.value ?? [])
   const actions = useKeyedGuard<number>()
   const opening = useGuard()
 
-  async function load(): Promise<void> {
-    const fresh = latest.begin()
-    const [err, env] = await withLoading(() => getAddressList(credentials()))
-    if (!fresh()) return
-    isDone.value = true
-    if (err) {
-      // The rows stay as they were; only an empty screen says that the read failed, and why.
-      failed.value = list.value.length === 0 ? (isHttpFailure(err) ? '' : web.failText(err)) : null
-      return
-    }
-    failed.value = null
-    list.value = env.data
-    syncPickedAddress(env.data)
-  }
+  // The picked address follows every list that is shown, however it was read.
+  watch(book.record, (rows) => rows && syncPickedAddress(rows))
+  const load = () => book.load().then(() => undefined)
 
   /** Confirms, sends, tells the outcome and reads the list again after any answer. */
   function act(
@@ -149,9 +138,8 @@ export function useAddressBook() {
     })
 
   return {
+    book,
     list,
-    isDone,
-    failed,
     load,
     setDefault,
     remove,

@@ -2,21 +2,20 @@
 // send-back parcel of a consigned card and the parcel of a sale order (both from the record handed
 // over in `item`). Each loads once, and the trace and the header fill their own parts whichever
 // reply comes first.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { getUserSendBackExpressinfo } from '@/api/cartoon'
 import { getExpressinfondy } from '@/api/auctionSeckilOrder'
 import { getExpressinfo, getOrderDetail } from '@/api/cartoonOrder'
 import { credentials } from '@/api/credentials'
 import type { ResultPair } from '@/api/client'
 import { readSendBackItem, type SendBackItem } from '@/types/logistics'
-import type { Order } from '@/types/order'
 import { readSaleTraceItem, type SaleCard, type SaleTraceItem } from '@/types/sale'
 import { isRecord } from '@/types/readers'
 import { carrierName, DEFAULT_CARRIER } from '@/utils/carriers'
 import { readItem } from '@/utils/itemQuery'
 import { orderCover } from '@/utils/order'
 import { sendBackTrace, tradeTrace, type TraceEntry } from '@/utils/trace'
-import { useLatest } from '@/common/async'
+import { mapRecord, useRecord } from '@/composables/useRecord'
 
 /** Opened by the valuation pages: the id is a valuation's, so no trade is looked up for it. */
 export const VALUATION_SOURCE = 'valuation'
@@ -24,27 +23,16 @@ export const VALUATION_SOURCE = 'valuation'
 /** A refusal of the server means there is no trace to show; no answer at all may be retried. */
 const answered = (err: unknown) => isRecord(err) && typeof err.error_code === 'number'
 
-/** The trace part of both pages: rows newest first, and what happened to the last read. */
+/** The trace part of both pages: rows newest first; a refusal is no trace, no answer a failure. */
 function useTraceRows<R>(read: () => Promise<ResultPair<R[]>>, shape: (rows: R[]) => TraceEntry[]) {
-  const entries = shallowRef<TraceEntry[]>([])
-  const loading = ref(false)
-  const failed = ref(false)
-  const latest = useLatest()
-
-  async function load(): Promise<void> {
-    const fresh = latest.begin()
-    loading.value = true
-    failed.value = false
-    const [err, env] = await read()
-    if (!fresh()) return
-    loading.value = false
-    if (err) {
-      failed.value = !answered(err)
-      return
-    }
-    if (env.data.length) entries.value = shape(env.data)
-  }
-  return { entries, loading, failed, load }
+  const rows = useRecord(async () => mapRecord(await read(), shape), {
+    none: answered,
+    empty: (entries) => entries.length === 0,
+  })
+  const entries = computed(() => rows.record.value ?? [])
+  const loading = computed(() => rows.state.value === 'loading')
+  const failed = computed(() => rows.state.value === 'failed')
+  return { entries, loading, failed, load: () => rows.load(), retry: () => rows.retry() }
 }
 
 export function useTradeTrace() {
@@ -54,27 +42,20 @@ export function useTradeTrace() {
   const carrier = ref<string>(DEFAULT_CARRIER)
   /** Whether the page shows a trade above the trace. */
   const withTrade = ref(true)
-  const trade = shallowRef<Order | null>(null)
-  const cover = ref('')
-  const tradeLoading = ref(false)
-  const tradeFailed = ref(false)
+  /** The trade above the trace; a refusal means there is none to show. */
+  const tradeRead = useRecord(() => getOrderDetail({ ...credentials(), orderId: orderId.value }), {
+    none: answered,
+  })
+  const trade = tradeRead.record
+  const cover = computed(() => (trade.value ? orderCover(trade.value) : ''))
+  const tradeLoading = computed(() => tradeRead.state.value === 'loading')
+  const tradeFailed = computed(() => tradeRead.state.value === 'failed')
   const trace = useTraceRows(
     () => getExpressinfo({ ...credentials(), expresCompany: compay.value, expressNum: number.value }),
     tradeTrace,
   )
 
-  async function loadTrade(): Promise<void> {
-    tradeFailed.value = false
-    tradeLoading.value = true
-    const [err, env] = await getOrderDetail({ ...credentials(), orderId: orderId.value })
-    tradeLoading.value = false
-    if (err) {
-      tradeFailed.value = !answered(err)
-      return
-    }
-    trade.value = env.data
-    cover.value = orderCover(env.data)
-  }
+  const loadTrade = () => tradeRead.load()
 
   function load(query: Record<string, string | undefined>): void {
     number.value = query.number ?? ''
@@ -87,8 +68,8 @@ export function useTradeTrace() {
   }
 
   function retry(): void {
-    if (trace.failed.value) void trace.load()
-    if (tradeFailed.value) void loadTrade()
+    if (trace.failed.value) void trace.retry()
+    if (tradeFailed.value) void tradeRead.retry()
   }
 
   return { number, carrier, withTrade, trade, cover, tradeLoading, tradeFailed, trace, load, retry }
@@ -110,7 +91,7 @@ export function useSendBackTrace() {
     void trace.load()
   }
 
-  return { item, carrier, trace, load, retry: () => void trace.load() }
+  return { item, carrier, trace, load, retry: () => void trace.retry() }
 }
 
 /** What the sale trace shows above the parcel, by the order's kind. */
@@ -160,5 +141,5 @@ export function useSaleTrace() {
     if (item.value) void trace.load()
   }
 
-  return { item, trace, load, retry: () => void trace.load() }
+  return { item, trace, load, retry: () => void trace.retry() }
 }

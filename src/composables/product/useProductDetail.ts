@@ -7,7 +7,8 @@ import * as cartoon from '@/api/cartoon'
 import * as veskmsg from '@/api/veskmsg'
 import { credentials, type Id } from '@/api/credentials'
 import { setItem } from '@/common/storage'
-import { useGuard, useLatest } from '@/common/async'
+import { useGuard } from '@/common/async'
+import { mapRecord, useRecord } from '@/composables/useRecord'
 import { LIST_LENGTH } from '@/composables/social/social'
 import { page, pageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
@@ -48,31 +49,35 @@ export function productShare(p: ProductDetail) {
   }
 }
 
-export function useProductDetail(goodsId: Ref<Id>) {
-  const goodDetail = ref<ProductDetail>({ ...readProduct({}), imgList: [] })
-  /** Until the product's reply (or its failure) the page shows placeholders. */
-  const settled = ref(false)
-  const loaded = computed(() => goodDetail.value.id > 0)
-  const attr = ref<VeskCartoonProduct[]>([])
-  const swiperCurrent = ref(0)
-  const latest = useLatest()
-  const roads = useGuard()
-  /** The newest product as the server sent it. */
-  let sent: Record<string, unknown> = {}
+/** The product with its page's pictures, and the product as the server sent it (for the checkout). */
+type ShownProduct = ProductDetail & { sent: Record<string, unknown> }
 
-  /** A failed read leaves the page as it was; `onRecord` gets the record that came. */
-  async function getGoods(onRecord?: (p: ProductDetail) => void): Promise<void> {
-    const fresh = latest.begin()
-    const [err, res] = await cartoon.getProductInfo({ ...credentials(), id: goodsId.value })
-    if (!fresh()) return
-    settled.value = true
-    if (err) return
-    const { record } = res.data
-    sent = res.data.sent
-    goodDetail.value = { ...record, imgList: productPictures(record) }
-    if (swiperCurrent.value >= goodDetail.value.imgList.length) swiperCurrent.value = 0
-    onRecord?.(goodDetail.value)
-  }
+const NO_PRODUCT: ShownProduct = { ...readProduct({}), imgList: [], sent: {} }
+
+/**
+ * The product (read once, at load); a reply without an id is a failed read. `onRecord` gets every
+ * product that comes (the seller's follow state hangs on it).
+ */
+export function useProductDetail(goodsId: Ref<Id>, opts: { onRecord?: (p: ProductDetail) => void } = {}) {
+  const swiperCurrent = ref(0)
+  const product = useRecord(
+    async () =>
+      mapRecord(
+        await cartoon.getProductInfo({ ...credentials(), id: goodsId.value }),
+        ({ record, sent }): ShownProduct => ({ ...record, imgList: productPictures(record), sent }),
+      ),
+    {
+      accept: (p) => p.id > 0,
+      onReply: (p) => {
+        if (swiperCurrent.value >= p.imgList.length) swiperCurrent.value = 0
+        opts.onRecord?.(p)
+      },
+    },
+  )
+  const goodDetail = computed(() => product.record.value ?? NO_PRODUCT)
+  const loaded = computed(() => product.record.value !== null)
+  const attr = ref<VeskCartoonProduct[]>([])
+  const roads = useGuard()
 
   async function getRecommendGoods(): Promise<void> {
     const [err, res] = await cartoon.getRecommendProduct({
@@ -96,7 +101,7 @@ export function useProductDetail(goodsId: Ref<Id>) {
       // Nothing to hand over before the product has arrived.
       if (!loaded.value) return
       void cartoon.addGoodsNeed({ ...credentials(), goodsId: goodsId.value })
-      setItem('goodsList', productHandOff(goodDetail.value, sent))
+      setItem('goodsList', productHandOff(goodDetail.value, goodDetail.value.sent))
       await navigateTo({ url: pageUrl(page.goodsDetailBuy, { from: 'agent' }) })
     })
 
@@ -111,12 +116,11 @@ export function useProductDetail(goodsId: Ref<Id>) {
     })
 
   return {
+    product,
     goodDetail,
-    settled,
     loaded,
     attr,
     swiperCurrent,
-    getGoods,
     getRecommendGoods,
     loadSideReads,
     goIwant,

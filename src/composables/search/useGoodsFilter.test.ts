@@ -44,11 +44,11 @@ describe('loads of the filtered list', () => {
     api.on(LIST, refuse())
     await f.load()
     expect(f.rows.value.map((r) => r.id)).toEqual([5])
-    expect(f.status.value).toBe('done')
+    expect(f.list.state.value).toBe('ready')
 
     const g = useGoodsFilter()
     await g.load()
-    expect(g.status.value).toBe('failed')
+    expect(g.list.state.value).toBe('failed')
   })
 
   it('a failed header lookup loads nothing and keeps the header', async () => {

@@ -7,8 +7,8 @@ import * as zrv from '@/api/zrv'
 import type { Id } from '@/api/credentials'
 import { getText } from '@/common/storage'
 import { useLatest } from '@/common/async'
+import { mapRecord, useRecord } from '@/composables/useRecord'
 import type { CardPosition, Corp, Ip, IpCate } from '@/types/taxonomy'
-import type { VeskCartoonGoods } from '@/types/goods'
 import { readCardPosition, readCorp, readIp, readIpCate, readList } from '@/types/readers'
 import { FILTERED_COVER, withCover } from '@/utils/goods'
 import {
@@ -31,13 +31,18 @@ const DROPDOWN_OF: Partial<Record<SortTab, Dropdown>> = { 区域: 'region', 价�
 /** The panel closes this long after "确定", while the load has started at once. */
 export const PANEL_CLOSE_MS = 500
 
-export type ListStatus = 'idle' | 'loading' | 'done' | 'failed'
-
 export function useGoodsFilter() {
   const state = reactive(newFilterState())
   const conditionIp = ref<Ip | null>(null)
-  const rows = shallowRef<VeskCartoonGoods[]>([])
-  const status = ref<ListStatus>('idle')
+  /** The goods of the filter in force; a failed load keeps what the list showed. */
+  const list = useRecord(
+    async () =>
+      mapRecord(await cartoon.getGoodsByCondition(requestParams(state.filter, getText('uid'))), (p) =>
+        p.content.map((g) => withCover(g, FILTERED_COVER)),
+      ),
+    { empty: (goods) => goods.length === 0 },
+  )
+  const rows = computed(() => list.record.value ?? [])
 
   const ipCates = ref<IpCate[]>([])
   const ips = ref<Ip[]>([])
@@ -66,7 +71,6 @@ export function useGoodsFilter() {
   const dropdown = ref<Dropdown | null>(null)
   const panelShow = ref(false)
 
-  const loads = useLatest()
   const lookups = useLatest()
   const ipsOfCate = useLatest()
   const positionsOf = useLatest()
@@ -74,17 +78,7 @@ export function useGoodsFilter() {
   // Reads.
 
   async function getGoodLike(): Promise<void> {
-    const fresh = loads.begin()
-    status.value = 'loading'
-    const [err, res] = await cartoon.getGoodsByCondition(requestParams(state.filter, getText('uid')))
-    if (!fresh()) return
-    if (err) {
-      // What the list showed stays; only a list that has nothing to show says it failed.
-      status.value = rows.value.length ? 'done' : 'failed'
-      return
-    }
-    rows.value = res.data.content.map((g) => withCover(g, FILTERED_COVER))
-    status.value = 'done'
+    await list.load()
   }
 
   /** The first IP the text names becomes the header IP (none when it names none), then the list loads. */
@@ -231,8 +225,8 @@ export function useGoodsFilter() {
   return {
     state,
     conditionIp,
+    list,
     rows,
-    status,
     ipCates,
     ips,
     corps,

@@ -7,6 +7,7 @@ import * as veskmsg from '@/api/veskmsg'
 import { credentials, type Id } from '@/api/credentials'
 import { getText, setItem } from '@/common/storage'
 import { useGuard, useLatest } from '@/common/async'
+import { mapRecord, useRecord } from '@/composables/useRecord'
 import { page, pageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import type { GoodsScreenFields, VeskCartoonGoods } from '@/types/goods'
@@ -41,13 +42,18 @@ export function handOffEntry(goods: ThreadGoods): OrderGoodsRecord & { prices: s
 
 export function useGoodsThread() {
   const goodsId = ref<Id>(0)
-  const goodDetail = ref<ThreadGoods | null>(null)
-  const goodsFailed = ref(false)
+  /** The goods on the strip: only the first of its pictures. */
+  const goods = useRecord(async () =>
+    mapRecord(await cartoon.getGoodsById({ ...credentials(), id: goodsId.value }), (g): ThreadGoods => {
+      const first = splitImgs(g.goodsImgs)[0]
+      return first ? { ...g, imgList: [first] } : { ...g }
+    }),
+  )
+  const goodDetail = goods.record
   const myMsg = ref<UserMsg[]>([])
   const uid = ref(getText('uid'))
   const content = ref('')
   const buyUid = ref('')
-  const goodsLatest = useLatest()
   const msgLatest = useLatest()
   const sending = useGuard()
   const buying = useGuard()
@@ -79,17 +85,7 @@ export function useGoodsThread() {
 
   function loadGoods(): Promise<void> {
     goodsLoad = (async () => {
-      const fresh = goodsLatest.begin()
-      goodsFailed.value = false
-      const [err, res] = await cartoon.getGoodsById({ ...credentials(), id: goodsId.value })
-      if (!fresh()) return
-      if (err) {
-        goodsFailed.value = true
-        return
-      }
-      const first = splitImgs(res.data.goodsImgs)[0]
-      goodDetail.value = first ? { ...res.data, imgList: [first] } : { ...res.data }
-      await loadConversation()
+      if (await goods.load()) await loadConversation()
     })()
     return goodsLoad
   }
@@ -141,7 +137,7 @@ export function useGoodsThread() {
   return {
     goodsId,
     goodDetail,
-    goodsFailed,
+    goodsFailed: goods.failed,
     myMsg,
     messages,
     uid,

@@ -7,6 +7,7 @@ import { computed, ref, type Ref } from 'vue'
 import { credentials, type Id } from '@/api/credentials'
 import { getRecommendValuation, getVeskValuationInfo } from '@/api/valuation'
 import { useGuard, useLatest } from '@/common/async'
+import { useRecord } from '@/composables/useRecord'
 import { LIST_LENGTH } from '@/composables/social/social'
 import { useCommentThread } from '@/composables/social/useCommentThread'
 import { useFavorite } from '@/composables/social/useFavorite'
@@ -20,16 +21,18 @@ import { readValuation, type VeskValuation } from '@/types/valuation'
 /** The thumbnails, in this order: front, back, the four sides. */
 export const pictures = (v: VeskValuation) => [v.frontImg, v.backImg, v.fourSidesImg]
 
+const NO_VALUATION = readValuation({})
+
 export function useValuationDetail(id: Ref<Id>) {
-  const valuationDetail = ref<VeskValuation>(readValuation({}))
-  /** The first reply (or failure) of the record came. */
-  const settled = ref(false)
-  const failed = ref(false)
-  const loaded = computed(() => valuationDetail.value.id > 0)
+  /** The record; a reply without an id is a failed read. */
+  const record = useRecord(() => getVeskValuationInfo({ ...credentials(), id: id.value }), {
+    accept: (v) => v.id > 0,
+  })
+  const valuationDetail = computed(() => record.record.value ?? NO_VALUATION)
+  const loaded = computed(() => record.record.value !== null)
   const imgScr = ref('')
   const list = ref<string[]>([])
   const valuationList = ref<VeskValuation[]>([])
-  const latest = useLatest()
   const recommending = useLatest()
   const leaving = useGuard()
 
@@ -59,33 +62,21 @@ export function useValuationDetail(id: Ref<Id>) {
     if (!err && fresh()) valuationList.value = res.data.content
   }
 
-  /** Loads the record; a failure keeps what is shown (and shows the failure state before any record). */
-  async function loadRecord(): Promise<void> {
-    const fresh = latest.begin()
-    const [err, res] = await getVeskValuationInfo({ ...credentials(), id: id.value })
-    if (!fresh()) return
-    settled.value = true
-    if (err) {
-      failed.value = !loaded.value
-      return
-    }
-    failed.value = false
+  /**
+   * Loads the record (the failure state's retry: with the placeholders again); a failure keeps
+   * what is shown. Each record that comes brings its comments and recommendations again.
+   */
+  async function loadRecord(retry = false): Promise<void> {
     const first = !loaded.value
-    valuationDetail.value = res.data
+    const v = await (retry ? record.retry() : record.load())
+    if (!v) return
     const waits: Promise<unknown>[] = [comments.getComments()]
-    imgScr.value = res.data.frontImg
-    list.value = pictures(res.data)
+    imgScr.value = v.frontImg
+    list.value = pictures(v)
     waits.push(getRecommend())
     // The follow control shows what holds, so "+关注" never goes to someone already followed.
-    if (first && session.signedIn.value && res.data.uid) waits.push(isFocusUser())
+    if (first && session.signedIn.value && v.uid) waits.push(isFocusUser())
     await Promise.all(waits)
-  }
-
-  /** The failure state's retry: the placeholders again, then the record. */
-  function retry(): void {
-    settled.value = false
-    failed.value = false
-    void loadRecord()
   }
 
   // Back from signing in (the follow's prompt): the follow state is real.
@@ -100,8 +91,8 @@ export function useValuationDetail(id: Ref<Id>) {
 
   return {
     valuationDetail,
-    settled,
-    failed,
+    settled: record.settled,
+    failed: record.failed,
     loaded,
     imgScr,
     list,
@@ -115,7 +106,7 @@ export function useValuationDetail(id: Ref<Id>) {
     praiseValuation: () => recordPraise.togglePraise(valuationDetail.value),
     toggleFavorite: favorite.toggleFavorite,
     getVeskValuationInfo: loadRecord,
-    retry,
+    retry: () => void loadRecord(true),
     changeImgId,
     goVdetail,
   }

@@ -1,7 +1,7 @@
 // One valuation record of the signed-in user: read on load and on every showing (only the newest
 // reply, which is always for the page's current id, is applied), the owner's actions on the shown
 // record's id, and the share landing's scanned code stored and bound once, only when signed in.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { credentials } from '@/api/credentials'
 import {
   bindUserValuation,
@@ -21,27 +21,25 @@ import {
 } from '@/composables/valuation/record'
 import { page, pageUrl, type PageUrl } from '@/config/pages'
 import { navigateTo, reLaunch } from '@/platform/navigation'
-import type { VeskValuation } from '@/types/valuation'
 import { failText, toast } from '@/utils/common/feedback'
 import { checkLogin } from '@/utils/common/session'
-import { useGuard, useLatest } from '@/common/async'
+import { useGuard } from '@/common/async'
+import { useRecord } from '@/composables/useRecord'
 import { traceUrl } from './useValuationItems'
 
 export function useValuationRecord() {
   const id = ref('')
   /** The kind the opener names; none on the share landing. */
   const valuationType = ref('')
-  const record = shallowRef<VeskValuation | null>(null)
+  const reading = useRecord(() => getVeskValuationInfo({ ...credentials(), id: id.value }))
+  const record = reading.record
   const viewerUid = ref('')
-  const loading = ref(false)
-  const failed = ref(false)
 
   const codeShow = ref(false)
   const choiceShow = ref(false)
   const agentShow = ref(false)
   const receiptShow = ref(false)
 
-  const latest = useLatest()
   const writing = useGuard()
   const leaving = useGuard()
 
@@ -51,17 +49,9 @@ export function useValuationRecord() {
   const receiving = computed(() => showsReceiving(record.value, valuationType.value))
   const buttons = computed(() => recordButtons(record.value, viewerUid.value))
 
-  async function read(): Promise<void> {
-    const fresh = latest.begin()
-    loading.value = true
-    const [err, res] = await getVeskValuationInfo({ ...credentials(), id: id.value })
-    if (!fresh()) return
-    loading.value = false
-    // A failed read keeps what the page shows.
-    failed.value = !!err
-    if (err) return
-    record.value = res.data
-    viewerUid.value = getText('uid')
+  /** A failed read keeps what the page shows; the viewer is read with every record that comes. */
+  async function read(retry = false): Promise<void> {
+    if (await (retry ? reading.retry() : reading.load())) viewerUid.value = getText('uid')
   }
 
   function load(query: Record<string, string | undefined>): void {
@@ -120,9 +110,8 @@ export function useValuationRecord() {
   return {
     id,
     valuationType,
+    reading,
     record,
-    loading,
-    failed,
     active,
     steps,
     lines,
@@ -135,7 +124,7 @@ export function useValuationRecord() {
     writeBusy: writing.busy,
     load,
     show,
-    retry: show,
+    retry: () => void read(true),
     confirmAgent,
     confirmReceipt,
     userSendBack,
