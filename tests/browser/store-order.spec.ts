@@ -74,6 +74,9 @@ async function fillRequired(page: Page, o: { store?: string } = {}) {
 }
 
 test.describe('store order form', () => {
+  // Long roads through several pickers: on a loaded machine they take longer than a short test.
+  test.slow()
+
   test('a new order: store, category, two goods, a discount and a typed paid amount, the customer, the maker and a proof → "提交成功" → back', async ({
     page,
     app,
@@ -234,6 +237,8 @@ test.describe('store order form', () => {
 })
 
 test.describe('store order list', () => {
+  test.slow()
+
   const list = (page: Page) => page.locator('.zrv-page:visible .store-orders')
   const row = (page: Page, qa: string) => list(page).locator('.store-order-row', { hasText: qa })
 

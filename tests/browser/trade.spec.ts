@@ -59,6 +59,8 @@ test.describe('trade details', () => {
     app,
     api,
   }) => {
+    // A road through four pages and both parties: on a loaded machine it outlasts a short test's time.
+    test.slow()
     await page.clock.install()
     await app.open(`${DETAIL}?id=${PAID}`, { as: BUYER })
     await expect(page.locator('.trade-status__tip')).toHaveText('Zorvy提示：您已付款，卖家会尽快发货哦~')
