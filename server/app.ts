@@ -37,6 +37,8 @@ export interface ServerOptions {
   seededTokens?: StoreOptions['seededTokens']
   /** What all uploads together may hold, in bytes. */
   uploadBytes?: number
+  /** What one user's uploads may hold, in bytes. */
+  userUploadBytes?: number
 }
 
 /** One uploaded picture at most; the app refuses larger ones before sending. */
@@ -146,6 +148,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
   const store = new Store({
     seededTokens: opts.seededTokens ?? (opts.testSwitches ? 'fixed' : 'random'),
     uploadBytes: opts.uploadBytes,
+    userUploadBytes: opts.userUploadBytes,
   })
   const faults = new Faults()
   const log: LoggedRequest[] = []

@@ -126,13 +126,13 @@ describe('bad input', () => {
     expect(res).toMatchObject({ status: 400, reply: { error_code: 1, data: BAD_REQUEST } })
   })
 
-  it('takes uploads until their total room is used up', async () => {
+  it('takes uploads until their total room is used up, whoever sends them', async () => {
     const answers: unknown[] = []
-    for (let i = 0; i < 3; i++)
-      answers.push((await send('/front/api/uploadFileOss', pictureForm(600 * 1024))).reply)
+    const as = (uid: number) => `/front/api/uploadFileOss?token=tk-${uid}&uid=${uid}`
+    for (const uid of [1001, 1002, 1003]) answers.push((await send(as(uid), pictureForm(600 * 1024))).reply)
     expect(answers.map((a) => (a as Reply).error_code)).toEqual([0, 0, 1])
     expect((answers[2] as Reply).data).toBe(UPLOADS_FULL)
-    expect((await send('/front/api/uploadFileOss', pictureForm(100))).reply).toMatchObject({
+    expect((await send(as(1004), pictureForm(100))).reply).toMatchObject({
       data: UPLOADS_FULL,
     })
   })

@@ -3,6 +3,8 @@
 // traces per waybill and per consigned goods.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn } from '../tests/helpers/standIn'
+import { encryptBody } from './crypto.ts'
+import { listingOf } from './model/consign.ts'
 
 let s: Awaited<ReturnType<typeof startStandIn>>
 beforeAll(async () => (s = await startStandIn()))
@@ -139,5 +141,50 @@ describe('api/Cartoon/getUserSendBackExpressinfo', () => {
       error_code: 1,
       data: '商品不存在',
     })
+  })
+})
+
+describe('moves the state tables do not allow', () => {
+  const shelf = (as: number, goodsId: number, shelfStatus: string) =>
+    s.send('api/Cartoon/setGoodsshelfOnOff', { as, query: { goodsId, shelfStatus } })
+  const publish = (as: number, payload: Record<string, unknown>) =>
+    s.send('api/Cartoon/submitVeskCartoonGoodsInfo', { as, body: encryptBody(JSON.stringify(payload)) })
+  const listing = (id: number) => listingOf(s.state(), id)
+
+  it.each<[string, number, string]>([
+    // goods 403 is a stopped consignment on its way back, 401 a consigned card on sale
+    ['a stopped consignment back on sale', 403, 'saling'],
+    ['a consigned card off sale through the listing switch', 401, 'off'],
+  ])('refuses %s', async (_w, goodsId, target) => {
+    const before = s.state().goods.find((g) => g.id === goodsId)!.goodsStatus
+    expect(await shelf(SELLER, goodsId, target)).toMatchObject({ error_code: 1 })
+    expect(s.state().goods.find((g) => g.id === goodsId)!.goodsStatus).toBe(before)
+  })
+
+  it('refuses publishing a consigned card as a listing of its own', async () => {
+    expect(await publish(SELLER, listing(403))).toMatchObject({ error_code: 1 })
+    expect(s.state().goods.find((g) => g.id === 403)).toMatchObject({ goodsStatus: 'off', sellPrice: '' })
+  })
+
+  it('refuses repricing or taking off sale a goods with an unpaid order open', async () => {
+    // Goods 196 of 1007, ￥25: 1001 saves an order and leaves it unpaid.
+    const saved = await s.send<{ data: string }>('api/CartoonOrder/saveOrderEncryption', {
+      as: 1001,
+      query: { payType: 'wxpay', transType: 'express', orderType: 'nomal' },
+      body: encryptBody(
+        JSON.stringify({
+          order: { name: '李杰', phone: '13800001001', address: '上海市 静安区南京西路1266号' },
+          orderGoods: { id: 196 },
+        }),
+      ),
+    })
+    expect(saved).toMatchObject({ error_code: 0 })
+    expect(await shelf(1007, 196, 'off')).toMatchObject({ error_code: 1, data: '该商品有未付款的订单' })
+    expect(await publish(1007, listing(196))).toMatchObject({ error_code: 1, data: '该商品有未付款的订单' })
+    expect(s.state().goods.find((g) => g.id === 196)).toMatchObject({ goodsStatus: 'saling', sellPrice: 25 })
+    // Once the order is cancelled the seller may change his listing again.
+    const o = s.state().orders.find((x) => x.orderSn === saved.data)!
+    await s.send('api/CartoonOrder/setOrderCancel', { as: 1007, query: { orderId: o.id } })
+    expect(await shelf(1007, 196, 'off')).toMatchObject({ error_code: 0 })
   })
 })

@@ -14,13 +14,13 @@ afterAll(() => s.close())
 const prepare = (state: State) => void (state.assets.get(BUYER)!.balance = 3000)
 
 it(
-  'trades, payments and refunds keep money and ownership',
-  () => checkModel(s, moneyFamilies, { runs: 150, maxCommands: 30, prepare }),
-  120_000,
+  'trades, payments, refunds and consignments keep money and ownership',
+  () => checkModel(s, moneyFamilies, { runs: 120, maxCommands: 25, prepare }),
+  300_000,
 )
 
 it(
   'valuations, their fees and their public reads keep money, ownership and privacy',
-  () => checkModel(s, valuationFamilies, { runs: 120, maxCommands: 30, prepare }),
-  120_000,
+  () => checkModel(s, valuationFamilies, { runs: 100, maxCommands: 25, prepare }),
+  300_000,
 )

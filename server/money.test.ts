@@ -1,9 +1,9 @@
 // Money as the stand-in moves it: a payment only for a payable order, once, from a payment order it
 // issued; a refund back to where the money came from; the payment password guarded against guessing.
-import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn } from '../tests/helpers/standIn'
 import { encryptBody } from './crypto.ts'
+import { unkeyed } from './model/payments.ts'
 import type { StoredOrder } from './seed/orders.ts'
 
 let s: Awaited<ReturnType<typeof startStandIn>>
@@ -59,17 +59,6 @@ const wxOrder = async (orderNo: string) =>
       { as: BUYER, query: { orderNo } },
     )
   ).data.returnInfo
-
-/** What a forger can compute: a digest of the fields with no key. */
-const unkeyed = (fields: Record<string, string>) =>
-  createHash('sha256')
-    .update(
-      Object.keys(fields)
-        .sort()
-        .map((k) => `${k}=${fields[k]}`)
-        .join('&'),
-    )
-    .digest('base64')
 
 function forgedAlipay(orderNo: string, amount: string): string {
   const fields: Record<string, string> = {

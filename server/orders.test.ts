@@ -111,7 +111,7 @@ describe('api/CartoonOrder transitions', () => {
       'nosend',
       'norefun',
       BUYER,
-      { refundReason: '拍错了/不想要了' },
+      { refundReason: '我不想要了' },
       0,
       ['nosend', 'refun', 'listed'],
     ],
@@ -120,7 +120,7 @@ describe('api/CartoonOrder transitions', () => {
       'nosend',
       'refunrefuse',
       BUYER,
-      { refundReason: '拍错了/不想要了' },
+      { refundReason: '我不想要了' },
       1,
       ['nosend', 'refunrefuse', 'listed'],
       '该订单不能申请退款',
@@ -130,7 +130,7 @@ describe('api/CartoonOrder transitions', () => {
       'norecevied',
       'norefun',
       BUYER,
-      { refundReason: '拍错了/不想要了' },
+      { refundReason: '我不想要了' },
       1,
       ['norecevied', 'norefun', 'listed'],
       '该订单不能申请退款',
@@ -140,7 +140,7 @@ describe('api/CartoonOrder transitions', () => {
       'nosend',
       'norefun',
       SELLER,
-      { refundReason: '拍错了/不想要了' },
+      { refundReason: '我不想要了' },
       1,
       ['nosend', 'norefun', 'listed'],
       '无权操作该订单',
@@ -199,11 +199,11 @@ describe('api/CartoonOrder transitions', () => {
     const r = seeded('nosend')
     await s.send('api/CartoonOrder/applyAfterSale', {
       as: BUYER,
-      query: { orderId: r.id, refundReason: '卖家发货太慢', withdrawalMethod: 'Retirement' },
+      query: { orderId: r.id, refundReason: '发货速度不满意', withdrawalMethod: 'Retirement' },
     })
     expect(r).toMatchObject({
       isRefun: 1,
-      salesRecord: { isRefund: 1, refuseNum: 1, refundReason: '卖家发货太慢' },
+      salesRecord: { isRefund: 1, refuseNum: 1, refundReason: '发货速度不满意' },
     })
     await s.send('api/CartoonOrder/refuseAfterSale', { as: SELLER, query: { orderId: r.id } })
     expect(r.salesRecord!.isRefund).toBe(3)

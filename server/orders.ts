@@ -9,6 +9,16 @@ import { goodsSnapshot, orderSnOf, traceOf, type StoredOrder } from './seed/orde
 import type { Account } from './seed/users.ts'
 import { fromBalance, payOut, toBalance } from './ledger.ts'
 import { payPurpose, voidOpen } from './payments.ts'
+import { boundedText, choiceOf, storePicture } from './bounds.ts'
+import type { StoredGoods } from './seed/market.ts'
+import {
+  REFUND_FORM_REASONS,
+  REFUND_POPUP_REASONS,
+  REFUND_REMARK_MAX,
+  WITHDRAWAL_METHODS,
+} from '../src/types/order.ts'
+
+const REFUND_REASONS = [...REFUND_POPUP_REASONS, ...REFUND_FORM_REASONS]
 
 export const ORDER_MISSING = '订单不存在'
 
@@ -147,7 +157,7 @@ export const RULES: Record<Transition, Rule> = {
         refundReason: o.refundReason,
         withdrawalreason: text(p.refundRemark),
         withdrawalMethod: text(p.withdrawalMethod) || 'Retirement',
-        refundImg: text(p.refundImg),
+        refundImg: text(p.refundImg).trim(),
         createTime: now,
         refundTime: 0,
         expressNumber: '',
@@ -185,10 +195,17 @@ export function transition(ctx: Ctx, move: Transition): StoredOrder {
   if (!rule.who.includes(party)) throw new Refusal(WRONG_PARTY)
   if (!rule.from(o)) throw new Refusal(rule.refusal)
   if (move === 'ship') {
-    if (!text(ctx.params.expressCorp).trim()) throw new Refusal('请填写快递公司')
-    if (!text(ctx.params.expressNo).trim()) throw new Refusal('请填写快递单号')
+    if (!boundedText(ctx.params.expressCorp, 20, '快递公司').trim()) throw new Refusal('请填写快递公司')
+    if (!boundedText(ctx.params.expressNo, 30, '快递单号').trim()) throw new Refusal('请填写快递单号')
   }
-  if (move === 'applyRefund' && !text(ctx.params.refundReason).trim()) throw new Refusal('请选择退款原因')
+  if (move === 'applyRefund') {
+    // What the popup and the form offer, and nothing else.
+    choiceOf(ctx.params.refundReason, REFUND_REASONS, '请选择退款原因')
+    boundedText(ctx.params.refundRemark, REFUND_REMARK_MAX, '退款说明')
+    storePicture(ctx.store.state, ctx.origin, ctx.params.refundImg, '凭证图片')
+    if (text(ctx.params.withdrawalMethod))
+      choiceOf(ctx.params.withdrawalMethod, WITHDRAWAL_METHODS, '请选择退款方式')
+  }
   rule.apply(o, ctx.params, Math.floor(Date.now() / 1000), ctx.store.state)
   return o
 }
@@ -373,6 +390,22 @@ function ownGoods(ctx: Ctx) {
   return { me, g }
 }
 
+export const CONSIGNED_NOT_LISTED = '代卖商品由平台上下架，不能在此修改'
+export const UNPAID_ORDER_OPEN = '该商品有未付款的订单'
+
+/** Whether an order of the goods waits for its payment: its price and shelf stay as they were sold. */
+export const hasUnpaidOrder = (state: State, goodsId: number) =>
+  state.orders.some((o) => o.goodsId === goodsId && o.orderStatus === 'nopay')
+
+/**
+ * The seller's own listing that he may change now: not a consigned card (the platform sells it as
+ * its product, and stops or returns it), and not one with an unpaid order open.
+ */
+export function changeableListing(state: State, g: StoredGoods): void {
+  if (g.veskCartoonProduct) throw new Refusal(CONSIGNED_NOT_LISTED)
+  if (hasUnpaidOrder(state, g.id)) throw new Refusal(UNPAID_ORDER_OPEN)
+}
+
 /** Takes a listing off sale ("off") or puts it back on sale ("saling"). */
 export function setShelf(ctx: Ctx): void {
   const { g } = ownGoods(ctx)
@@ -380,12 +413,14 @@ export function setShelf(ctx: Ctx): void {
   if (target !== 'off' && target !== 'saling') throw new Refusal('上下架状态不正确')
   if (SHELF_MOVES[g.goodsStatus] !== target)
     throw new Refusal(target === 'off' ? '只能下架在卖的商品' : '只能上架已下架的商品')
+  changeableListing(ctx.store.state, g)
   g.goodsStatus = target
 }
 
 export function deleteListing(ctx: Ctx): void {
   const { g } = ownGoods(ctx)
   if (!DELETABLE.includes(g.goodsStatus)) throw new Refusal('只能删除已下架或草稿中的商品')
+  changeableListing(ctx.store.state, g)
   const state = ctx.store.state
   state.goods.splice(state.goods.indexOf(g), 1)
 }

@@ -68,16 +68,16 @@ export const nonce = () => randomBytes(16).toString('hex')
 /** The server's signing key, drawn at each start: a signature cannot be made without it. */
 const KEY = randomBytes(32)
 
+/** The fields in one order, as they are signed. */
+export const canonical = (fields: Record<string, string>) =>
+  Object.keys(fields)
+    .sort()
+    .map((k) => `${k}=${fields[k]}`)
+    .join('&')
+
 /** The stand-in's signature of a payment order's fields. */
 export const signOf = (fields: Record<string, string>) =>
-  createHmac('sha256', KEY)
-    .update(
-      Object.keys(fields)
-        .sort()
-        .map((k) => `${k}=${fields[k]}`)
-        .join('&'),
-    )
-    .digest('base64')
+  createHmac('sha256', KEY).update(canonical(fields)).digest('base64')
 
 /** Alipay's signature: two rounds, as the operator's signing library writes it. */
 export const alipaySign = (fields: Record<string, string>) =>

@@ -33,7 +33,7 @@ function body(over: Record<string, unknown> = {}) {
     attributeId: g.attributeId,
     speciesName: g.speciesName,
     speciesId: g.speciesId,
-    goodsImgs: '/uploads/a,/uploads/b',
+    goodsImgs: '/assets-vesk/seed/card/a.png,/assets-vesk/seed/card/b.png',
     sellPrice: '88.5',
     originalPrice: '',
     postagePrice: 0,
@@ -58,7 +58,7 @@ describe('publishing', () => {
     expect(detail.data).toMatchObject({
       goodsStatus: 'saling',
       sellUserId: 1002,
-      goodsImgs: '/uploads/a,/uploads/b',
+      goodsImgs: '/assets-vesk/seed/card/a.png,/assets-vesk/seed/card/b.png',
       sellPrice: 88.5,
       postagePrice: 0,
       newPercent: '九五新',

@@ -7,33 +7,27 @@ import { findGoods, now, refuse, text, toId } from './market.ts'
 import type { Ctx } from './router.ts'
 import type { StoredGoods } from './seed/market.ts'
 import { FIXED_PLACE } from './routes/map.ts'
+import { changeableListing } from './orders.ts'
+import { isStorePicture, readPrice } from './bounds.ts'
 
 const CLIENT_STATUSES: GoodsStatus[] = ['draft', 'saling']
 const MAX_NAME = 500
 const MAX_PICTURES = 9
-const MAX_PRICE = 10_000_000
 
 type Body = Record<string, unknown>
-
-/** A price as text or number: digits with at most one point, and at least one digit. */
-export function readPrice(v: unknown): number | null {
-  const t = text(v).trim()
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return null
-  const n = Number(t)
-  return Number.isFinite(n) && n >= 0 && n <= MAX_PRICE ? n : null
-}
 
 const degrees = (v: unknown, limit: number): number | null =>
   typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit ? v : null
 
-export function pictures(v: unknown): string {
+export /** The listing's pictures: addresses of the picture store, at most nine. */
+function pictures(ctx: Ctx, v: unknown): string {
   const list = text(v)
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean)
   if (!list.length) refuse('请上传图片')
   if (list.length > MAX_PICTURES) refuse(`最多上传${MAX_PICTURES}张图片`)
-  if (list.some((u) => !/^(https?:\/\/|\/)[^\s"'<>]*$/i.test(u))) refuse('图片地址不正确')
+  if (list.some((u) => !isStorePicture(ctx.store.state, ctx.origin, u))) refuse('图片地址不正确')
   return list.join(',')
 }
 
@@ -89,7 +83,7 @@ export function submitGoods(ctx: Ctx): Envelope {
   const lat = degrees(b.lat, 90)
   const lng = degrees(b.lng, 180)
   if (lat === null || lng === null) return refuse('请授权当前位置')
-  const goodsImgs = pictures(b.goodsImgs)
+  const goodsImgs = pictures(ctx, b.goodsImgs)
 
   const fields = {
     ...taxonomy,
@@ -114,6 +108,7 @@ export function submitGoods(ctx: Ctx): Envelope {
     // Another seller's goods is refused as if it did not exist.
     if (!g || g.sellUserId !== me) return refuse('商品不存在')
     if (g.goodsStatus === 'saled') return refuse('商品已卖出，不能修改')
+    changeableListing(state, g)
     const goesOnSale = status === 'saling' && g.goodsStatus !== 'saling'
     Object.assign(g, fields)
     if (originalPrice === undefined) delete g.originalPrice

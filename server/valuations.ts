@@ -3,6 +3,7 @@
 // which the test switch /__test/valuation makes.
 import { Refusal } from './envelope.ts'
 import { payIn } from './ledger.ts'
+import { boundedText, MAX_VALUATIONS, readPrice, storePicture, withinList } from './bounds.ts'
 import { payPurpose, voidOpen } from './payments.ts'
 import type { State } from './seed/index.ts'
 import type { StoredValuation } from './seed/valuation.ts'
@@ -68,10 +69,14 @@ function move(v: StoredValuation, stage: ValuationStatus, step: ValuationStep) {
   v.valuationStatusDetail = step
 }
 
-function need(params: Record<string, unknown>, names: readonly string[]): Record<string, string> {
+function need(
+  params: Record<string, unknown>,
+  names: readonly (keyof typeof FIELD_BOUNDS)[],
+): Record<string, string> {
   const out: Record<string, string> = {}
   for (const n of names) {
-    const t = text(params[n])
+    const [label, max] = FIELD_BOUNDS[n]
+    const t = boundedText(params[n], max, label).trim()
     if (!t) throw new Refusal(MISSING_FIELDS)
     out[n] = t
   }
@@ -100,6 +105,18 @@ export const SEND_FIELDS = [
 ] as const
 export const SEND_BACK_FIELDS = ['sendBackUserName', 'sendBackMobile', 'sendBackAddress'] as const
 
+/** The parcel forms' fields: what each is called, and how long it may be. */
+const FIELD_BOUNDS: Record<(typeof SEND_FIELDS | typeof SEND_BACK_FIELDS)[number], [string, number]> = {
+  sendUserName: ['寄件人名称', 20],
+  sendMobile: ['寄件人手机号', 20],
+  sendAddress: ['寄件地址', 100],
+  sendExpressCorp: ['快递公司', 20],
+  sendExpressNo: ['快递单号', 30],
+  sendBackUserName: ['收件人名称', 20],
+  sendBackMobile: ['收件人手机号', 20],
+  sendBackAddress: ['收件地址', 100],
+}
+
 export function userMove(
   state: State,
   uid: number,
@@ -125,8 +142,10 @@ export function userMove(
       break
     case 'agentSale': {
       // The record page sends no price: the consignment then sells at the appraised value.
-      const price = num(params.sellPrice)
-      v.sellPrice = price > 0 ? price : v.valuationedAmount
+      const sent = text(params.sellPrice)
+      const price = sent === '' ? v.valuationedAmount : readPrice(sent)
+      if (price === null || !(price > 0)) throw new Refusal('代卖价格不正确')
+      v.sellPrice = price
       v.isShowValuationPrice = params.isShowValuationPrice === 'no' ? 'no' : 'yes'
       move(v, 'valuationedafter', 'selectedagentsaled')
       v.agentsaleUserSelectedType = 'agentsale'
@@ -233,30 +252,54 @@ function placeOf(state: State, b: Record<string, unknown>): Record<string, numbe
   }
 }
 
-/** Stores an application of the owner: a new record, or his own one that is not yet under way. */
+/** The application's photos: what each is called, and what a missing one is told. */
+const PHOTOS = [
+  ['frontImg', '正面图片', '请上传正面图片'],
+  ['backImg', '背面图片', '请上传背面图片'],
+  ['fourSidesImg', '四边图片', '请上传四边图片'],
+] as const
+
+/** The longest description an application keeps. */
+export const DESCR_MAX = 500
+
+/**
+ * Stores an application of the owner: a new record, or his own one while it waits for the
+ * operator's check. Its photos are addresses of the picture store, and it has a description.
+ */
 export function submitValuation(
   state: State,
   uid: number,
   body: unknown,
   newId: () => number,
+  origin: string,
 ): StoredValuation {
   const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>
   const kind = b.valuationType
   if (kind !== 'online' && kind !== 'agentsale') throw new Refusal('估值类型有误')
-  const pictures = need(b, ['frontImg', 'backImg', 'fourSidesImg'])
+  const pictures: Record<string, string> = {}
+  for (const [key, label, missing] of PHOTOS)
+    pictures[key] = storePicture(state, origin, b[key], label, { required: missing })
+  const otherImgs = storePicture(state, origin, b.otherImgs, '其他图片')
+  const descr = boundedText(b.descr, DESCR_MAX, '商品描述').trim()
+  if (!descr) throw new Refusal('请输入商品描述')
   const place = placeOf(state, b)
-  const fields = { ...place, ...pictures, otherImgs: text(b.otherImgs), descr: text(b.descr) }
+  const fields = { ...place, ...pictures, otherImgs, descr }
   if (b.id !== undefined && b.id !== '' && b.id !== null) {
     const v = ownValuation(state, uid, b.id)
-    if (v.valuationType !== kind || !offers(v, 'cancel') || v.valuationStatus !== 'submitted')
-      throw new Refusal(WRONG_STATE)
+    // Once the operator has approved it, an application is what it was approved as.
+    if (v.valuationType !== kind || !at(v, 'submitted', 'nopay', 'unauth')) throw new Refusal(WRONG_STATE)
     Object.assign(v, fields)
     return v
   }
+  withinList(
+    state.valuations.filter((v) => v.uid === uid).length,
+    MAX_VALUATIONS,
+    `最多提交${MAX_VALUATIONS}个估值申请`,
+  )
   const id = newId()
-  const at = nowSec()
+  const stamp = nowSec()
   const owner = state.users.find((u) => u.uid === uid)
-  const d = new Date(at * 1000)
+  const d = new Date(stamp * 1000)
   const p2 = (n: number) => String(n).padStart(2, '0')
   const blank = readValuation({})
   const v: StoredValuation = {
@@ -267,7 +310,7 @@ export function submitValuation(
     uid,
     nickname: owner?.nickname ?? '',
     face: owner?.face ?? '',
-    createTime: at,
+    createTime: stamp,
     valuationType: kind,
     // A consignment valuation waits for its fee; an online one goes straight to the appraisers.
     valuationStatus: kind === 'agentsale' ? 'submitted' : 'invaluation',

@@ -52,6 +52,8 @@ export interface Expect {
 /** A move aimed at its records: who sends it, and what it is. */
 export interface Aimed {
   readonly actor: Actor
+  /** The operator's own switch: its reply is no user's to be read. */
+  readonly operator?: true
   readonly label: string
   send(w: World): Promise<Reply>
   expect(m: ModelState): Expect
@@ -227,6 +229,7 @@ class Step implements fc.AsyncCommand<Holder, World> {
     if (!explained) throw new Error(`the stand-in broke a rule: ${misses.join(' / or / ')}`)
     const state = w.state()
     steps.forEach((a, i) => {
+      if (a.operator) return
       const leak = leakIn(this.families, state, a.actor, replies[i])
       if (leak) throw new Error(`${a.label}: the reply to ${a.actor ?? 'nobody'} carries ${leak}`)
     })

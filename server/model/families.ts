@@ -1,11 +1,12 @@
 // The families of moves the model runs; a family that adds money moves registers here.
 import type { Family } from './core.ts'
+import { consign } from './consign.ts'
 import { payments } from './payments.ts'
 import { refunds } from './refunds.ts'
 import { sales } from './sales.ts'
 import { trades } from './trades.ts'
 import { valuations } from './valuations.ts'
 
-export const moneyFamilies: Family[] = [trades, payments, refunds]
+export const moneyFamilies: Family[] = [trades, payments, refunds, consign]
 export const valuationFamilies: Family[] = [trades, payments, valuations]
 export const saleFamilies: Family[] = [trades, payments, sales]

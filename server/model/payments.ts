@@ -12,7 +12,6 @@ import {
   purposes,
   SIGNED_OUT,
   role,
-  who,
   yuanOf,
   type Actor,
   type Role,
@@ -22,7 +21,8 @@ import {
   type ModelState,
   type Reply,
 } from './core.ts'
-import { orderId, tradeAt, type TradeM } from './trades.ts'
+import { canonical } from '../payments.ts'
+import { aimTrade, orderId, tradeAt, type TradeM } from './trades.ts'
 
 declare module './core.ts' {
   interface ModelState {
@@ -70,10 +70,9 @@ function tradeNoOf(provider: 'wxpay' | 'alipay', data: unknown): string {
 
 const createPay = (r: Role, i: number, provider: 'wxpay' | 'alipay') =>
   move(`${provider} order for trade#${i}`, (m) => {
-    const t0 = tradeAt(m, i, (t) => purposes.trade!.payable(m, t.sn))
-    if (!t0) return null
-    const sn = t0.sn
-    const a = who(r, t0.buyer)
+    const aimed = aimTrade(m, r, i, 'buyer', (t) => purposes.trade!.payable(m, t.sn))
+    if (!aimed) return null
+    const { sn, a } = aimed
     return {
       actor: a,
       label: `make ${provider} payment order for ${sn}`,
@@ -147,15 +146,9 @@ function tampered(po: IssuedM, how: Tamper): unknown {
   return `${signed}&sign=${unkeyed(fields)}${unkeyed({ ...fields, round: '2' })}`
 }
 
-const unkeyed = (fields: Record<string, string>) =>
-  createHash('sha256')
-    .update(
-      Object.keys(fields)
-        .sort()
-        .map((k) => `${k}=${fields[k]}`)
-        .join('&'),
-    )
-    .digest('base64')
+/** What a forger can compute: the stand-in's digest of the fields, without its key. */
+export const unkeyed = (fields: Record<string, string>) =>
+  createHash('sha256').update(canonical(fields)).digest('base64')
 
 const notify = (k: number, how: Tamper) =>
   move(`notify payment order#${k} ${how}`, (m) => {
@@ -199,10 +192,9 @@ const forgeUnissued = (i: number) =>
 
 const balancePay = (r: Role, i: number, right: boolean) =>
   move(`balance pay trade#${i}${right ? '' : ' with a wrong password'}`, (m) => {
-    const t0 = tradeAt(m, i, (t) => purposes.trade!.payable(m, t.sn))
-    if (!t0) return null
-    const sn = t0.sn
-    const a = who(r, t0.buyer)
+    const aimed = aimTrade(m, r, i, 'buyer', (t) => purposes.trade!.payable(m, t.sn))
+    if (!aimed) return null
+    const { sn, a } = aimed
     return {
       actor: a,
       label: `pay ${sn} from the balance${right ? '' : ' (wrong password)'}`,
@@ -238,10 +230,9 @@ const balancePay = (r: Role, i: number, right: boolean) =>
 
 const payQuery = (r: Role, i: number) =>
   move(`payment query trade#${i}`, (m) => {
-    const t0 = tradeAt(m, i, (t) => purposes.trade!.payable(m, t.sn))
-    if (!t0) return null
-    const sn = t0.sn
-    const a = who(r, t0.buyer)
+    const aimed = aimTrade(m, r, i, 'buyer', (t) => purposes.trade!.payable(m, t.sn))
+    if (!aimed) return null
+    const { sn, a } = aimed
     return {
       actor: a,
       label: `ask the payment of ${sn}`,

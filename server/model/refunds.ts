@@ -2,29 +2,19 @@
 // the seller's answer, and the withdrawal of a request on the older service; an agreed refund pays
 // back what was paid, to where it came from.
 import fc from 'fast-check'
-import { move, nth, pick, role, who, type Expect, type Family, type ModelState, type Role } from './core.ts'
-import { notParty, orderId, tradeAt, type TradeM } from './trades.ts'
+import { REFUND_FORM_REASONS, REFUND_POPUP_REASONS } from '../../src/types/order.ts'
+import { move, nth, pick, role, type Expect, type Family, type ModelState, type Role } from './core.ts'
+import { aimTrade, notParty, orderId, type Side, type TradeM } from './trades.ts'
 
 /** The popup's six reasons and the refund form's four. */
-export const REFUND_REASONS = [
-  '我不想要了',
-  '商品信息拍错',
-  '地址/电话信息等填写错误',
-  '协商一致退款',
-  '缺货',
-  '发货速度不满意',
-  '商品包装损坏',
-  '多拍，不想要',
-  '商品质量有问题',
-  '商品质量与描述不符',
-]
+export const REFUND_REASONS = [...REFUND_POPUP_REASONS, ...REFUND_FORM_REASONS]
 
 const again = (t: TradeM) => t.record?.refuseNum === 1 && t.record.isRefund === 4
 
 function refundMove(
   name: string,
   path: string,
-  rightful: 'buyer' | 'seller',
+  rightful: Side,
   rule: (t: TradeM, a: number) => Expect | boolean,
   change: (t: TradeM, m: ModelState) => void,
   params: (i: number) => Record<string, string> = () => ({}),
@@ -33,10 +23,10 @@ function refundMove(
 ) {
   return (r: Role, i: number, p: number) =>
     move(`${name} trade#${i}`, (m) => {
-      const t0 = tradeAt(m, i, aimAt ?? ((t) => rule(t, rightful === 'buyer' ? t.buyer : t.seller) === true))
-      if (!t0) return null
-      const sn = t0.sn
-      const a = who(r, rightful === 'buyer' ? t0.buyer : t0.seller)
+      const fits = aimAt ?? ((t: TradeM) => rule(t, rightful === 'buyer' ? t.buyer : t.seller) === true)
+      const aimed = aimTrade(m, r, i, rightful, fits)
+      if (!aimed) return null
+      const { sn, a } = aimed
       return {
         actor: a,
         label: `${name} ${sn}`,

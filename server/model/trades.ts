@@ -66,6 +66,16 @@ const CONSIGNED = [108, 115, 409]
 const QUIET = ['norefun', 'refunrefuse']
 export const PARTIES = [BUYER, SELLER, STRANGER]
 
+/** A goods of the pool as the model keeps it: what a checkout charges, from its own record or its product's. */
+export function goodsOf(state: State, id: number): GoodsM {
+  const g = state.goods.find((x) => x.id === id)!
+  const p = g.veskCartoonProduct
+  const price = p
+    ? cents(Number(p.sellPrice)) + cents(Number(p.postagePrice) || 0)
+    : cents(Number(g.sellPrice)) + cents(Number(g.postagePrice) || 0)
+  return { id, seller: g.sellUserId, status: g.goodsStatus, price, productId: p?.id }
+}
+
 export function tradeOf(o: State['orders'][number], state: State): TradeM {
   const payment = state.payments.get(o.orderSn)
   return {
@@ -100,6 +110,17 @@ export function tradeAt(m: ModelState, i: number, fits?: (t: TradeM) => boolean)
   return own.length && i % 2 === 0 ? nth(own, i >> 1) : nth(all, i)
 }
 
+export type Side = 'buyer' | 'seller'
+
+/**
+ * Aims a move at a trade (most often one that `fits`) and says as whom it goes: the role, or the
+ * trade's party on `side` when the role is the rightful one.
+ */
+export function aimTrade(m: ModelState, r: Role, i: number, side: Side, fits?: (t: TradeM) => boolean) {
+  const t = tradeAt(m, i, fits)
+  return t ? { sn: t.sn, a: who(r, side === 'buyer' ? t.buyer : t.seller) } : null
+}
+
 /** The stand-in's id of a trade, looked up when the move is sent. */
 export const orderId = (state: State, sn: string) => state.orders.find((o) => o.orderSn === sn)?.id ?? 0
 
@@ -122,8 +143,7 @@ const ADDRESS = {
 
 function checkout(r: Role, gi: number, mismatched: boolean) {
   return move(`checkout goods#${gi}${mismatched ? ' the wrong way' : ''}`, (m) => {
-    const ids = [...PLAIN, ...CONSIGNED]
-    const g = m.goods[nth(ids, gi)!]!
+    const g = m.goods[nth(Object.keys(m.goods).map(Number), gi)!]!
     const consigned = g.productId !== undefined
     const agent = consigned !== mismatched
     const a = who(r, g.seller === BUYER ? STRANGER : BUYER)
@@ -176,17 +196,16 @@ type Rule = (t: TradeM, a: number) => boolean
 function tradeMove(
   name: string,
   path: string,
-  rightful: 'buyer' | 'seller',
+  rightful: Side,
   may: Rule,
   change: (t: TradeM, m: ModelState) => void,
   extra: Record<string, string> = {},
 ) {
   return (r: Role, i: number) =>
     move(`${name} trade#${i}`, (m) => {
-      const t0 = tradeAt(m, i, (t) => may(t, rightful === 'buyer' ? t.buyer : t.seller))
-      if (!t0) return null
-      const sn = t0.sn
-      const a = who(r, rightful === 'buyer' ? t0.buyer : t0.seller)
+      const aimed = aimTrade(m, r, i, rightful, (t) => may(t, rightful === 'buyer' ? t.buyer : t.seller))
+      if (!aimed) return null
+      const { sn, a } = aimed
       return {
         actor: a,
         label: `${name} ${sn}`,
@@ -285,14 +304,7 @@ export const trades: Family = {
     m.tradeList = Object.keys(m.trades).sort()
     m.seeded = [...m.tradeList]
     m.goods = {}
-    for (const id of [...PLAIN, ...CONSIGNED]) {
-      const g = state.goods.find((x) => x.id === id)!
-      const p = g.veskCartoonProduct
-      const price = p
-        ? cents(Number(p.sellPrice)) + cents(Number(p.postagePrice) || 0)
-        : cents(Number(g.sellPrice)) + cents(Number(g.postagePrice) || 0)
-      m.goods[id] = { id, seller: g.sellUserId, status: g.goodsStatus, price, productId: p?.id }
-    }
+    for (const id of [...PLAIN, ...CONSIGNED]) m.goods[id] = goodsOf(state, id)
   },
   check(m, state) {
     for (const t of Object.values(m.trades)) {

@@ -222,6 +222,109 @@ const readOthers = (r: Role, i: number) =>
     }
   })
 
+type Variant = 'sound' | 'no description' | 'script picture'
+
+/** A new application, sound or with what the form would refuse; its photos are the store's. */
+const submit = (r: Role, kind: 'online' | 'agentsale', variant: Variant) =>
+  move(`apply for an ${kind} valuation (${variant})`, () => {
+    const a = who(r, BUYER)
+    return {
+      actor: a,
+      label: `apply for an ${kind} valuation (${variant})`,
+      send: (w) =>
+        w.post(a, 'api/valuation/submitVeskValuationInfo', {
+          ipId: w.state().taxonomy.ips[0]!.id,
+          frontImg:
+            variant === 'script picture' ? 'javascript:alert(1)' : '/assets-vesk/seed/card/new-front.png',
+          backImg: '/assets-vesk/seed/card/new-back.png',
+          fourSidesImg: '/assets-vesk/seed/card/new-sides.png',
+          otherImgs: '',
+          descr: variant === 'no description' ? '' : '卡面无划痕',
+          valuationType: kind,
+        }),
+      expect: (): Expect => {
+        if (a === null) return SIGNED_OUT
+        if (variant === 'script picture') return { ok: false, refusal: '正面图片地址不正确' }
+        if (variant === 'no description') return { ok: false, refusal: '请输入商品描述' }
+        return {
+          ok: true,
+          apply: (m, reply) => {
+            const id = (reply.data as { id: number }).id
+            const agent = kind === 'agentsale'
+            m.vals[id] = {
+              id,
+              uid: a,
+              sn: '',
+              valuationType: kind,
+              valuationStatus: agent ? 'submitted' : 'invaluation',
+              valuationStatusDetail: agent ? 'nopay' : 'invaluation',
+              valued: false,
+            }
+            m.valList.push(id)
+          },
+        }
+      },
+    }
+  })
+
+/** The owner sends his application again: only while it waits for the operator's check. */
+const edit = (r: Role, i: number) =>
+  move(`edit the application of valuation#${i}`, (m) => {
+    const v0 = valAt(m, i, (v) => v.valuationStatus === 'submitted')
+    if (!v0) return null
+    const a = who(r, v0.uid || BUYER)
+    return {
+      actor: a,
+      label: `edit the application of valuation ${v0.id}`,
+      send: (w) => {
+        const v = w.state().valuations.find((x) => x.id === v0.id)!
+        return w.post(a, 'api/valuation/submitVeskValuationInfo', {
+          id: v.id,
+          ipId: v.ipId,
+          frontImg: v.frontImg,
+          backImg: v.backImg,
+          fourSidesImg: v.fourSidesImg,
+          otherImgs: '',
+          descr: '补充：边角有轻微白点',
+          valuationType: v.valuationType,
+        })
+      },
+      expect: (m) => {
+        const v = m.vals[v0.id]!
+        const no = notOwner(v, a)
+        if (no) return no
+        const waiting =
+          v.valuationStatus === 'submitted' && ['nopay', 'unauth'].includes(v.valuationStatusDetail)
+        return waiting ? { ok: true } : { ok: false, refusal: WRONG_STATE }
+      },
+    }
+  })
+
+/** The operator approves an application that waits for the check (a test switch). */
+const approve = (i: number) =>
+  move(`approve valuation#${i}`, (m) => {
+    const v0 = valAt(m, i, (v) => v.valuationStatus === 'submitted' && v.valuationStatusDetail === 'unauth')
+    if (!v0) return null
+    return {
+      actor: null,
+      operator: true,
+      label: `the operator approves valuation ${v0.id}`,
+      send: (w) => w.operator({ id: v0.id, move: 'approved' }),
+      expect: (m) => {
+        const v = m.vals[v0.id]!
+        if (v.valuationStatus !== 'submitted' || v.valuationStatusDetail !== 'unauth') return { ok: false }
+        return {
+          ok: true,
+          apply: (m) => {
+            const v = m.vals[v0.id]!
+            if (v.valuationType === 'agentsale') v.valuationStatusDetail = 'nosend'
+            else Object.assign(v, { valuationStatus: 'invaluation', valuationStatusDetail: 'invaluation' })
+          },
+        }
+      },
+    }
+  })
+
 export const valuations: Family = {
   name: 'valuations',
   init(m, state) {
@@ -247,8 +350,16 @@ export const valuations: Family = {
           if (s) yield s
   },
   moves: [
-    ...[feePay, cancel, bind, readDetail, readHall, readOthers].map((mv) =>
+    ...[feePay, cancel, bind, readDetail, readHall, readOthers, edit].map((mv) =>
       fc.tuple(role, pick).map(([r, i]) => mv(r, i)),
     ),
+    fc
+      .tuple(
+        role,
+        fc.constantFrom('online' as const, 'agentsale' as const),
+        fc.constantFrom<Variant>('sound', 'sound', 'no description', 'script picture'),
+      )
+      .map(([r, kind, variant]) => submit(r, kind, variant)),
+    pick.map(approve),
   ],
 }

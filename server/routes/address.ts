@@ -1,6 +1,7 @@
 // `api/address`: the signed-in user's delivery addresses; at most one is the default.
 import { addressPaths as paths } from '../../src/api/paths/address.ts'
-import { addressProblem, type DeliveryAddress } from '../../src/types/address.ts'
+import { ADDRESS_CHECKS, addressProblem, type DeliveryAddress } from '../../src/types/address.ts'
+import { MAX_ADDRESSES, withinList } from '../bounds.ts'
 import { areaText } from '../../src/utils/area.ts'
 import { ok } from '../envelope.ts'
 import { refuse, text, toId } from '../market.ts'
@@ -55,7 +56,8 @@ const address: Family = (r) => {
     }
     const problem = addressProblem(draft)
     if (problem) return refuse(problem)
-    if (draft.areaCode && areaText(draft.areaCode) !== draft.area) return refuse('请选择地区')
+    // The region is the picker's: a district's code and the name it gives, no free text.
+    if (!draft.areaCode || areaText(draft.areaCode) !== draft.area) return refuse(ADDRESS_CHECKS.area)
     // A user without a default address gets the one he saves as his default, so that the pages
     // that send him to the form for a delivery address find it when he comes back.
     const hadDefault = mine(ctx).some((x) => x.isDefault === 1)
@@ -64,6 +66,7 @@ const address: Family = (r) => {
     const isNew = ['', '0'].includes(text(p.addressId).trim())
     let a: StoredAddress
     if (isNew) {
+      withinList(mine(ctx).length, MAX_ADDRESSES, `最多保存${MAX_ADDRESSES}个收货地址`)
       a = { uid: me.uid, addressId: ctx.store.nextId(), ...draft, isDefault: 0 }
       state.addresses.push(a)
     } else {

@@ -73,7 +73,7 @@ function submitPost(ctx: Ctx): Envelope {
   // A post's category is its topic's, whatever the body says.
   const topic = state.community.topics.find((t) => t.id === toId(b.topicId))
   if (!topic) return refuse('请选择话题')
-  const postImgs = pictures(b.postImgs)
+  const postImgs = pictures(ctx, b.postImgs)
   const fields = {
     postStatus,
     postName,

@@ -20,8 +20,14 @@ let api: StandInClient
 beforeAll(async () => (api = await startStandIn()))
 afterAll(() => api.close())
 
-async function upload(form: FormData | string): Promise<{ status: number; reply: Reply }> {
-  const res = await fetch(`${api.url}/front/api/uploadFileOss`, {
+/** An upload as the signed-in user `as` (1001 unless said), or signed out with null. */
+async function upload(
+  form: FormData | string,
+  as: number | null = 1001,
+  to: StandInClient = api,
+): Promise<{ status: number; reply: Reply }> {
+  const session = as === null ? '' : `?token=tk-${as}&uid=${as}`
+  const res = await fetch(`${to.url}/front/api/uploadFileOss${session}`, {
     method: 'POST',
     body: form,
     headers: typeof form === 'string' ? { 'content-type': 'application/json' } : undefined,
@@ -89,5 +95,28 @@ describe('api/uploadFileOss', () => {
 
   it('answers an unknown upload address with 404', async () => {
     expect((await fetch(`${api.url}/uploads/nothing`)).status).toBe(404)
+  })
+})
+
+describe('the picture store’s room', () => {
+  it('takes uploads from a signed-in user only', async () => {
+    expect((await upload(formWith('file', PNG, 'image/png'), null)).reply).toMatchObject({
+      error_code: 1,
+      data: 'token无效',
+    })
+  })
+
+  it('gives each user a room of his own within the whole, so that one cannot fill it for all', async () => {
+    const small = await startStandIn({ uploadBytes: 1000, userUploadBytes: 400 })
+    try {
+      const put = (as: number, size: number) => upload(formWith('file', pngOf(size), 'image/png'), as, small)
+      expect((await put(1001, 300)).reply.error_code).toBe(0)
+      expect((await put(1001, 200)).reply).toMatchObject({ error_code: 1, data: '您的上传空间已满' })
+      expect((await put(1002, 300)).reply.error_code).toBe(0)
+      expect((await put(1003, 300)).reply.error_code).toBe(0)
+      expect((await put(1004, 300)).reply).toMatchObject({ error_code: 1, data: '上传空间已满，请稍后再试' })
+    } finally {
+      await small.close()
+    }
   })
 })

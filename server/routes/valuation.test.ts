@@ -137,9 +137,9 @@ describe('the application and the fee', () => {
     ipName: '宝可梦',
     corpId: 1,
     corpName: '星河卡社',
-    frontImg: '/uploads/a',
-    backImg: '/uploads/b',
-    fourSidesImg: '/uploads/c',
+    frontImg: '/assets-vesk/seed/card/a-front.png',
+    backImg: '/assets-vesk/seed/card/a-back.png',
+    fourSidesImg: '/assets-vesk/seed/card/a-sides.png',
     otherImgs: '',
     descr: '全新',
   }
@@ -447,5 +447,36 @@ describe('what the public reads carry', () => {
       error_code: 0,
       data: { valuationSn: v.valuationSn, authenticationCode: v.authenticationCode },
     })
+  })
+})
+
+describe('editing an application', () => {
+  const resend = (id: number) => {
+    const v = record(id)
+    return s.send<{ error_code: number; data: unknown }>(p.submitVeskValuationInfo, {
+      as: 1001,
+      body: encryptBody(
+        JSON.stringify({
+          id,
+          ipId: v.ipId,
+          frontImg: v.frontImg,
+          backImg: v.backImg,
+          fourSidesImg: v.fourSidesImg,
+          otherImgs: '',
+          descr: '补充说明',
+          valuationType: v.valuationType,
+        }),
+      ),
+    })
+  }
+
+  it.each<[string, number, number]>([
+    ['unpaid', 501, 0],
+    ['waiting for the check', 502, 0],
+    ['approved, the card not yet posted', 503, 1],
+    ['on its way', 504, 1],
+  ])('%s: %i answers %i', async (_w, id, code) => {
+    expect(await resend(id)).toMatchObject({ error_code: code })
+    expect(record(id).descr === '补充说明').toBe(code === 0)
   })
 })

@@ -31,7 +31,7 @@ const matches = (v: StoredValuation, condition: string) =>
 const valuation: Family = (r) => {
   r.on(p.submitVeskValuationInfo, (ctx) => {
     const { uid } = ctx.requireUser()
-    const v = submitValuation(ctx.store.state, uid, ctx.decrypted(), () => ctx.store.nextId())
+    const v = submitValuation(ctx.store.state, uid, ctx.decrypted(), () => ctx.store.nextId(), ctx.origin)
     return ok({ id: v.id })
   })
 

@@ -20,6 +20,6 @@ export function appSeed() {
       upgradeInfo: '1. 修复已知问题\n2. 优化卡牌详情页加载速度',
       wgtUrl: '/packages/zorvane-1.2.7.wgt',
     },
-    uploads: new Map<string, { mime: string; bytes: Buffer; name: string }>(),
+    uploads: new Map<string, { mime: string; bytes: Buffer; name: string; uid: number }>(),
   }
 }

@@ -197,6 +197,7 @@ describe('request (raw)', () => {
 })
 
 describe('uploadFileOss: the upload protocol', () => {
+  const SESSION = { token: 'tk-1001', uid: '1001' }
   interface Received {
     url: string
     type: string
@@ -234,15 +235,15 @@ describe('uploadFileOss: the upload protocol', () => {
 
   const picture = (text: string) => new File([text], 'card.png', { type: 'image/png' })
 
-  it('posts each file alone in the field "file", without a query or other fields', async () => {
+  it('posts each file alone in the field "file", with the credentials in the query and no other fields', async () => {
     const { uploadFileOss } = await uploader(host.url)
     const picked = URL.createObjectURL(picture('second picture'))
-    await uploadFileOss({ file: picture('first picture') })
-    await uploadFileOss({ filePath: picked })
+    await uploadFileOss({ file: picture('first picture') }, SESSION)
+    await uploadFileOss({ filePath: picked }, SESSION)
     expect(received).toHaveLength(2)
     for (const [i, text] of ['first picture', 'second picture'].entries()) {
       const { url, type, body } = received[i]!
-      expect(url).toBe('/front/api/uploadFileOss')
+      expect(url).toBe('/front/api/uploadFileOss?token=tk-1001&uid=1001')
       expect(type).toMatch(/^multipart\/form-data; boundary=/)
       const parts = [...body.matchAll(/content-disposition: form-data; name="([^"]*)"/gi)].map((m) => m[1])
       expect(parts).toEqual(['file'])
@@ -273,12 +274,12 @@ describe('uploadFileOss: the upload protocol', () => {
   ])('reads %s from the reply text', async (_what, status, body, pair) => {
     answer = { status, body: typeof body === 'string' ? body : JSON.stringify(body) }
     const { uploadFileOss } = await uploader(host.url)
-    expect(await uploadFileOss({ file: picture('x') })).toEqual(pair)
+    expect(await uploadFileOss({ file: picture('x') }, SESSION)).toEqual(pair)
   })
 
   it('resolves a transport failure with the failure record', async () => {
     const { uploadFileOss } = await uploader('http://127.0.0.1:1')
-    const [err, res] = await uploadFileOss({ file: picture('x') })
+    const [err, res] = await uploadFileOss({ file: picture('x') }, SESSION)
     expect(err).toMatchObject({ errMsg: expect.stringContaining('fail') })
     expect(res).toEqual({})
   })
@@ -294,7 +295,7 @@ describe('uploadFileOss: the upload protocol', () => {
         type: 'image/png',
       },
     )
-    const [err, res] = await uploadFileOss({ filePath: URL.createObjectURL(png) })
+    const [err, res] = await uploadFileOss({ filePath: URL.createObjectURL(png) }, SESSION)
     expect(err).toBeNull()
     const served = await fetch(res.data as string)
     expect(served.headers.get('content-type')).toBe('image/png')
@@ -304,7 +305,10 @@ describe('uploadFileOss: the upload protocol', () => {
   it("carries the stand-in's refusal with its message to the failure text", async () => {
     const { uploadFileOss } = await uploader(standIn.url)
     const { failText } = await import('@/utils/common/feedback')
-    const [err, res] = await uploadFileOss({ file: new File(['notes'], 'a.txt', { type: 'text/plain' }) })
+    const [err, res] = await uploadFileOss(
+      { file: new File(['notes'], 'a.txt', { type: 'text/plain' }) },
+      SESSION,
+    )
     expect(err).toMatchObject({ error_code: 1, data: '只能上传图片' })
     expect(res).toEqual({})
     expect(failText(err)).toBe('只能上传图片')

@@ -14,6 +14,7 @@ import {
 } from '@/platform/http'
 import { dropSession, sendsUnreadableToken } from '@/common/storedSession'
 import type { Envelope } from '@/types/envelope'
+import type { Credentials } from './credentials'
 import { uploadPaths } from './paths/upload'
 import { isRecord } from '@/types/readers'
 
@@ -131,9 +132,17 @@ export function checkUploadSize(size: number): boolean {
   return true
 }
 
-/** Uploads one file to the picture store; the envelope's `data` is the stored file's address. */
-export async function uploadFileOss(file: { filePath?: string; file?: Blob }): Promise<ResultPair<string>> {
-  const res = await uploadFile({ url: endpointUrl(uploadPaths.uploadFileOss), name: 'file', ...file })
+/**
+ * Uploads one file to the picture store, in the signed-in user's room: his credentials travel in
+ * the query. The envelope's `data` is the stored file's address.
+ */
+export async function uploadFileOss(
+  file: { filePath?: string; file?: Blob },
+  credentials: Credentials,
+): Promise<ResultPair<string>> {
+  const query = new URLSearchParams({ token: credentials.token, uid: String(credentials.uid) })
+  const url = `${endpointUrl(uploadPaths.uploadFileOss)}?${query}`
+  const res = await uploadFile({ url, name: 'file', ...file })
   if (isHttpFailure(res)) return [res, {}]
   let body: unknown
   try {

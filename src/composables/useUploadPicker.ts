@@ -5,6 +5,7 @@
 import { computed, ref, toRaw, toValue, watch, type Ref } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { MAX_UPLOAD_BYTES, UPLOAD_TOO_LARGE, uploadFileOss, type Envelope } from '@/api/client'
+import { credentials } from '@/api/credentials'
 import { compressImage, readLocalFile, writeLocalFile } from '@/platform/media'
 import { web } from '@/utils/common'
 
@@ -101,7 +102,7 @@ export function useUploadPicker(opts: UploadPickerOptions = {}) {
     let pair: Awaited<ReturnType<typeof uploadFileOss>>
     try {
       const body = opts.compress ? await shrink(file, opts.compress) : file
-      pair = await uploadFileOss({ file: body })
+      pair = await uploadFileOss({ file: body }, credentials())
     } catch (e) {
       pair = [{ errMsg: String(e) }, {}]
     }

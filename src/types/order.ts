@@ -353,3 +353,27 @@ export interface GoodsReview {
   images: string[]
   videos: string[]
 }
+
+/** The six reasons of the purchases list's refund popup, in their order. */
+export const REFUND_POPUP_REASONS = [
+  '我不想要了',
+  '商品信息拍错',
+  '地址/电话信息等填写错误',
+  '协商一致退款',
+  '缺货',
+  '发货速度不满意',
+] as const
+
+/** The four reasons of the refund form, in their order. */
+export const REFUND_FORM_REASONS = [
+  '商品包装损坏',
+  '多拍，不想要',
+  '商品质量有问题',
+  '商品质量与描述不符',
+] as const
+
+/** The refund modes a request may name: refund only, and refund with return of the goods. */
+export const WITHDRAWAL_METHODS = ['Retirement', 'Withdrawal'] as const
+
+/** The longest explanation the refund form takes. */
+export const REFUND_REMARK_MAX = 60

@@ -6,6 +6,14 @@ import { pictures } from './pictures'
 const UPLOAD = 'api/uploadFileOss'
 
 test.describe('picture picker', () => {
+  // Uploads go to the signed-in user's room.
+  test.beforeEach(({ page }) =>
+    page.addInitScript(() => {
+      localStorage.setItem('token', JSON.stringify('tk-1001'))
+      localStorage.setItem('uid', JSON.stringify('1001'))
+    }),
+  )
+
   test('two pictures go up one request each; the form waits for them and gets the joined URLs', async ({
     page,
     app,

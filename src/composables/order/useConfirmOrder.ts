@@ -47,15 +47,29 @@ export function useConfirmOrder() {
   const paying = useGuard()
   const keypad = ref<{ clear(): void } | null>(null)
 
+  /** Reads the balance; a failed read leaves it unknown. */
+  async function readBalance(): Promise<void> {
+    const asset = await getUserAsset()
+    balance.value = asset ? readNumber(asset.balance) : null
+  }
+
   async function show(): Promise<void> {
-    void getUserAsset((a) => void (balance.value = readNumber(a.balance)))
+    void readBalance()
     await checkout.show()
   }
 
-  function choosePay(type: PayType): void {
+  /** "余额不足" only for a balance read and lower than the amount; an unknown one is said so, with a retry. */
+  async function choosePay(type: PayType): Promise<void> {
     if (type === 'zeropay') {
-      const due = readNumber(submitInfo.value?.payAmount)
-      if (balance.value === null || balance.value - due < 0) return void toast('余额不足')
+      while (balance.value === null) {
+        try {
+          await modal({ title: '提示', content: '余额读取失败，请重试', confirmText: '重试' })
+        } catch {
+          return
+        }
+        await readBalance()
+      }
+      if (balance.value - readNumber(submitInfo.value?.payAmount) < 0) return toast('余额不足')
     }
     payType.value = type
   }

@@ -9,7 +9,7 @@ import { queryOrder } from '@/api/wxPay'
 import { modal } from '@/common/modal'
 import { page, pageUrl } from '@/config/pages'
 import { navigateTo, pageStack, type PageInstance } from '@/platform/navigation'
-import type { Order, OrderScreenFields } from '@/types/order'
+import { REFUND_POPUP_REASONS, type Order, type OrderScreenFields } from '@/types/order'
 import { web } from '@/utils/common'
 import { refusedPayText, setWXPay } from '@/utils/common/pay'
 import { canTrace, orderControls, orderCover, orderPictures, type BuyerControl } from '@/utils/order'
@@ -18,15 +18,8 @@ import { signedIn } from '@/composables/social/social'
 
 export type BuyRow = Order & OrderScreenFields
 
-/** The six reasons of the refund popup, in their order. */
-export const REFUND_REASONS = [
-  '我不想要了',
-  '商品信息拍错',
-  '地址/电话信息等填写错误',
-  '协商一致退款',
-  '缺货',
-  '发货速度不满意',
-] as const
+/** The reasons offered, shared with the stand-in, which takes no other. */
+export const REFUND_REASONS = REFUND_POPUP_REASONS
 
 /** How long after a payment the server is asked to look it up with the provider. */
 export const PAY_QUERY_DELAY_MS = 5000

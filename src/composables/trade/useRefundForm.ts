@@ -10,18 +10,14 @@ import { useGuard, useLatest, withLoading } from '@/common/async'
 import { pageScrollTo } from '@/platform/feedback'
 import { showActionSheet } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
-import type { Order, WithdrawalMethod } from '@/types/order'
+import { REFUND_FORM_REASONS, REFUND_REMARK_MAX, type Order, type WithdrawalMethod } from '@/types/order'
 import { web } from '@/utils/common'
 import { orderPictures } from '@/utils/order'
 
 export const REFUND_MODES = ['仅退款'] as const
-export const REFUND_REASONS = [
-  '商品包装损坏',
-  '多拍，不想要',
-  '商品质量有问题',
-  '商品质量与描述不符',
-] as const
-export const REMARK_MAX = 60
+/** The reasons offered, shared with the stand-in, which takes no other. */
+export const REFUND_REASONS = REFUND_FORM_REASONS
+export const REMARK_MAX = REFUND_REMARK_MAX
 export const VOUCHER_MAX_BYTES = 10485760
 export const VOUCHER_TOO_LARGE = '您上传的图片过大，选择10兆以内的图片'
 export const BACK_AFTER_MS = 1500
