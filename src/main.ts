@@ -8,6 +8,7 @@ import * as navigation from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import EntryPage from '@/pages/index/index.vue'
 import { appConfig } from '@/config/pages'
+import { markPagesPreloaded } from '@/common/startup'
 import { launch } from './launch'
 import { afterFirstScreen, markFirstScreenDrawn } from '@/platform/firstScreen'
 
@@ -49,7 +50,10 @@ void navigation.startStack().then(() =>
       loadPageGlobals().catch(quiet)
       navigation.loadPageTable().catch(quiet)
       setTimeout(
-        () => void registry().then((r) => r.preloadAreas(appConfig.preloadRule[entryPath].packages), quiet),
+        () =>
+          void registry()
+            .then((r) => r.preloadAreas(appConfig.preloadRule[entryPath].packages), quiet)
+            .then(markPagesPreloaded),
         2000,
       )
     })

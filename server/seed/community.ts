@@ -2,26 +2,23 @@
 // ids, so that a post's IP is its category), topics of every IP, posts with their pictures,
 // comments, praise and favourites, circles with their members and visits. Authors are the seeded
 // accounts; 1005 follows nobody, so that his "关注" shows the users to follow.
-import type { PostStatus, TribuneCate, VeskTribuneTopic } from '../../src/types/tribune.ts'
+import type { PostStatus, TribuneCate, VeskTribunePost, VeskTribuneTopic } from '../../src/types/tribune.ts'
 import type { MarketState, StoredComment } from './market.ts'
 import { rng, UIDS } from './market.ts'
 import type { SeedIp } from './taxonomy.ts'
 
 /** A post as the server keeps it: the author by uid, counts and flags worked out when served. */
-export interface StoredPost {
-  id: number
-  postName: string
-  postContent: string
-  postImgs: string
-  postStatus: PostStatus
-  cateId: number
-  cateName: string
-  topicId: number
-  topicName: string
-  createUid: number
-  /** Unix seconds; a draft's is when it was last saved. */
-  publishTime: number
-}
+export type StoredPost = Omit<
+  VeskTribunePost,
+  | 'createFace'
+  | 'createNickName'
+  | 'createUser'
+  | 'praiseCount'
+  | 'commentCount'
+  | 'favoriteCount'
+  | 'isCurrentUserPraise'
+  | 'isCurrentUserFavorite'
+>
 
 export interface StoredCircle {
   id: number
@@ -41,31 +38,50 @@ export interface CircleMark {
   time: number
 }
 
-const TITLES: ((ip: string, hero: string, other: string) => string)[] = [
-  (_ip, hero) => `终于抽到${hero}的闪卡了！`,
-  (ip) => `${ip}新弹开箱，这次欧气爆棚`,
-  (_ip, hero) => `求鉴定：这张${hero}是不是错版卡`,
-  (ip) => `晒晒我的${ip}收藏册`,
-  (_ip, hero) => `${hero}签名卡到手，激动到睡不着`,
-  (ip) => `${ip}卡牌保存经验分享`,
-  () => '',
-  (ip) => `一盒${ip}能开出什么？实测给大家看`,
-  (_ip, hero, other) => `${hero}和${other}的合体卡太帅了`,
-  (ip) => `新人入坑${ip}，求推荐系列`,
-]
+type Words = (ip: string, hero: string, other: string) => string
 
-const CONTENTS: ((ip: string, hero: string, other: string) => string)[] = [
-  (ip, hero) =>
-    `今天去店里开了两盒${ip}，第二盒最后一包出了${hero}的闪卡，卡面干净四角完好，已经入套上砖了。大家觉得品相能打几分？`,
-  (ip, hero) =>
-    `整理了一下这一年收的${ip}卡，按角色分了页，${hero}的最多。有想换卡的朋友可以评论区留言，周末统一回复。`,
-  () => '背面印刷有一条细线，不知道是不是出厂问题，有懂的老师帮忙看看吗？',
-  () =>
-    '分享一下保存经验：卡膜加卡砖再放防潮箱，湿度控制在百分之四十五左右，闪卡放久了也不会翘边，大家还有什么好办法吗？',
-  (_ip, hero) => `${hero}这张等了三个月终于收到了，卖家包装很用心，好评！`,
-  (_ip, hero) => `一共开了12包，出了3张闪卡、1张限定，性价比还可以。${hero}那张准备留着自己收藏。`,
-  (_ip, hero, other) => `求一张${hero}的普卡，有的卡友私聊，可以拿${other}换。`,
-  (ip) => `第一次玩${ip}，看了一圈不知道从哪个系列开始收，大家有什么建议吗？`,
+/** Titles with their texts; an empty title is allowed (the composer does not ask for one). */
+const WRITINGS: [title: Words, text: Words][] = [
+  [
+    (_ip, hero) => `终于抽到${hero}的闪卡了！`,
+    (ip, hero) =>
+      `今天去店里开了两盒${ip}，第二盒最后一包出了${hero}的闪卡，卡面干净四角完好，已经入套上砖了。大家觉得品相能打几分？`,
+  ],
+  [
+    (ip) => `${ip}新弹开箱，这次欧气爆棚`,
+    (_ip, hero) => `一共开了12包，出了3张闪卡、1张限定，性价比还可以。${hero}那张准备留着自己收藏。`,
+  ],
+  [
+    (_ip, hero) => `求鉴定：这张${hero}是不是错版卡`,
+    () => '背面印刷有一条细线，不知道是不是出厂问题，有懂的老师帮忙看看吗？',
+  ],
+  [
+    (ip) => `晒晒我的${ip}收藏册`,
+    (ip, hero) =>
+      `整理了一下这一年收的${ip}卡，按角色分了页，${hero}的最多。有想换卡的朋友可以评论区留言，周末统一回复。`,
+  ],
+  [
+    (_ip, hero) => `${hero}签名卡到手，激动到睡不着`,
+    (_ip, hero) => `${hero}这张等了三个月终于收到了，卖家包装很用心，好评！`,
+  ],
+  [
+    (ip) => `${ip}卡牌保存经验分享`,
+    () =>
+      '分享一下保存经验：卡膜加卡砖再放防潮箱，湿度控制在百分之四十五左右，闪卡放久了也不会翘边，大家还有什么好办法吗？',
+  ],
+  [() => '', (_ip, hero, other) => `求一张${hero}的普卡，有的卡友私聊，可以拿${other}换。`],
+  [
+    (ip) => `一盒${ip}能开出什么？实测给大家看`,
+    (ip) => `很多人问${ip}一盒的出卡率，这次全程录了开箱，结果都在图里，闪卡比例比上一弹高一些。`,
+  ],
+  [
+    (_ip, hero, other) => `${hero}和${other}的合体卡太帅了`,
+    (_ip, hero, other) => `${hero}和${other}同框的这张真的绝了，画师的配色太舒服，准备再收一张备用。`,
+  ],
+  [
+    (ip) => `新人入坑${ip}，求推荐系列`,
+    (ip) => `第一次玩${ip}，看了一圈不知道从哪个系列开始收，大家有什么建议吗？`,
+  ],
 ]
 
 const SAY = [
@@ -137,11 +153,16 @@ export function communitySeed(market: MarketState, now: number) {
   }
 
   const posts: StoredPost[] = []
+  const written = new Map<number, number>()
   const makePost = (ipId: number, id: number, status: PostStatus, time: number, k: number): StoredPost => {
     const ip = ipOf(ipId)
     const hero = r.pick(ip.heroes)
     const other = r.pick(ip.heroes.filter((h) => h !== hero))
     const topic = r.pick(topicsOf(ipId))
+    // Each IP goes through the writings in turn, so that its posts read differently.
+    const nth = (written.get(ipId) ?? ipId) + 1
+    written.set(ipId, nth)
+    const [title, text] = WRITINGS[nth % WRITINGS.length]!
     // Every eighth post has no pictures; one has the most the composer takes.
     const count = k % 8 === 3 ? 0 : k === 5 ? 9 : r.int(1, 4)
     const pictures = Array.from(
@@ -150,8 +171,8 @@ export function communitySeed(market: MarketState, now: number) {
     )
     return {
       id,
-      postName: TITLES[k % TITLES.length]!(ip.ipName, hero, other),
-      postContent: r.pick(CONTENTS)(ip.ipName, hero, other),
+      postName: title(ip.ipName, hero, other),
+      postContent: text(ip.ipName, hero, other),
       postImgs: pictures.join(','),
       postStatus: status,
       cateId: topic.cateId,

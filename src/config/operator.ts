@@ -1,4 +1,5 @@
-// The operator's own details: where a returned card comes from, its service line and its name.
+// The operator's own details: where a returned card comes from, its service line and its name,
+// and the city every post of the followed feed is labelled with.
 const e = import.meta.env
 
 export const operatorName = '收件人：Zorvane'
@@ -7,3 +8,5 @@ export const receivingAddress: string =
   e.VITE_RECEIVING_ADDRESS || '上海市闵行区申长路1588号虹桥卡牌中心3楼 Zorvane估值部'
 /** Under the user pane's agreement links. */
 export const companyName: string = e.VITE_COMPANY_NAME || '上海卓维网络科技有限公司'
+/** The one place name after a post's age on the followed feed. */
+export const postCity: string = e.VITE_POST_CITY || '上海'

@@ -15,15 +15,17 @@ export const pageLoaders: Record<string, PageLoader> = {}
 for (const [file, mod] of Object.entries(entry)) pageLoaders[pathOf(file)] = () => Promise.resolve(mod)
 for (const [file, load] of Object.entries(lazy)) pageLoaders[pathOf(file)] = load
 
-/** Loads the page chunks of the given areas ahead, a few at a time while the app is idle. */
-export function preloadAreas(areas: readonly string[]): void {
+/** Loads the page chunks of the given areas ahead, a few at a time while the app is idle; resolves when done. */
+export function preloadAreas(areas: readonly string[]): Promise<void> {
   const queue = Object.keys(pageLoaders).filter((p) => areas.some((a) => p.startsWith(`${a}/`)))
   const idle = (cb: () => void) =>
     'requestIdleCallback' in window ? requestIdleCallback(cb, { timeout: 3000 }) : setTimeout(cb, 200)
-  const next = () => {
-    const batch = queue.splice(0, 3)
-    if (!batch.length) return
-    void Promise.allSettled(batch.map((p) => pageLoaders[p]!())).then(() => idle(next))
-  }
-  idle(next)
+  return new Promise((done) => {
+    const next = () => {
+      const batch = queue.splice(0, 3)
+      if (!batch.length) return done()
+      void Promise.allSettled(batch.map((p) => pageLoaders[p]!())).then(() => idle(next))
+    }
+    idle(next)
+  })
 }

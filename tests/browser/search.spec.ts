@@ -128,7 +128,7 @@ test.describe('goods search', () => {
     await openSearch(page, app)
     await top(page).locator('.goods-search__trash').click()
     await expect(top(page).locator('.goods-search__history .chip-group__chip')).toHaveCount(0)
-    await top(page).locator('.goods-search__cancel').click()
+    await top(page).locator('.search-row__cancel').click()
     await expect(top(page)).toHaveAttribute('data-route', HOME)
     await page.locator('.home-search').click()
     await expect(top(page).locator('.goods-search__history .chip-group__chip').first()).toBeVisible()

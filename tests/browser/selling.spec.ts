@@ -68,7 +68,9 @@ test.describe('sales and shipping', () => {
     await top(page).getByPlaceholder('请输入快递单号').fill('ZT100200300')
     await shot(page, 'shipments')
 
+    // The clock stands still from here (a second on, which a loaded machine may take to get there).
     await page.clock.install()
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await submit.click()
     await expect(app.toast()).toHaveText('提交成功')
     await expect(top(page)).toHaveAttribute('data-route', 'pages/order/myOrder/shipments')
@@ -84,6 +86,7 @@ test.describe('sales and shipping', () => {
     // The buyer's trace of that parcel, opened over the list once the toast has gone.
     await page.clock.runFor(1500)
     await expect(app.toast()).toHaveCount(0)
+    await page.clock.resume()
     await signInAs(page, BUYER)
     await app.open(`pages/order/logistics/logistics?number=ZT100200300&compay=中通快递&orderId=${o.id}`)
     const rows = top(page).locator('.trace__row')

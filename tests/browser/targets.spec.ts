@@ -109,6 +109,23 @@ for (const viewport of [
       expect(await smallTargets(page, '.publish')).toEqual([])
     })
 
+    // 1001 follows users with posts; 1005 follows nobody and is offered users to follow.
+    for (const [as, followed] of [
+      [1001, '.post-full'],
+      [1005, '.recommend-users__card'],
+    ] as const)
+      test(`the community pane as ${as}: the grid, then "关注"`, async ({ page, app }) => {
+        await app.open('pages/index/index?currentTab=1', { as })
+        const pane = page.locator('.exp-pane')
+        await expect(pane.locator('.post-card').first()).toBeVisible()
+        await page.waitForLoadState('networkidle')
+        expect(await smallTargets(page, '.exp-pane')).toEqual([])
+        await pane.locator('.feed-header__title', { hasText: '关注' }).click()
+        await expect(pane.locator(followed).first()).toBeVisible()
+        await page.waitForLoadState('networkidle')
+        expect(await smallTargets(page, '.exp-pane'), '关注').toEqual([])
+      })
+
     test('the message and user panes signed in, scrolled through', async ({ page, app }) => {
       await app.open(pages.index, { as: 1001 })
       await page.getByRole('tab', { name: '消息' }).click()

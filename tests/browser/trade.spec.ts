@@ -100,7 +100,7 @@ test.describe('trade details', () => {
     await submit.click()
     await expect(app.toast()).toHaveText('退款申请提交成功')
     // Inside the 1500 ms: the clock stands still while the second tap is made.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300)
     await submit.click()
     await expect(app.toast()).toHaveText('退款申请已提交,请勿反复提交')
     const sent = await api.log(APPLY)

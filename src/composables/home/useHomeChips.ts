@@ -1,19 +1,16 @@
 // The home pane's category tabs and IP chips: which tab and chip are chosen, and the chip lists
 // of two endpoints (the suggested IPs and a category's IPs). Only the newest chip request of either
 // may fill the row, so a slow reply of an earlier tab never lands on a later one.
-import { nextTick, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import * as cartoon from '@/api/cartoon'
 import type { Id } from '@/api/credentials'
 import * as zrv from '@/api/zrv'
 import { useLatest } from '@/common/async'
 import type { Ip, IpCate } from '@/types/taxonomy'
 import { readIp, readIpCate, readList, readText } from '@/types/readers'
-import { rpxToPx } from '@/styles/units'
 import { FEATURED_CATE, GUESS_YOU_LIKE, sameChoice } from '@/utils/taxonomy'
-import { chipScrollLeft } from './homeFeed'
 import type IpChips from '@/components/common/IpChips.vue'
-
-const CHIP_ROW_UNITS = 600
+import { useChipRow } from '../useChipRow'
 
 export interface ChipHooks {
   /** The feed reloads from its first page for a new choice. */
@@ -24,7 +21,7 @@ export interface ChipHooks {
 
 export function useHomeChips(chipRow: Ref<InstanceType<typeof IpChips> | null>, hooks: ChipHooks) {
   /** The chip row's offset. */
-  const scrollLeft = ref(0)
+  const { scrollLeft, scrollChipsTo, centre } = useChipRow(chipRow)
   const ipCateList = ref<IpCate[]>([])
   const activeIndex = ref(0)
   const ipCateId = ref<Id>('')
@@ -34,18 +31,6 @@ export function useHomeChips(chipRow: Ref<InstanceType<typeof IpChips> | null>, 
   const chips = useLatest()
   /** The tab whose IPs are on the way; it becomes the chosen tab only when they come. */
   let pendingIndex: number | null = null
-
-  function scrollChipsTo(left: number): void {
-    scrollLeft.value = left
-    chipRow.value?.scrollRow(left)
-  }
-
-  /** Centres the chosen chip once the row shows it in its chosen look. */
-  async function centre(index: number): Promise<void> {
-    await nextTick()
-    const widths = chipRow.value?.chipWidths() ?? []
-    scrollChipsTo(chipScrollLeft(widths, index, rpxToPx(CHIP_ROW_UNITS)))
-  }
 
   async function getIpLike(): Promise<void> {
     const fresh = chips.begin()

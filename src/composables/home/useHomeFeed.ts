@@ -15,7 +15,7 @@ import type { Banner, ShortcutEntry } from '@/types/home'
 import { readBanner, readList } from '@/types/readers'
 import { withCover } from '@/utils/goods'
 import { HOME_SHORTCUTS, shortcutAction } from './homeFeed'
-import { useComplaintCover } from './useComplaintCover'
+import { useComplaintCover } from '../useComplaintCover'
 import { useHomeChips } from './useHomeChips'
 
 export function useHomeFeed(chipRow: Ref<InstanceType<typeof IpChips> | null>) {

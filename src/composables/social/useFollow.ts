@@ -13,6 +13,8 @@ import { signedIn } from './social'
 export interface FollowOptions {
   /** The host record's owner; null while the record names none. */
   uid?: () => Id | null
+  /** What shows the result, read again after a change; the user's own flag by default. */
+  after?: (uid: Id | null) => Promise<unknown>
 }
 
 const keyOf = (uid: Id | null) => String(uid ?? '')
@@ -32,6 +34,8 @@ export function useFollow(opts: FollowOptions = {}) {
     flags.set(key, res.data)
   }
 
+  const reread = (uid: Id | null) => (opts.after ? opts.after(uid) : readFollow(uid))
+
   const isFollowing = (uid: Id | null) => flags.get(keyOf(uid)) === 'yes'
   const followBusy = (uid: Id | null) => guard.isBusy(keyOf(uid))
 
@@ -43,7 +47,7 @@ export function useFollow(opts: FollowOptions = {}) {
       if (err) web.toast(web.failText(err))
       else {
         web.toast('关注用户成功')
-        await readFollow(uid)
+        await reread(uid)
       }
     })
 
@@ -53,7 +57,7 @@ export function useFollow(opts: FollowOptions = {}) {
       const [err] = await user.cancelFocusUser({ ...credentials(), focusUid: uid ?? '' })
       if (err) return
       web.toast('取消关注用户成功')
-      await readFollow(uid)
+      await reread(uid)
     })
 
   // The host record's owner.

@@ -1,5 +1,5 @@
-// The complaint cover of the home feed: laid over the card held down, it leaves when its card
-// leaves that place in the list (a reload, another filter).
+// The complaint cover of a card grid (the home feed, the community feed): laid over the card held
+// down, it leaves when its card leaves that place in the list (a reload, another filter).
 import { ref } from 'vue'
 
 export function useComplaintCover() {
