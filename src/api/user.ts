@@ -3,7 +3,7 @@
 import { request, requestPromise, type RawFailure, type RawSuccess } from '@/api/client'
 import { readListReply, readRecordReply, readReply } from '@/api/read'
 import { buildUrl } from '@/platform/query'
-import { readPaged, readPublicUser, readUser, readYesNo } from '@/types/readers'
+import { readPaged, readPublicUser, readYesNo } from '@/types/readers'
 import type { Paged, PageParams, YesNo } from '@/types/paged'
 import type { FavoriteType, SuggestedUser } from '@/types/social'
 import {
@@ -14,16 +14,12 @@ import {
   readWithdrawStatistics,
   type ProfileUpdate,
 } from '@/types/ucenter'
-import type { UserAsset, UserInfo } from '@/types/user'
 import type { Credentials, Id } from './credentials'
 import { userPaths } from './paths/user'
 
+export { getUserAsset, getUserInfo } from './account'
+
 const get = <T = unknown>(path: string, params: object) => requestPromise<T>(path, params)
-
-export const getUserInfo = (params: Credentials) =>
-  readRecordReply<UserInfo>(requestPromise(userPaths.getUserInfo, params), readUser)
-
-export const getUserAsset = (params: Credentials) => get<UserAsset>(userPaths.getUserAsset, params)
 
 /** The four counters of the user pane. */
 export const getUserStatistics = (p: Credentials) =>

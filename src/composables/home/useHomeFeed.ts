@@ -3,7 +3,7 @@
 // rows, and the roads a card, a shortcut and the search bar open.
 import { nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import { markFirstScreenDrawn } from '@/platform/firstScreen'
-import * as cartoon from '@/api/cartoon'
+import * as cartoon from '@/api/cartoonFeed'
 import { credentials } from '@/api/credentials'
 import { getIndexBanner } from '@/api/homePage'
 import type IpChips from '@/components/common/IpChips.vue'

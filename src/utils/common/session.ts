@@ -1,6 +1,6 @@
 // The session (`token` and `uid` in storage), the checks screens run before an action, and the
 // reads of the signed-in user's own records.
-import { getUserAsset as readUserAsset, getUserInfo } from '@/api/user'
+import { getUserAsset as readUserAsset, getUserInfo } from '@/api/account'
 import { globalData } from '@/common/globalData'
 import { getItem, getText, setItem } from '@/common/storage'
 import { page, pageUrl } from '@/config/pages'
