@@ -56,10 +56,12 @@ export function useHomeFeed(chipRow: Ref<InstanceType<typeof IpChips> | null>) {
       if (!settled) return
       queueMicrotask(() => stopFirst())
       const rows = feed.rows.value.length > 0
+      // Told after the frame that draws the rows: what waits for it would otherwise run in that
+      // frame, and hold back its paint.
       void nextTick(() =>
         requestAnimationFrame(() => {
           if (rows) performance.mark('zrv:home-feed')
-          markFirstScreenDrawn()
+          setTimeout(markFirstScreenDrawn, 0)
         }),
       )
     },
