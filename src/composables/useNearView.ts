@@ -128,3 +128,5 @@ export function useNearView(options: NearViewOptions = {}) {
 
   return { near, box, drawn, sizeOf }
 }
+
+export type NearView = ReturnType<typeof useNearView>
