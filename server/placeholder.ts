@@ -113,8 +113,25 @@ function circleEmblem(name: string): string {
 </svg>`
 }
 
+/** "seed/sale/ip-<name>": an IP's banner, a wide ground of fanned cards that text can stand on. */
+function saleBanner(name: string): string {
+  const hue = hash(name) % 360
+  const card = (x: number, turn: number) =>
+    `<g transform="rotate(${turn} ${x + 45} 150)"><rect x="${x}" y="60" width="90" height="126" rx="9" fill="#fff" opacity=".22"/><rect x="${x + 8}" y="68" width="74" height="66" rx="5" fill="#fff" opacity=".25"/></g>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="240" viewBox="0 0 750 240">
+<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},60%,42%)"/><stop offset="1" stop-color="hsl(${(hue + 50) % 360},65%,28%)"/></linearGradient></defs>
+<rect width="750" height="240" fill="url(#b)"/>
+<circle cx="640" cy="40" r="120" fill="#fff" opacity=".08"/>
+${card(470, -14)}${card(560, 4)}${card(640, 18)}
+</svg>`
+}
+
 export function placeholderSvg(name: string, width = 400, height = 400): string {
+  if (/^seed\/sale\/ip-[^/]+$/.test(name)) return saleBanner(name)
   if (/^seed\/card\/[^/]+$/.test(name)) return cardFace(name)
+  // The sale's cards: "seed/sale/card-<id>-front" and "-back", a face and a back of one card.
+  const sale = /^seed\/sale\/card-(\d+)-(front|back)\.\w+$/.exec(name)
+  if (sale) return cardFace(`seed/card/sale-${sale[1]}-${sale[2] === 'front' ? 1 : 2}`)
   if (/^seed\/post\/[^/]+$/.test(name)) return postPhoto(name)
   if (/^seed\/circle\/[^/]+$/.test(name)) return circleEmblem(name)
   if (/^seed\/avatar-[^/]+$/.test(name)) return avatar(name)

@@ -123,6 +123,69 @@ describe('the clock', () => {
   })
 })
 
+describe('the auction reads', () => {
+  type Group = { ipId: number; newAuctionCount: number; veskCartoonGoodsAuctions: Row[] }
+  type Row = { id: number; isCurrentUserSubscribe: string; ipId?: unknown; settled?: unknown }
+  type Paged = { content: Row[]; totalPages: number }
+  const ids = (rows: Row[]) => rows.map((r) => r.id)
+
+  it('the hall is public: asked with nothing, the newest three of each IP that has any, no per-user flag', async () => {
+    const asked = await s.call<Group[]>('api/auctionseckill/getAuctionIndexData')
+    const withSession = await get<Group[]>('api/auctionseckill/getAuctionIndexData', 1001)
+    expect(withSession.data).toEqual(asked.data)
+    const groups = asked.data
+    expect(groups.map((g) => g.ipId)).toEqual([9, 6, 10])
+    const pokemon = groups[0]!
+    // 3001, 3002 and 3003 are open; 3007 and 3011 have ended.
+    expect(pokemon.newAuctionCount).toBe(3)
+    expect(ids(pokemon.veskCartoonGoodsAuctions)).toEqual([3003, 3002, 3001])
+    // 1001's reminder on 3004 is his own: the hall says nothing of it.
+    const nba = groups[1]!.veskCartoonGoodsAuctions
+    expect(nba.find((a) => a.id === 3004)?.isCurrentUserSubscribe).toBe('no')
+    for (const a of groups.flatMap((g) => g.veskCartoonGoodsAuctions)) {
+      expect(a).not.toHaveProperty('ipId')
+      expect(a).not.toHaveProperty('settled')
+    }
+  })
+
+  it("an IP's auctions page by start and length, newest start first, the flag by the session alone", async () => {
+    const pageOf = (as: number | null, start: number, length = 2) =>
+      get<Paged>('api/auctionseckill/getAuctionsByIP', as, { ipId: 6, start, length }).then((r) => r.data)
+    const pages = [await pageOf(1001, 0), await pageOf(1001, 1)]
+    expect(pages.map((p) => ids(p.content))).toEqual([
+      [3004, 3005],
+      [3006, 3010],
+    ])
+    expect(pages[0]!.totalPages).toBe(2)
+    expect(pages[0]!.content[0]!.isCurrentUserSubscribe).toBe('yes')
+    expect((await pageOf(1004, 0)).content[0]!.isCurrentUserSubscribe).toBe('no')
+    const bare = await s.call<Paged>('api/auctionseckill/getAuctionsByIP', {
+      ipId: 6,
+      uid: 1001,
+      start: 0,
+      length: 2,
+    })
+    expect(bare.data.content[0]!.isCurrentUserSubscribe).toBe('no')
+    expect((await pageOf(1001, 0, 10)).content).toHaveLength(4)
+  })
+
+  it('recommends the open auctions other than the one shown, ending soonest first', async () => {
+    const r = await get<Paged>('api/auctionseckill/getAuctionRecommends', 1001, {
+      id: 3002,
+      start: 0,
+      length: 10,
+    })
+    expect(ids(r.data.content)).toEqual([3012, 3001, 3003, 3004])
+    await moveClock({ now: auction(3012).endTime + 1 })
+    const later = await get<Paged>('api/auctionseckill/getAuctionRecommends', 1001, {
+      id: 3002,
+      start: 0,
+      length: 10,
+    })
+    expect(ids(later.data.content)).toEqual([3001, 3003, 3004])
+  })
+})
+
 describe('offers', () => {
   it('takes an offer above the highest inside the window and ranks its bidder', async () => {
     expect(

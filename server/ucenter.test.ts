@@ -243,6 +243,14 @@ describe('the profile save', () => {
     })
   })
 
+  it('takes a birthday of today on any phone, wherever the server’s own day stands', async () => {
+    const day = (hours: number) => new Date(Date.now() + hours * 3600e3).toISOString().slice(0, 10)
+    const record = await info(1004)
+    expect((await save(1004, { ...record, birthday: day(14) })).error_code).toBe(0)
+    expect((await save(1004, { ...record, birthday: day(14 + 24) })).error_code).toBe(1)
+    expect((await info(1004)).birthday).toBe(day(14))
+  })
+
   it.each([
     ['a nickname over 15 characters', { nickname: '一二三四五六七八九十一二三四五六' }],
     ['a sex that is no choice', { sex: 3 }],
@@ -252,5 +260,33 @@ describe('the profile save', () => {
     const record = await info(1001)
     expect((await save(1001, { ...record, ...edit })).error_code).toBe(1)
     expect(await info(1001)).toEqual(record)
+  })
+})
+
+describe('the feedback', () => {
+  const send = (params: Params, uid?: number) =>
+    api.call('api/user/addFeedback', uid ? { ...params, ...api.as(uid) } : params)
+
+  it('keeps a category and the text as the token’s user’s', async () => {
+    const res = await send({ feedbackType: '交易问题', content: '  希望能加上砍价功能  ', uid: 1002 }, 1001)
+    expect(res.error_code).toBe(0)
+    expect(api.state().feedbacks).toEqual([
+      expect.objectContaining({ uid: 1001, feedbackType: '交易问题', content: '  希望能加上砍价功能  ' }),
+    ])
+  })
+
+  it.each([
+    ['signed out', { feedbackType: '其他', content: '好' }, undefined, 'token无效'],
+    ['a category of its own', { feedbackType: '投诉', content: '好' }, 1001, '请选择反馈分类'],
+    ['a text of blanks', { feedbackType: '其他', content: '   ' }, 1001, '请写下你的反馈和建议'],
+    [
+      'a text over 500 characters',
+      { feedbackType: '其他', content: '长'.repeat(501) },
+      1001,
+      '反馈不能超过500字',
+    ],
+  ])('refuses %s and keeps nothing', async (_w, params, uid, data) => {
+    expect(await send(params, uid)).toMatchObject({ error_code: 1, data })
+    expect(api.state().feedbacks).toEqual([])
   })
 })

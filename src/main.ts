@@ -3,6 +3,7 @@ import App from './App.vue'
 import './styles/global.css'
 import { installGlobals, loadPageGlobals, withPageGlobals } from '@/common/install'
 import { installBackKey } from '@/platform/backKey'
+import { installForeground } from '@/platform/foreground'
 import { popupLayers } from '@/platform/layers'
 import * as navigation from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
@@ -30,6 +31,7 @@ navigation.setPageLoaders({ [entryPath]: () => Promise.resolve({ default: EntryP
   registry().then((r) => withPageGlobals(r.pageLoaders, entryPath)),
 )
 installBackKey()
+installForeground()
 app.mount('#app')
 // With the developer switch on, the page stack can be driven from the console.
 if (getStorageSync('debugLifecycle') === true) Object.assign(window, { zrvNavigation: navigation })

@@ -6,7 +6,6 @@ import { setItem } from '@/common/storage'
 import { modal } from '@/common/modal'
 import { toast } from '@/utils/common/feedback'
 import { upgrade } from '@/api/app'
-import { asRecord, asText } from '@/utils/common/safe'
 import { UPDATE_APP_NAME } from './launch'
 
 /** A package is fetched only over https or from the API's own server. */
@@ -24,12 +23,12 @@ export async function checkUpdate(): Promise<void> {
   setItem('version', version)
   const [err, res] = await upgrade({ version, name: UPDATE_APP_NAME })
   if (err) return
-  const data = asRecord(res.data)
+  const data = res.data
   if (data.isupdate !== 'yes') return
   try {
     await modal({
       title: '更新提示',
-      content: asText(data.upgradeInfo),
+      content: data.upgradeInfo ?? '',
       confirmText: '确认',
       cancelText: '取消',
     })
@@ -37,7 +36,7 @@ export async function checkUpdate(): Promise<void> {
     toast('用户取消升级')
     return
   }
-  const url = asText(data.wgtUrl)
+  const url = data.wgtUrl ?? ''
   if (!isTrustedPackageUrl(url)) {
     console.warn('[update] refused a package from an untrusted address')
     return

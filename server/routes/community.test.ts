@@ -299,6 +299,23 @@ describe("the author's own posts", () => {
     expect((await my(1003, 'draft')).map((p) => p.id)).toContain(made!.id)
   })
 
+  it("a new draft is listed in its author's drafts alone; publishing it by its id moves it", async () => {
+    expect(await submit(1003, body({ postStatus: 'draft', postName: '' }))).toMatchObject({ error_code: 0 })
+    const [draft] = await my(1003, 'draft')
+    expect(draft).toMatchObject({
+      postName: '',
+      postStatus: 'draft',
+      postImgs: '/bucket/a.png,/bucket/b.png',
+    })
+    expect((await my(1003, 'published')).map((p) => p.id)).not.toContain(draft!.id)
+    expect((await my(1001, 'draft')).map((p) => p.id)).not.toContain(draft!.id)
+    const edit = body({ id: draft!.id, postImgs: '/bucket/b.png', topicId: 2, cateId: 99 })
+    expect(await submit(1003, edit)).toMatchObject({ error_code: 0 })
+    const published = (await my(1003, 'published')).find((p) => p.id === draft!.id)
+    expect(published).toMatchObject({ postImgs: '/bucket/b.png', topicId: 2, cateId: 1 })
+    expect(await my(1003, 'draft')).not.toContainEqual(expect.objectContaining({ id: draft!.id }))
+  })
+
   it.each([
     [{ postContent: '  ' }, '请输入内容'],
     [{ topicId: 99999 }, '请选择话题'],

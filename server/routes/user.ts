@@ -1,6 +1,7 @@
 import { ok, Refusal } from '../envelope.ts'
 import { isRecord } from '../../src/types/readers.ts'
 import { FAVORITE_TYPES, type FavoriteType } from '../../src/types/social.ts'
+import { FEEDBACK_TYPES, MAX_FEEDBACK } from '../../src/types/ucenter.ts'
 import type { UserInfo } from '../../src/types/user.ts'
 import { userPaths } from '../../src/api/paths/user.ts'
 import { now, text } from '../market.ts'
@@ -12,11 +13,8 @@ import { fansRows, favoriteRow, userStatistics } from '../ucenter.ts'
 const EDITABLE = ['face', 'username', 'nickname', 'realname', 'wechatNo', 'sex', 'birthday'] as const
 const MAX_NAME = 15
 
-const localDate = (t: number) => {
-  const d = new Date(t * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
+/** The latest calendar day anywhere at `t` (UTC+14): a phone's "today" is never after it. */
+const latestDay = (t: number) => new Date((t + 14 * 3600) * 1000).toISOString().slice(0, 10)
 
 /** A picture address the picture store handed out, or the user's own current one. */
 function isOwnPicture(ctx: Ctx, me: Account, url: string): boolean {
@@ -37,7 +35,7 @@ function profileEdits(ctx: Ctx, me: Account, body: Record<string, unknown>): Par
       else throw new Refusal('性别不正确')
     } else if (k === 'birthday') {
       const day = text(v)
-      if (day && (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day > localDate(now()))) throw new Refusal('生日不正确')
+      if (day && (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day > latestDay(now()))) throw new Refusal('生日不正确')
       edits.birthday = day
     } else if (k === 'face') {
       const url = text(v)
@@ -96,6 +94,18 @@ const user: Family = (r) => {
     const me = ctx.requireUser()
     if (!isRecord(ctx.body)) throw new Refusal('请求数据有误')
     Object.assign(me, profileEdits(ctx, me, ctx.body))
+    return ok('success')
+  })
+
+  // Kept for the operator, as the signed-in user's; nobody reads feedback back through the app.
+  r.on(userPaths.addFeedback, (ctx) => {
+    const me = ctx.requireUser().uid
+    const feedbackType = text(ctx.params.feedbackType)
+    if (!(FEEDBACK_TYPES as readonly string[]).includes(feedbackType)) throw new Refusal('请选择反馈分类')
+    const content = text(ctx.params.content)
+    if (!content.trim()) throw new Refusal('请写下你的反馈和建议')
+    if ([...content].length > MAX_FEEDBACK) throw new Refusal(`反馈不能超过${MAX_FEEDBACK}字`)
+    ctx.store.state.feedbacks.push({ id: ctx.store.nextId(), uid: me, feedbackType, content, time: now() })
     return ok('success')
   })
 }

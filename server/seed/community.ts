@@ -230,6 +230,12 @@ export function communitySeed(market: MarketState, now: number) {
         favorites.push({ uid, type: 'post', targetId: p.id, time: Math.min(now, p.publishTime + 7200) })
     }
   }
+  // 1001 keeps two topics, which only his favourites' topic list shows.
+  for (const [topic, h] of [
+    [topics[0]!, 6],
+    [topics[3]!, 40],
+  ] as const)
+    favorites.push({ uid: 1001, type: 'topic', targetId: topic.id, time: hours(h) })
 
   const circles: StoredCircle[] = CIRCLES.map(
     ([cateId, circleName, slug, circleDec, ownerUid, heatBase], k) => ({

@@ -23,6 +23,16 @@ export interface StoredWithdrawal {
 
 const SOURCES = ['好友购买卡牌返佣', '邀请好友估值奖励', '代卖成交佣金', '好友首单奖励']
 
+/** A feedback sent from the feedback form. */
+export interface StoredFeedback {
+  id: number
+  uid: number
+  feedbackType: string
+  content: string
+  /** Unix seconds. */
+  time: number
+}
+
 export function ucenterSeed() {
   const now = Math.floor(Date.now() / 1000)
   const bankCards: StoredBankCard[] = [
@@ -47,5 +57,5 @@ export function ucenterSeed() {
   add(1001, 26)
   add(1004, 4)
   add(1005, 8)
-  return { bankCards, commissions, withdrawals: [] as StoredWithdrawal[] }
+  return { bankCards, commissions, withdrawals: [] as StoredWithdrawal[], feedbacks: [] as StoredFeedback[] }
 }

@@ -22,7 +22,7 @@ import { readSaleStatistics } from '@/types/ucenter'
 import { requestPromise } from './client'
 import type { Credentials, Id } from './credentials'
 import { auctionseckillPaths as paths } from './paths/auctionseckill'
-import { readRecordReply, readReply, readValueReply } from './read'
+import { readListReply, readRecordReply, readReply, readValueReply } from './read'
 
 export { paths as auctionseckillPaths }
 
@@ -30,7 +30,7 @@ type Paging = Credentials & PageParams
 
 /** The IP groups of the auction hall; a public read, sent with no parameters at all. */
 export const getAuctionIndexData = () =>
-  readReply(requestPromise(paths.getAuctionIndexData), (d) => readList(d, readAuctionIpGroup))
+  readListReply(requestPromise(paths.getAuctionIndexData), readAuctionIpGroup)
 
 export const getAuctionsByIP = (params: Paging & { ipId: Id }) =>
   readReply(requestPromise(paths.getAuctionsByIP, params), readPagedOf(readAuction))

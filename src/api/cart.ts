@@ -1,7 +1,8 @@
 // api/Cart: the shop cart.
 import { requestPromise } from '@/api/client'
+import { readReply } from '@/api/read'
 import { stringifyQuery } from '@/platform/query'
-import type { CartRow } from '@/types/cart'
+import { readCartRow, readList, readNumber } from '@/types/readers'
 import { cartPaths } from './paths/cart'
 
 interface Session {
@@ -10,7 +11,7 @@ interface Session {
 }
 
 export const getCart = (params: { token: string; uid: number }) =>
-  requestPromise<CartRow[]>(cartPaths.getCart, params)
+  readReply(requestPromise(cartPaths.getCart, params), (x) => readList(x, readCartRow))
 
 export interface AddGoodToCartBody {
   goodsId: number | string
@@ -46,6 +47,7 @@ export const delCart = (params: { token: string; uid: number; cartId: unknown })
   requestPromise(cartPaths.delCart, params)
 
 /** The number of pieces in the signed-in user's cart. */
-export const cartCount = (params: Session) => requestPromise<number>(cartPaths.cartCount, params)
+export const cartCount = (params: Session) =>
+  readReply(requestPromise(cartPaths.cartCount, params), (x) => readNumber(x))
 
 export { cartPaths }

@@ -11,6 +11,7 @@ import {
   readPaged,
   readProduct,
   readSearchRecord,
+  readCardSpecies,
 } from '@/types/readers'
 import type { GoodsOffer, SearchRecord, VeskCartoonGoods, VeskCartoonProduct } from '@/types/goods'
 import type { Paged, PageParams } from '@/types/paged'
@@ -42,7 +43,9 @@ export const getIPsByCondition = (params: { condition: string }) =>
   readReply<Ip[]>(requestPromise(cartoonPaths.getIPsByCondition, params), (x) => readList(x, readIp))
 
 export const getCardSpeciesByIP = (params: { ipId: Id }) =>
-  requestPromise<CardSpecies[]>(cartoonPaths.getCardSpeciesByIP, params)
+  readReply<CardSpecies[]>(requestPromise(cartoonPaths.getCardSpeciesByIP, params), (x) =>
+    readList(x, readCardSpecies),
+  )
 
 // Goods reads.
 

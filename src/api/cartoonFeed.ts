@@ -2,7 +2,7 @@
 // rest of the family (`cartoon.ts`, which names them too), so that the entry carries only these.
 import { requestPromise } from '@/api/client'
 import { readReply } from '@/api/read'
-import { readGoods, readPaged } from '@/types/readers'
+import { readGoods, readIp, readList, readPaged } from '@/types/readers'
 import type { VeskCartoonGoods } from '@/types/goods'
 import type { Paged, PageParams } from '@/types/paged'
 import type { Ip } from '@/types/taxonomy'
@@ -11,7 +11,8 @@ import { cartoonPaths } from './paths/cartoon'
 
 export const pagedGoods = (x: unknown) => readPaged(x, readGoods)
 
-export const getCartoonIPLiKe = () => requestPromise<Ip[]>(cartoonPaths.getCartoonIPLiKe)
+export const getCartoonIPLiKe = () =>
+  readReply<Ip[]>(requestPromise(cartoonPaths.getCartoonIPLiKe), (x) => readList(x, readIp))
 
 /** The home feed; `ipId` and `ipCateId` are empty texts (or 0 for no IP) when none is chosen. */
 export const getCartoonGoodsLiKe = (params: PageParams & Credentials & { ipId: Id; ipCateId: Id }) =>

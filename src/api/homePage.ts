@@ -1,17 +1,20 @@
 // `api/homePage`: the home screen's public reads; no credentials.
-import { requestPromise } from '@/api/client'
-import { readReply, readValueReply } from '@/api/read'
+import { requestPromise, type ResultPair } from '@/api/client'
+import { readListReply, readReply, readValueReply } from '@/api/read'
 import { readServerTime } from '@/types/sale'
 import type { Banner } from '@/types/home'
-import { readBanner, readList } from '@/types/readers'
+import { readBanner, readFrontSysinfo, readList } from '@/types/readers'
 import type { FrontSysinfo } from '@/types/sysinfo'
 import { homePagePaths } from './paths/homePage'
 
 /** The server settings, as a list of name and value pairs. */
-export const getFrontSysinfos = () => requestPromise<FrontSysinfo[]>(homePagePaths.getFrontSysinfos)
+/** A reply that holds no list is a failed read: the stored settings stay. */
+export const getFrontSysinfos = (): Promise<ResultPair<FrontSysinfo[]>> =>
+  readListReply(requestPromise(homePagePaths.getFrontSysinfos), readFrontSysinfo)
 
 /** The carousel's banners. */
-export const getIndexBanner = () => requestPromise<Banner[]>(homePagePaths.getIndexBanner)
+export const getIndexBanner = () =>
+  readReply<Banner[]>(requestPromise(homePagePaths.getIndexBanner), (x) => readList(x, readBanner))
 
 /** The consignment market's banners; pictures only, no links. */
 export const getValuationBanner = () =>

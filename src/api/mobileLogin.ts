@@ -1,5 +1,6 @@
 // api/mobileLogin: SMS codes, sign-in (phone, WeChat, Apple), number checks and the number change.
 import { request, requestPromise, type RawFailure, type RawSuccess } from '@/api/client'
+import { readReply } from '@/api/read'
 import type { LoginByMobileParams } from '@/types/login'
 import type { Credentials } from './credentials'
 import { mobileLoginPaths } from './paths/mobileLogin'
@@ -11,7 +12,7 @@ export const loginByMobile = (params: LoginByMobileParams, success: RawSuccess, 
   request(mobileLoginPaths.loginByMobile, params, success, fail)
 
 export const verifyMobileAndCode = (params: Credentials & { mobile: string; valicode: string }) =>
-  requestPromise<null>(mobileLoginPaths.verifyMobileAndCode, params)
+  readReply(requestPromise(mobileLoginPaths.verifyMobileAndCode, params), () => null)
 
 export const changeBindUserMobile = (
   params: Credentials & { newMobile: string; oldMobile: string; code: string },

@@ -1,18 +1,18 @@
 // `api/Order`: the older order service, whose actions the buyer's order list still calls, and the
 // cart bill.
-import type { CollectBill } from '@/types/cart'
 import { readOlderOrderInfo, type GoodsReview, type PayType } from '@/types/order'
+import { readCollectBill } from '@/types/readers'
 import { requestPromise } from './client'
 import type { Credentials, Id } from './credentials'
 import { orderPaths } from './paths/order'
-import { readRecordReply } from './read'
+import { readRecordReply, readReply } from './read'
 
 export { orderPaths }
 
 type WithOrder = Credentials & { orderId: Id }
 
 export const getCollectBill = (params: { token: string; uid: string }) =>
-  requestPromise<CollectBill>(orderPaths.getCollectBill, params)
+  readReply(requestPromise(orderPaths.getCollectBill, params), readCollectBill)
 
 export const changeOrderPayType = (params: WithOrder & { payType: PayType }) =>
   requestPromise(orderPaths.changeOrderPayType, params)

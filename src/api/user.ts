@@ -3,7 +3,7 @@
 import { request, requestPromise, type RawFailure, type RawSuccess } from '@/api/client'
 import { readListReply, readRecordReply, readReply } from '@/api/read'
 import { buildUrl } from '@/platform/query'
-import { readPaged, readPublicUser, readYesNo } from '@/types/readers'
+import { readPaged, readPublicUser, readText, readYesNo } from '@/types/readers'
 import type { Paged, PageParams, YesNo } from '@/types/paged'
 import type { FavoriteType, SuggestedUser } from '@/types/social'
 import {
@@ -12,12 +12,13 @@ import {
   readFocusRow,
   readUserStatistics,
   readWithdrawStatistics,
+  type FeedbackType,
   type ProfileUpdate,
 } from '@/types/ucenter'
 import type { Credentials, Id } from './credentials'
 import { userPaths } from './paths/user'
 
-export { getUserAsset, getUserInfo } from './account'
+export { getUserAsset, getUserInfo, getUserInfoAsSent } from './account'
 
 const get = <T = unknown>(path: string, params: object) => requestPromise<T>(path, params)
 
@@ -32,6 +33,10 @@ export const getUserStatistics = (p: Credentials) =>
 export const upUserInfo = (p: Credentials, body: ProfileUpdate, success?: RawSuccess, fail?: RawFailure) =>
   request(buildUrl(userPaths.upUserInfo, { uid: p.uid, token: p.token }), body, success, fail, 'POST')
 
+/** Sends the feedback form: one category and the text as typed; the server keeps it for the user. */
+export const addFeedback = (p: Credentials & { feedbackType: FeedbackType; content: string }) =>
+  requestPromise<unknown>(userPaths.addFeedback, p)
+
 /** The commission page holds it and shows none of it. */
 export const getUserWithdrawStatic = (p: Credentials) =>
   readRecordReply(requestPromise(userPaths.getUserWithdrawStatic, p), readWithdrawStatistics)
@@ -41,9 +46,11 @@ export const getUserWithdrawStatic = (p: Credentials) =>
 type FavoriteParams = Credentials & { favoriteId: Id; favoriteType: FavoriteType }
 
 /** `data` is "success" when the favourite was added, else the server's text. */
-export const userAddFavorite = (p: FavoriteParams) => get<string>(userPaths.userAddFavorite, p)
+export const userAddFavorite = (p: FavoriteParams) =>
+  readReply(requestPromise(userPaths.userAddFavorite, p), (x) => readText(x))
 
-export const userCancelFavorite = (p: FavoriteParams) => get<string>(userPaths.userCancelFavorite, p)
+export const userCancelFavorite = (p: FavoriteParams) =>
+  readReply(requestPromise(userPaths.userCancelFavorite, p), (x) => readText(x))
 
 export const isUserFavorite = (p: FavoriteParams) =>
   readReply<YesNo>(requestPromise(userPaths.isUserFavorite, p), readYesNo)

@@ -3,7 +3,7 @@
 import { requestPromise, type ResultPair } from '@/api/client'
 import { sendEncrypted } from './encrypted'
 import type { Paged, PageParams } from '@/types/paged'
-import type { WxPayCreation } from '@/types/pay'
+import { readPayCreation } from '@/types/pay'
 import {
   readValuation,
   readValuationLog,
@@ -15,7 +15,7 @@ import {
 import type { Credentials, Id } from './credentials'
 import { valuationPaths } from './paths/valuation'
 import { readRecordReply, readReply } from './read'
-import { readPaged } from '@/types/readers'
+import { isRecord, readNumber, readPaged, readText } from '@/types/readers'
 import { readValuationStatistics } from '@/types/ucenter'
 
 export { valuationPaths }
@@ -54,9 +54,11 @@ export interface ValuationApplication {
   valuationType?: ValuationType | string
 }
 
-/** Stores an application (encrypted body; `token` and `uid` go in the query): `data.id` is its id. */
+/** Stores an application (encrypted body; `token` and `uid` go in the query): `data.id` is its id (0 for none). */
 export const submitVeskValuationInfo = (application: ValuationApplication) =>
-  sendEncrypted<{ id: number }>(valuationPaths.submitVeskValuationInfo, application)
+  readReply(sendEncrypted(valuationPaths.submitVeskValuationInfo, application), (x) => ({
+    id: readNumber(isRecord(x) ? x.id : undefined),
+  }))
 
 export const getVeskValuationInfo = (params: WithId) =>
   readReply(requestPromise(valuationPaths.getVeskValuationInfo, params), readValuation)
@@ -88,12 +90,13 @@ export const bindUserValuation = (params: Credentials & { valuationSn: string })
 /** The WeChat payer parameters beside the valuation: `data.returnInfo` goes to the payment as it is. */
 export const createValuationPay = (
   params: Credentials & { valuationId: Id; unionid: string; openidApp: string; clientType: 'app' },
-) => requestPromise<WxPayCreation>(valuationPaths.createValuationPay, params)
+) => readReply(requestPromise(valuationPaths.createValuationPay, params), readPayCreation)
 
 export const cancelValuation = (params: WithId) => requestPromise(valuationPaths.cancelValuation, params)
 
 /** `data` is "success" when the valuation goes to be appraised again. */
-export const reValuation = (params: WithId) => requestPromise<string>(valuationPaths.reValuation, params)
+export const reValuation = (params: WithId) =>
+  readReply(requestPromise(valuationPaths.reValuation, params), (x) => readText(x))
 
 export const bindValuationSendExpressInfo = (
   params: WithId & {

@@ -1,7 +1,6 @@
 // api/wxPay: WeChat payment orders. The replies go to the caller raw, as the payment kit needs them.
 import { request, requestPromise, type RawFailure, type RawSuccess } from '@/api/client'
-import { isRecord } from '@/types/readers'
-import type { PayCreation, PayerParams } from '@/types/pay'
+import { readPayCreation, type PayerParams } from '@/types/pay'
 import type { Credentials } from './credentials'
 import { wxPayPaths } from './paths/wxPay'
 import { readRecordReply } from './read'
@@ -19,8 +18,6 @@ export const getJSSDKData = (params: { requestUrl: string }, success: RawSuccess
 /** Asks the server to look up a payment with the provider; its reply unread. The payer's own session goes with it. */
 export const queryOrder = (params: Credentials & { orderNo: string }) =>
   requestPromise(wxPayPaths.queryOrder, params)
-
-const readPayCreation = (d: unknown): PayCreation => ({ returnInfo: isRecord(d) ? d.returnInfo : undefined })
 
 type SalePay = Credentials & Partial<PayerParams> & { orderSn: string }
 

@@ -4,6 +4,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import type { DeliveryAddress } from '@/types/address'
 import type { StoredAppleInfo } from '@/types/login'
 import type { OrderGoodsRecord, SubmitInfo } from '@/types/order'
+import type { VeskTribuneTopic } from '@/types/tribune'
 import type { LoginParams, UserAsset, UserInfo } from '@/types/user'
 
 export interface StorageSchema {
@@ -42,14 +43,35 @@ export interface StorageSchema {
   submitInfo: SubmitInfo
   addressInfoTyps: DeliveryAddress
   adressData: DeliveryAddress
+  // community hand-off: the topic the topic search picked, taken (and removed) by the post composer
+  topicInfo: VeskTribuneTopic
   // platform: the app package installed by the updater; the developer switch of page-hook tracing
   installedVersion: string
-  // platform: the app's own location permission, switched in its settings sheet
+  // platform: the app's own permissions, switched in its settings sheet
   locationPermission: 'authorized' | 'denied'
+  albumPermission: 'authorized' | 'denied'
   debugLifecycle: boolean
 }
 
 export type StorageKey = keyof StorageSchema
+
+/**
+ * What a sign-out removes besides the session: the signed-out user's records and the hand-offs
+ * of his checkout, addresses, shares, valuations and Apple sign-in, so the next person on the phone
+ * reads none of them. The launch values, the server settings and the app's own switches stay.
+ */
+export const USER_SCOPED_KEYS: readonly StorageKey[] = [
+  'userAsset',
+  'goodsList',
+  'submitInfo',
+  'addressInfoTyps',
+  'adressData',
+  'shareId',
+  'valuationSn',
+  'cartNum',
+  'appleInfo',
+  'appleopenId',
+]
 
 export function getItem<K extends StorageKey>(key: K): StorageSchema[K] | undefined {
   return getStorageSync(key) as StorageSchema[K] | undefined

@@ -26,19 +26,26 @@ export interface PagedListOptions<T, K> {
   pageSize?: number
   /** The load kinds that show the global loading indicator ("init,reload,update" by default; "" none). */
   loadingMode?: string
+  /** The first page is the whole list: no further page is asked, whatever the reply says of more. */
+  onePage?: boolean
 }
 
 /** A page of other rows made from a page of an API function's rows (the rows a screen draws). */
 export const mapPage = <A, B>(pair: PagedReply<A>, row: (a: A) => B): PagedReply<B> =>
   mapRecord(pair, (page): Paged<B> => ({ ...page, content: page.content.map(row) }))
 
+const asOnePage = <T>(pair: PagedReply<T>): PagedReply<T> =>
+  mapRecord(pair, (page): Paged<T> => ({ ...page, totalPages: 1 }))
+
 export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>) {
   const tab = ref(options.tabs?.first) as Ref<K>
   let started = false
   let pause: ReturnType<typeof setTimeout> | undefined
 
+  const ask = (params: ListParams) =>
+    options.action({ start: params.start, length: params.length }, tab.value)
   const paging = useListPaging<T>({
-    action: (params: ListParams) => options.action({ start: params.start, length: params.length }, tab.value),
+    action: options.onePage ? async (params: ListParams) => asOnePage(await ask(params)) : ask,
     pageNumName: 'start',
     pageSizeName: 'length',
     pageSize: options.pageSize ?? 20,

@@ -26,6 +26,13 @@ export interface UploadPickerOptions {
   compress?: { quality: number; scale: number }
   /** A failed picture is told in a toast and leaves the picker (a one-picture box), instead of staying marked for a retry. */
   dropFailed?: boolean
+  /**
+   * One picture that each new choice replaces (an avatar): the picker keeps only the newest, so an
+   * older one still on its way is dropped with its reply.
+   */
+  replace?: boolean
+  /** Each picture's end, while it is still the picker's: its stored address, or null when it failed. */
+  onStored?: (url: string | null) => void
 }
 
 export const UPLOAD_FAILED = '上传失败'
@@ -107,9 +114,11 @@ export function useUploadPicker(opts: UploadPickerOptions = {}) {
       pair = [{ errMsg: String(e) }, {}]
     }
     const res = pair[0] === null ? (pair[1] as Envelope<string>) : null
+    const held = fileList.value.some((x) => toRaw(x) === toRaw(item))
     if (!res || typeof res.data !== 'string' || !res.data) {
+      if (held) opts.onStored?.(null)
       if (opts.dropFailed) {
-        if (fileList.value.some((x) => toRaw(x) === toRaw(item))) web.toast(UPLOAD_FAILED)
+        if (held) web.toast(UPLOAD_FAILED)
         fileList.value = fileList.value.filter((x) => toRaw(x) !== toRaw(item))
         return
       }
@@ -117,11 +126,16 @@ export function useUploadPicker(opts: UploadPickerOptions = {}) {
       return
     }
     patch(item, { status: 'done', message: '', progress: 100, response: res, url: res.data })
+    if (held) opts.onStored?.(res.data)
   }
 
   /** The kit's read hook: every picture just added goes up on its own. */
   function afterRead(read: UploaderFileListItem | UploaderFileListItem[]): Promise<void> {
-    const items = (Array.isArray(read) ? read : [read]) as PickerItem[]
+    let items = (Array.isArray(read) ? read : [read]) as PickerItem[]
+    if (opts.replace) {
+      items = items.slice(-1)
+      fileList.value = [...items]
+    }
     for (const item of items) item.progress = 0
     return Promise.all(items.map(upload)).then(() => undefined)
   }
@@ -141,7 +155,8 @@ export function useUploadPicker(opts: UploadPickerOptions = {}) {
     failed,
     urls,
     joined,
-    maxCount: opts.maxCount ?? 9,
+    // A replacing picker never fills up: its choice stays open.
+    maxCount: opts.replace ? Infinity : (opts.maxCount ?? 9),
     // The kit refuses a file larger than this; the rule refuses from `maxSize` on.
     kitMaxSize: maxSize - 1,
     setUrls,

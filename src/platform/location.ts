@@ -1,28 +1,22 @@
-// The phone's position and the app's own location permission. The position is the browser's
-// Geolocation answer; in front of it stands the permission a phone keeps per app, switched in the
-// app's settings screen (our settings sheet). Leaving for that screen hides the top page and coming
-// back shows it again, as returning from a phone's system settings does.
+// The phone's position and the app's settings screen. The position is the browser's Geolocation
+// answer; in front of it stands the permission a phone keeps per app (`permissions.ts`), switched
+// in the app's settings screen (our settings sheet). Leaving for that screen hides the top page and
+// coming back shows it again, as returning from a phone's system settings does.
 import { createSheet } from './sheet'
 import { firePageHook, topPage } from './navigation'
-import { getStorageSync, setStorageSync } from './storage'
+import { appPermission, setAppPermission, type Authorized } from './permissions'
 
-export type LocationAuthorized = 'authorized' | 'denied' | 'not determined'
+export type LocationAuthorized = Authorized
 
-const PERMISSION_KEY = 'locationPermission'
 const TIMEOUT_MS = 10000
 
-export function locationPermission(): LocationAuthorized {
-  const v = getStorageSync(PERMISSION_KEY)
-  return v === 'authorized' || v === 'denied' ? v : 'not determined'
-}
+export const locationPermission = (): LocationAuthorized => appPermission('location')
 
-export function setLocationPermission(v: LocationAuthorized): void {
-  setStorageSync(PERMISSION_KEY, v)
-}
+export const setLocationPermission = (v: LocationAuthorized): void => setAppPermission('location', v)
 
 /** The app's permission settings, as a phone reports them. */
-export function getAppAuthorizeSetting(): { locationAuthorized: LocationAuthorized } {
-  return { locationAuthorized: locationPermission() }
+export function getAppAuthorizeSetting(): { locationAuthorized: Authorized; albumAuthorized: Authorized } {
+  return { locationAuthorized: appPermission('location'), albumAuthorized: appPermission('album') }
 }
 
 export interface LocationResult {

@@ -1,6 +1,15 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest'
-import { compressImage, localFileUrl, readLocalFile, writeLocalFile } from './media'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import {
+  ALBUM_DENIED,
+  compressImage,
+  localFileUrl,
+  readLocalFile,
+  saveImageToPhotosAlbum,
+  writeLocalFile,
+} from './media'
+import { appPermission, setAppPermission } from './permissions'
+import { removeStorageSync } from './storage'
 
 describe('local files', () => {
   it('reads back what was written, and shows it at a blob address', async () => {
@@ -38,5 +47,55 @@ describe('compressImage', () => {
       ok: false,
       errMsg: 'compressImage:fail file not found',
     })
+  })
+})
+
+describe('saveImageToPhotosAlbum', () => {
+  afterEach(() => {
+    removeStorageSync('albumPermission')
+    vi.restoreAllMocks()
+  })
+
+  const downloads = () => {
+    const names: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(this.download)
+    })
+    return names
+  }
+
+  it.each([
+    [
+      'never asked: the first save stands for the prompt',
+      undefined,
+      'image/png',
+      { ok: true },
+      'authorized',
+      1,
+    ],
+    ['switched on', 'authorized', 'image/gif', { ok: true }, 'authorized', 1],
+    ['switched off', 'denied', 'image/png', { ok: false, errMsg: ALBUM_DENIED }, 'denied', 0],
+    [
+      'a file that is no picture',
+      'authorized',
+      'text/html',
+      { ok: false, errMsg: 'saveImageToPhotosAlbum:fail invalid file type' },
+      'authorized',
+      0,
+    ],
+  ] as const)('%s', async (_what, before, type, outcome, after, saved) => {
+    if (before) setAppPermission('album', before)
+    const names = downloads()
+    writeLocalFile('_doc/qr', new Blob(['x'], { type }))
+    expect(await saveImageToPhotosAlbum({ filePath: '_doc/qr' })).toEqual(outcome)
+    expect(appPermission('album')).toBe(after)
+    expect(names).toHaveLength(saved)
+    if (saved) expect(names[0]).toMatch(new RegExp(`\\.${type.split('/')[1]}$`))
+  })
+
+  it('fails on a file it cannot read, and leaves a never-asked switch as it was', async () => {
+    vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('offline'))
+    expect(await saveImageToPhotosAlbum({ filePath: 'blob:gone' })).toMatchObject({ ok: false })
+    expect(appPermission('album')).toBe('not determined')
   })
 })

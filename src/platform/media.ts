@@ -1,6 +1,7 @@
 // Media services of the phone runtime in their browser form. Files the app makes itself (a
 // compressed copy) live in a small table of local files, addressed by path like a phone's temp
 // files; any other path is read as a URL (blob:, data: or http).
+import { appPermission, setAppPermission } from './permissions'
 
 const files = new Map<string, Blob>()
 const urls = new Map<string, string>()
@@ -81,4 +82,42 @@ export async function compressImage(opts: CompressOptions): Promise<CompressOutc
   } catch (e) {
     return { ok: false, errMsg: `compressImage:fail ${e instanceof Error ? e.message : String(e)}` }
   }
+}
+
+export type SaveOutcome = { ok: true } | { ok: false; errMsg: string }
+
+/** The app's album switch is off. */
+export const ALBUM_DENIED = 'saveImageToPhotosAlbum:fail auth deny'
+
+let saved = 0
+
+/**
+ * Saves a picture file (a local path, or a blob: or data: address) to the phone's photo album,
+ * behind the app's album permission; the browser form hands the file to the browser's downloads.
+ * Anything but a picture is refused, as an album refuses it.
+ */
+export async function saveImageToPhotosAlbum(opts: { filePath: string }): Promise<SaveOutcome> {
+  const asked = appPermission('album')
+  if (asked === 'denied') return { ok: false, errMsg: ALBUM_DENIED }
+  const blob = await readLocalFile(opts.filePath)
+  if (!blob) return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail file not found' }
+  if (!blob.type.startsWith('image/'))
+    return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail invalid file type' }
+  // The first save stands for the phone's prompt, answered yes.
+  if (asked === 'not determined') setAppPermission('album', 'authorized')
+  const ext = (blob.type.split('/')[1] ?? 'png').replace(/\+.*$/, '')
+  const url = URL.createObjectURL(blob)
+  try {
+    const a = document.createElement('a')
+    a.href = url
+    a.download = `zorvane-${Date.now()}-${++saved}.${ext}`
+    a.rel = 'noopener'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+  } finally {
+    // The download has its own copy once started.
+    setTimeout(() => URL.revokeObjectURL(url), 10000)
+  }
+  return { ok: true }
 }

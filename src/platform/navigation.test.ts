@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
@@ -13,6 +13,7 @@ import {
   setPageLoaders,
   startStack,
 } from './navigation'
+import { installForeground } from './foreground'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { buildUrl } from './query'
 import { linkUrl } from '@/config/pages'
@@ -273,5 +274,40 @@ describe('the page stack', () => {
     expect(location.hash).toBe('#/pages/goods/detail/detail?id=5')
     await navigateBack()
     expect(location.hash).toBe('#/pages/index/index')
+  })
+})
+
+describe('the background', () => {
+  let state: DocumentVisibilityState = 'visible'
+  beforeAll(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    installForeground()
+  })
+  afterAll(() => {
+    delete (document as { visibilityState?: unknown }).visibilityState
+  })
+  const turn = (to: DocumentVisibilityState) => {
+    state = to
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+
+  it('hides the page on screen when the document is hidden and shows it when it is back, once each', async () => {
+    await navigateTo({ url: '/pages/goods/detail/detail?id=5' })
+    await flush()
+    events.length = 0
+    turn('hidden')
+    turn('hidden')
+    turn('visible')
+    turn('visible')
+    expect(events).toEqual(['detail.hide', 'detail.show'])
+  })
+
+  it('shows nothing again when another page came on top while hidden (it had its own show)', async () => {
+    turn('hidden')
+    await navigateTo({ url: '/pages/goods/detail/detail?id=6' })
+    await flush()
+    events.length = 0
+    turn('visible')
+    expect(events).toEqual([])
   })
 })

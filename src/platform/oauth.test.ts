@@ -99,6 +99,22 @@ describe('a WeChat sign-in', () => {
     expect(await getUserInfo({ provider: 'weixin' })).toEqual({ ok: true, userInfo: WX_GRANT.userInfo })
   })
 
+  it('takes the ids of the user info in their lower-case spelling too', async () => {
+    const { openId: _o, unionId: _u, ...rest } = WX_GRANT.userInfo
+    const userInfo = { ...rest, openid: 'o-2', unionid: 'u-2' }
+    api = fakeApi({ 'provider/weixin/authorize': { status: 200, body: { ...WX_GRANT, userInfo } } })
+    const result = login({ provider: 'weixin' })
+    await answerLogin({ kind: 'allow', account: 'o-2' })
+    expect(await result).toMatchObject({
+      ok: true,
+      result: { authResult: { openid: 'o-2', unionid: 'u-2' } },
+    })
+    expect(await getUserInfo({ provider: 'weixin' })).toMatchObject({
+      ok: true,
+      userInfo: { openId: 'o-2', unionId: 'u-2' },
+    })
+  })
+
   it.each([
     ['no answer', { transportError: 'offline' }],
     ['an unknown identity', { status: 404, body: { error: 'unknown account' } }],

@@ -112,11 +112,14 @@ export function login(opts: { provider: string; scopes?: string | string[] }): P
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
+/** A provider's identity; its ids come in either spelling ("openId" or "openid"). */
 function weixinUser(v: unknown): WeixinUserInfo | null {
-  if (!isObject(v) || !text(v.openId)) return null
+  if (!isObject(v)) return null
+  const openId = text(v.openId) || text(v.openid)
+  if (!openId) return null
   return {
-    openId: text(v.openId),
-    unionId: text(v.unionId),
+    openId,
+    unionId: text(v.unionId) || text(v.unionid),
     nickName: text(v.nickName),
     gender: typeof v.gender === 'number' ? v.gender : 0,
     avatarUrl: text(v.avatarUrl),

@@ -85,3 +85,20 @@ export interface AppleLoginParams {
 }
 
 export type LoginByMobileParams = MobileLoginParams | WeixinLoginParams | AppleLoginParams
+
+/** The session a sign-in reply carries in its `data`. */
+export interface SignInSession {
+  token: string
+  uid: string
+}
+
+/** The session of a sign-in reply body; null when it carries none (no token or no uid). */
+export function readSignInSession(reply: unknown): SignInSession | null {
+  const body = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : undefined
+  const data = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+  const text = (v: unknown) =>
+    typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+  const token = text(data.token)
+  const uid = text(data.uid)
+  return token && uid ? { token, uid } : null
+}

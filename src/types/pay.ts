@@ -27,3 +27,11 @@ export interface PayerParams {
 export interface PayCreation {
   returnInfo: unknown
 }
+
+/** A payment creation's reply, its `returnInfo` as it came. */
+export const readPayCreation = (d: unknown): PayCreation => ({
+  returnInfo:
+    typeof d === 'object' && d !== null && !Array.isArray(d)
+      ? (d as { returnInfo?: unknown }).returnInfo
+      : undefined,
+})

@@ -11,7 +11,10 @@ import type {
 import type { Paged, YesNo } from './paged.ts'
 import type { PublicUser, UserInfo } from './user.ts'
 import type { VeskTribuneComment } from './social.ts'
-import type { CardPosition, Corp, Ip, IpCate } from './taxonomy.ts'
+import type { CardAttribute, CardPosition, CardSpecies, CardVersion, Corp, Ip, IpCate } from './taxonomy.ts'
+import type { CartGoods, CartRow, CollectBill } from './cart.ts'
+import type { FrontSysinfo } from './sysinfo.ts'
+import type { UserAsset } from './user.ts'
 import type { ShopGoods, ShopSpecGroup, ShopSpecOption } from './shop.ts'
 import type { Banner } from './home.ts'
 import type { MsgType, UserMsg } from './message.ts'
@@ -218,6 +221,25 @@ export function readCorp(x: unknown): Corp {
   return compact({ id: readNumber(c.id), corpName: readText(c.corpName), corpImg: optText(c.corpImg) })
 }
 
+export function readCardVersion(x: unknown): CardVersion {
+  const v = loose(x)
+  return { id: readNumber(v.id), versionName: readText(v.versionName) }
+}
+
+export function readCardSpecies(x: unknown): CardSpecies {
+  const c = loose(x)
+  return compact({
+    id: readNumber(c.id),
+    speciesName: readText(c.speciesName),
+    speciesImg: optText(c.speciesImg),
+  })
+}
+
+export function readCardAttribute(x: unknown): CardAttribute {
+  const a = loose(x)
+  return { id: readNumber(a.id), attributeName: readText(a.attributeName) }
+}
+
 export function readCardPosition(x: unknown): CardPosition {
   const p = loose(x)
   return { id: readNumber(p.id), positionName: readText(p.positionName) }
@@ -323,5 +345,58 @@ export function readShopGoods(x: unknown): ShopGoods {
     stock: readNumber(g.stock),
     purchaseLimit: optNumber(g.purchaseLimit),
     speclist: readList(g.speclist, readSpecGroup),
+  })
+}
+
+export function readFrontSysinfo(x: unknown): FrontSysinfo {
+  const f = loose(x)
+  return { name: readText(f.name), value: readText(f.value) }
+}
+
+/** The signed-in user's money figures; a missing one is 0. */
+export function readUserAsset(x: unknown): UserAsset {
+  const a = loose(x)
+  return {
+    totalAmount: readNumber(a.totalAmount),
+    valuationAmount: readNumber(a.valuationAmount),
+    valuationSaleAmount: readNumber(a.valuationSaleAmount),
+    rewardMoneyCanWithdraw: readNumber(a.rewardMoneyCanWithdraw),
+    rewardMoneyWithdraw: readNumber(a.rewardMoneyWithdraw),
+    rewardMoney: readNumber(a.rewardMoney),
+    rewardMoneyAmount: readNumber(a.rewardMoneyAmount),
+    valuationTotalAmount: readNumber(a.valuationTotalAmount),
+    tradeAmount: readNumber(a.tradeAmount),
+    balance: readNumber(a.balance),
+  }
+}
+
+export function readCollectBill(x: unknown): CollectBill {
+  const b = loose(x)
+  return { cartNum: readNumber(b.cartNum), totalPrice: readNumber(b.totalPrice) }
+}
+
+function readCartGoods(x: unknown): CartGoods {
+  const g = loose(x)
+  return compact({
+    id: readNumber(g.id),
+    goodsName: readText(g.goodsName),
+    coverImg: readText(g.coverImg),
+    sellPrice: readNumber(g.sellPrice),
+    stock: readNumber(g.stock),
+    purchaseLimit: optNumber(g.purchaseLimit),
+  })
+}
+
+export function readCartRow(x: unknown): CartRow {
+  const r = loose(x)
+  return compact({
+    cartId: readNumber(r.cartId),
+    cartNum: readNumber(r.cartNum),
+    isSelect: optText(r.isSelect),
+    goodsSpecsId: typeof r.goodsSpecsId === 'number' ? r.goodsSpecsId : readText(r.goodsSpecsId),
+    goodsSpecsName: readText(r.goodsSpecsName),
+    size: readText(r.size),
+    cartPrice: readNumber(r.cartPrice),
+    goods: readCartGoods(r.goods),
   })
 }

@@ -216,5 +216,13 @@ export function readWithdrawalReply(x: unknown): WithdrawalReply {
   return { withdrawId: readNumber(loose(x).withdrawId) }
 }
 
-/** The body of `api/user/upUserInfo`: the whole user record as last fetched, with the edits. */
-export type ProfileUpdate = Partial<UserInfo>
+/** The body of `api/user/upUserInfo`: the whole user record as last fetched (as sent), with the edits. */
+export type ProfileUpdate = Partial<UserInfo> & Record<string, unknown>
+
+/** The feedback form's categories, in the order shown; the first is chosen when the form opens. */
+export const FEEDBACK_TYPES = ['功能建议', '交易问题', '估值鉴定', '账号问题', '其他'] as const
+
+export type FeedbackType = (typeof FEEDBACK_TYPES)[number]
+
+/** The longest feedback text the form takes and the server keeps. */
+export const MAX_FEEDBACK = 500

@@ -1,3 +1,4 @@
+import { readGoods } from '@/types/readers'
 import { describe, expect, it } from 'vitest'
 import { setItem } from '@/common/storage'
 import {
@@ -29,12 +30,13 @@ describe('free postage', () => {
     [undefined, false],
     [null, false],
   ])('postagePrice %j → %s', (postagePrice, free) => {
-    expect(isFreePostage({ postagePrice })).toBe(free)
+    // As the record's reader leaves it.
+    expect(isFreePostage(readGoods({ postagePrice }))).toBe(free)
   })
 
   it('a record without the field is not free postage', () => {
     expect(isFreePostage({})).toBe(false)
-    expect(isFreePostage(null)).toBe(false)
+    expect(isFreePostage(readGoods(null))).toBe(false)
   })
 })
 
@@ -49,7 +51,7 @@ describe('own goods', () => {
     [undefined, '12', false],
     [null, 'null', false],
   ])('sellUserId %j against stored uid %j → %s', (sellUserId, uid, own) => {
-    expect(isOwnGoods({ sellUserId }, uid)).toBe(own)
+    expect(isOwnGoods(readGoods({ sellUserId }), String(uid))).toBe(own)
   })
 
   it('reads the stored uid when none is given', () => {
@@ -57,7 +59,7 @@ describe('own goods', () => {
     setItem('uid', '12')
     expect(isOwnGoods({ sellUserId: 12 })).toBe(true)
     setItem('uid', 12)
-    expect(isOwnGoods({ sellUserId: '12' })).toBe(true)
+    expect(isOwnGoods(readGoods({ sellUserId: '12' }))).toBe(true)
   })
 })
 
@@ -77,7 +79,7 @@ describe('cover', () => {
     ['nothing at all', {}, ROW_COVER, ''],
     ['a non-text field', { goodsImgs: 404, bannerImgs: null }, FILTERED_COVER, '404'],
   ])('%s', (_name, record, sources, cover) => {
-    expect(coverOf(record, sources)).toBe(cover)
+    expect(coverOf(readGoods(record), sources)).toBe(cover)
   })
 
   it('the paged lists cut goodsImgs down to the cover in a copy', () => {
@@ -115,7 +117,7 @@ describe('place text', () => {
     [{ district: '静安区' }, ''],
     [{ city: null }, ''],
   ])('%j → %j', (record, text) => {
-    expect(placeText(record)).toBe(text)
+    expect(placeText(readGoods(record))).toBe(text)
   })
 })
 
@@ -123,7 +125,7 @@ describe('status', () => {
   it('sold is "saled" only', () => {
     expect(isSold({ goodsStatus: 'saled' })).toBe(true)
     expect(isSold({ goodsStatus: 'saling' })).toBe(false)
-    expect(isSold(undefined)).toBe(false)
+    expect(isSold(readGoods(undefined))).toBe(false)
   })
 
   it.each([

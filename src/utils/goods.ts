@@ -1,14 +1,13 @@
-// The display rules that every goods screen applies to a goods record. Records come from the
-// server, so every field is read as untrusted.
+// The display rules that every goods screen applies to a goods record. Records come read by their
+// readers, so each rule names the fields it reads by the record's own type: a field renamed there
+// fails the type check here and wherever it is used.
 import { getText } from '@/common/storage'
 import { GOODS_STATUS_TEXT, type GoodsStatus, type VeskCartoonGoods, type Yuan } from '@/types/goods'
 import type { OrderGoodsRecord } from '@/types/order'
 import { asText } from './common/safe'
 
-type Loose = Record<string, unknown>
-
 /** Picture URLs of a comma-joined text, without empty entries. */
-export function splitImgs(v: unknown): string[] {
+export function splitImgs(v: string | undefined): string[] {
   return asText(v)
     .split(',')
     .map((s) => s.trim())
@@ -24,18 +23,20 @@ export const FILTERED_COVER: CoverSource[] = ['goodsImgs', 'bannerImgs']
 /** Order, message and consignment rows fall back to `coverImgs`. */
 export const ROW_COVER: CoverSource[] = ['goodsImgs', 'coverImgs']
 
+/** The records that carry pictures in one or more of the cover sources. */
+export type Pictured = Partial<Record<CoverSource, string>>
+
 /** The first picture of the first source that has one, or the empty text. */
-export function coverOf(goods: unknown, sources: CoverSource[] = FEED_COVER): string {
-  const g = (goods ?? {}) as Loose
+export function coverOf(goods: Pictured | undefined, sources: CoverSource[] = FEED_COVER): string {
   for (const s of sources) {
-    const first = splitImgs(g[s])[0]
+    const first = splitImgs(goods?.[s])[0]
     if (first) return first
   }
   return ''
 }
 
 /** For the paged lists: the record with `goodsImgs` cut down to its cover. */
-export function withCover<T extends object>(
+export function withCover<T extends Pictured>(
   goods: T,
   sources: CoverSource[] = FEED_COVER,
 ): T & { goodsImgs: string } {
@@ -43,15 +44,16 @@ export function withCover<T extends object>(
 }
 
 /** The pictures of a detail screen: `goodsImgs`, else `bannerImgs`, else none. */
-export function pictureList(goods: unknown): string[] {
-  const g = (goods ?? {}) as Loose
-  const own = splitImgs(g.goodsImgs)
-  return own.length ? own : splitImgs(g.bannerImgs)
+export function pictureList(goods: Pick<Pictured, 'goodsImgs' | 'bannerImgs'>): string[] {
+  const own = splitImgs(goods.goodsImgs)
+  return own.length ? own : splitImgs(goods.bannerImgs)
 }
 
 /** For the screens that keep `goodsImgs`: the record with `imgList` and `coverImg` added. */
-export function withImgList<T extends object>(goods: T): T & { imgList: string[]; coverImg: string } {
-  const imgList = splitImgs((goods as Loose).goodsImgs)
+export function withImgList<T extends Pick<Pictured, 'goodsImgs'>>(
+  goods: T,
+): T & { imgList: string[]; coverImg: string } {
+  const imgList = splitImgs(goods.goodsImgs)
   return { ...goods, imgList, coverImg: imgList[0] ?? '' }
 }
 
@@ -66,29 +68,30 @@ export function shownPrice(goods: Pick<VeskCartoonGoods, 'sellPrice' | 'veskCart
 }
 
 /** Municipalities carry "市辖区" as their city: the district names the place then. */
-export function placeText(goods: unknown): string {
-  const g = (goods ?? {}) as Loose
-  const city = asText(g.city)
-  return city === '市辖区' ? asText(g.district) : city
+export function placeText(goods: Pick<VeskCartoonGoods, 'city' | 'district'>): string {
+  const city = goods.city ?? ''
+  return city === '市辖区' ? (goods.district ?? '') : city
 }
 
 /** "包邮": a freight of 0, "0" or the empty text; a missing freight is not free postage. */
-export function isFreePostage(goods: unknown): boolean {
-  const v = ((goods ?? {}) as Loose).postagePrice
+export function isFreePostage(goods: { postagePrice?: Yuan }): boolean {
+  const v = goods.postagePrice
   if (typeof v === 'number') return v === 0
   if (typeof v === 'string') return v.trim() === '' || Number(v) === 0
   return false
 }
 
 /** The signed-in user's own goods: `sellUserId` equals the stored `uid` by value. */
-export function isOwnGoods(goods: unknown, uid: unknown = getText('uid')): boolean {
-  const me = asText(uid).trim()
-  const seller = asText(((goods ?? {}) as Loose).sellUserId).trim()
-  return me !== '' && seller !== '' && me === seller
+export function isOwnGoods(
+  goods: Pick<VeskCartoonGoods, 'sellUserId'>,
+  uid: string = getText('uid'),
+): boolean {
+  const me = uid.trim()
+  return me !== '' && goods.sellUserId > 0 && me === String(goods.sellUserId)
 }
 
-export function isSold(goods: unknown): boolean {
-  return ((goods ?? {}) as Loose).goodsStatus === 'saled'
+export function isSold(goods: { goodsStatus?: GoodsStatus }): boolean {
+  return goods.goodsStatus === 'saled'
 }
 
 export function goodsStatusText(code: unknown): string {

@@ -31,6 +31,10 @@ export function conversationView(row: UserMsg, uid: unknown): ConversationView {
   }
 }
 
+/** An order notice's text for its reader: the seller's when he sold, the buyer's for anyone else. */
+export const roleText = (row: Pick<UserMsg, 'sellUid' | 'msgContentSell' | 'msgContentBuy'>, uid: unknown) =>
+  (readerRole(row, uid) === 'seller' ? row.msgContentSell : row.msgContentBuy) ?? ''
+
 /** The thread opens with the conversation's buyer in both roles. */
 export const threadBuyUid = (row: UserMsg): number | undefined => row.buyUser?.uid || row.buyUid
 

@@ -36,7 +36,7 @@ async function typePrice(page: Page, keys: string[], shotName?: string) {
   for (const k of keys) await pad.locator(`[data-key="${k}"]`).click()
   await pad.locator('[data-field="3"] .keypad__free').click()
   if (shotName) await shot(page, shotName)
-  await pad.locator('.keypad__key--confirm').click()
+  await pad.locator('[data-key="confirm"]').click()
   await expect(pad).toBeHidden()
 }
 
@@ -171,8 +171,8 @@ test.describe('publishing a card', () => {
     await failed.getByRole('button', { name: '确定' }).click()
     const settings = page.locator('.zrv-settings')
     await expect(settings).toBeVisible()
-    await settings.getByRole('switch').click()
-    await expect(settings.getByRole('switch')).toHaveAttribute('aria-checked', 'true')
+    await settings.getByRole('switch', { name: '位置信息' }).click()
+    await expect(settings.getByRole('switch', { name: '位置信息' })).toHaveAttribute('aria-checked', 'true')
     await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/sellGoods-settings.png` })
     await settings.getByRole('button', { name: '返回应用' }).click()
@@ -201,7 +201,7 @@ test.describe('publishing a card', () => {
     await form.locator('.sell__confirm').click()
     await consent(page)
     await dialog(page).filter({ hasText: '授权失败' }).getByRole('button', { name: '确定' }).click()
-    await page.locator('.zrv-settings').getByRole('switch').click()
+    await page.locator('.zrv-settings').getByRole('switch', { name: '位置信息' }).click()
     await page.locator('.zrv-settings').getByRole('button', { name: '返回应用' }).click()
     await expect(app.toast()).toHaveText('授权成功')
     // The browser still refuses: said once, with where to allow it, and no way back to the settings.

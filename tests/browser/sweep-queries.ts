@@ -24,6 +24,9 @@ export const sweepQueries: Record<string, string> = {
   // an address edited without its hand-off: the form reads it from the list
   'pages/order/addressEdit/addressEdit': 'id=501',
   'pages/ucenter/myDm/myDmDetail': 'id=401&navId=1',
+  'pages/new/systemInform/systemInform': 'type=ordersysmsg',
+  // a system notice, which concerns everybody
+  'pages/new/systemInform/systemInformDetail': 'id=3',
   // trades of 1001: 9005 bought and paid; 9070 sold, its refund asked
   'pages/order/orderDetail/orderDetail': 'id=9005&from=buy',
   'pages/order/orderDetail/orderDetailSale': 'id=9070&from=sale',
@@ -41,6 +44,12 @@ export const sweepQueries: Record<string, string> = {
   'pages/new/addOrder/addOrder': 'id=801',
   // a shipped flash-sale order of 1001, as its list hands it over
   'pages/order/logistics/asLogistics': `orderType=seckill&item=${encodeURIComponent(JSON.stringify({ orderId: 7004, orderSn: 'ZRVS00007004', orderStatus: 'norecevied', createTime: 1700000000, veskCartoonGoodsSeckill: { id: 4009, goodsName: '耿鬼 暗影 闪卡', ipName: '宝可梦' } }))}`,
+  // the auctions of one IP, and a running auction with offers
+  'pages/goods/bidding/biddingList': `ipId=9&ipName=${encodeURIComponent('宝可梦')}&ipImg=${encodeURIComponent('/assets-vesk/seed/sale/ip-pokemon.png')}`,
+  'pages/goods/bidding/biddingDetail': `id=3001&ipName=${encodeURIComponent('宝可梦')}`,
+  'pages/goods/bidding/biddingTwo': 'id=1',
+  // a published post of 1001, as my posts hand it to the composer
+  'pages/goods/sellCircle/sellCircle': `item=${encodeURIComponent(JSON.stringify({ id: 39, postName: '宁荣荣签名卡到手', postContent: '激动', postImgs: '/assets-vesk/seed/post/douluo-39-1.png', postStatus: 'published', cateId: 1, cateName: '斗罗大陆', topicId: 1, topicName: '斗罗大陆开箱分享' }))}`,
   'pages/order/logistics/sendLogistics': `item=${encodeURIComponent(JSON.stringify({ id: 108, sendBackExpressCorp: 'SF', sendBackExpressNo: 'SF1400000108' }))}`,
 }
 
@@ -52,6 +61,9 @@ const CARD_HAND_OFF = {
 }
 
 export const sweepStorage: Record<string, Record<string, unknown>> = {
+  'pages/goods/sellCircle/sellCircle': {
+    topicInfo: { id: 4, topicName: '火影忍者开箱分享', cateId: 2, cateName: '火影忍者' },
+  },
   'pages/goods/detail/buy': CARD_HAND_OFF,
   'pages/order/confirm/confirm': CARD_HAND_OFF,
 }

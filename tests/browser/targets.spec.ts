@@ -173,6 +173,29 @@ for (const viewport of [
       expect(await smallTargets(page, shown), 'offer confirmation').toEqual([])
     })
 
+    test("the auction detail's parts and panels", async ({ page, app }) => {
+      await app.open(pageUrl(pages.goodsBiddingDetail, { id: 3001, ipName: '宝可梦' }), { as: 1001 })
+      const main = top(page)
+      await expect(main.locator('.auction-offers .offer-row')).toHaveCount(4)
+      for (const part of ['.auction-facts__foot', '.auction-offers', '.auction-row']) {
+        await main.locator(part).first().scrollIntoViewIfNeeded()
+        expect(await smallTargets(page), part).toEqual([])
+      }
+      const shown = '.van-popup:not([style*="display: none"])'
+      await main.locator('.auction-offers__all').click()
+      await animationsDone(page)
+      expect(await smallTargets(page, shown), 'all offers').toEqual([])
+      await page.locator('.auction-offers__panel .van-popup__close-icon').click()
+      await animationsDone(page)
+      await main.getByRole('button', { name: '我要出价' }).click()
+      await animationsDone(page)
+      expect(await smallTargets(page, shown), 'keypad').toEqual([])
+      await page.locator('.offer-keypad [data-key="5"]').click()
+      await page.locator('.offer-keypad [data-key="confirm"]').click()
+      await animationsDone(page)
+      expect(await smallTargets(page, shown), 'confirmation').toEqual([])
+    })
+
     // Every other built page, as it first shows (signed in, with the sweep's query).
     for (const route of others)
       test(route, async ({ page, app }) => {

@@ -15,4 +15,5 @@ export const userPaths = {
   getUserFuns: 'api/user/getUserFuns',
   getUserWithdrawStatic: 'api/user/getUserWithdrawStatic',
   upUserInfo: 'api/user/upUserInfo',
+  addFeedback: 'api/user/addFeedback',
 } as const

@@ -99,6 +99,24 @@ describe('useUploadPicker', () => {
     expect(picker.pending.value).toBe(false)
     expect(picker.joined.value).toBe('')
   })
+
+  it('replacing: a new choice drops the older one on its way, whose reply then tells nothing', async () => {
+    const replies = [deferred<FakeReply>(), deferred<FakeReply>()]
+    let n = 0
+    const api = fakeApi({ [UPLOAD]: () => replies[n++]!.promise })
+    const stored: (string | null)[] = []
+    const picker = useUploadPicker({ replace: true, dropFailed: true, onStored: (u) => stored.push(u) })
+    expect(picker.maxCount).toBe(Infinity)
+    choose(picker, 'a.png')
+    choose(picker, 'b.png')
+    await settle(2)
+    expect(picker.fileList.value.map((i) => i.file?.name)).toEqual(['b.png'])
+    replies[1]!.resolve(ok('/uploads/b.png'))
+    replies[0]!.resolve(ok('/uploads/a.png'))
+    await settle(2)
+    expect([stored, picker.joined.value]).toEqual([['/uploads/b.png'], '/uploads/b.png'])
+    api.restore()
+  })
 })
 
 let wrapper: VueWrapper | undefined

@@ -12,7 +12,7 @@ import { navigateTo } from '@/platform/navigation'
 import { rpxToPx } from '@/styles/units'
 import type { VeskCartoonProduct } from '@/types/goods'
 import type { Banner } from '@/types/home'
-import { readIp, readList, readText } from '@/types/readers'
+import { readText } from '@/types/readers'
 import type { Ip } from '@/types/taxonomy'
 import { sameChoice } from '@/utils/taxonomy'
 
@@ -57,7 +57,7 @@ export function useConsignMarket(strip: Ref<MarketStrip | null>) {
     const [err, res] = await getAllIPs()
     // Without the IPs the strip stays empty, "全部" included.
     if (err || !fresh()) return
-    ipList.value = [ALL, ...readList(res.data, readIp)]
+    ipList.value = [ALL, ...res.data]
     // Opened on one IP: its tab is highlighted where it stands; none matching leaves "全部".
     if (ipId.value !== '') {
       const at = ipList.value.findIndex((ip, i) => i > 0 && sameChoice(ip.id, ipId.value))

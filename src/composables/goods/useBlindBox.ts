@@ -48,8 +48,7 @@ export function useBlindBox(picker: () => SpecPicker | null | undefined) {
     const fresh = countLatest.begin()
     const [err, res] = await cartApi.cartCount(credentials())
     if (!fresh() || err) return
-    const n = Number(res.data)
-    cartNum.value = Number.isFinite(n) && n > 0 ? n : 0
+    cartNum.value = res.data > 0 ? res.data : 0
   }
   const onCount = () => void loadCartNum()
   bus.on(GETCAR_NUM, onCount)

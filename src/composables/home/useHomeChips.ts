@@ -7,7 +7,7 @@ import type { Id } from '@/api/credentials'
 import * as zrv from '@/api/zrv'
 import { useLatest } from '@/common/async'
 import type { Ip, IpCate } from '@/types/taxonomy'
-import { readIp, readIpCate, readList, readText } from '@/types/readers'
+import { readText } from '@/types/readers'
 import { FEATURED_CATE, GUESS_YOU_LIKE, sameChoice } from '@/utils/choice'
 import type IpChips from '@/components/common/IpChips.vue'
 import { useChipRow } from '../useChipRow'
@@ -36,12 +36,12 @@ export function useHomeChips(chipRow: Ref<InstanceType<typeof IpChips> | null>, 
     const fresh = chips.begin()
     const [err, res] = await cartoon.getCartoonIPLiKe()
     if (!fresh() || err) return
-    ipLikeList.value = [{ ...GUESS_YOU_LIKE }, ...readList(res.data, readIp)]
+    ipLikeList.value = [{ ...GUESS_YOU_LIKE }, ...res.data]
   }
 
   async function getAllIPCates(): Promise<void> {
     const [err, res] = await zrv.getAllIPCates()
-    if (!err) ipCateList.value = [{ ...FEATURED_CATE }, ...readList(res.data, readIpCate)]
+    if (!err) ipCateList.value = [{ ...FEATURED_CATE }, ...res.data]
   }
 
   async function navclick(index: number, cateId: unknown): Promise<void> {
@@ -61,7 +61,7 @@ export function useHomeChips(chipRow: Ref<InstanceType<typeof IpChips> | null>, 
     pendingIndex = null
     // Without its IPs the tab is not chosen: the feed keeps one tab's category with its own chips.
     if (err) return
-    const list = readList(res.data, readIp)
+    const list = res.data
     activeIndex.value = index
     ipCateId.value = id
     ipLikeList.value = list

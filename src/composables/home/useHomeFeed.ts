@@ -12,7 +12,6 @@ import { page, pageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import type { VeskCartoonGoods } from '@/types/goods'
 import type { Banner, ShortcutEntry } from '@/types/home'
-import { readBanner, readList } from '@/types/readers'
 import { withCover } from '@/utils/goods'
 import { HOME_SHORTCUTS, shortcutAction } from './homeFeed'
 import { useComplaintCover } from '../useComplaintCover'
@@ -73,7 +72,7 @@ export function useHomeFeed(chipRow: Ref<InstanceType<typeof IpChips> | null>) {
     // The feed's first page follows the banners, whether they came or not; asked before the slides
     // are drawn, so that drawing them does not hold the request back.
     void feed.update()
-    if (!err) bannerList.value = readList(res.data, readBanner)
+    if (!err) bannerList.value = res.data
   }
 
   /** The pane's start-up reads. */

@@ -5,7 +5,8 @@ import { page } from '@/config/pages'
 import type { HttpFailure } from '@/platform/http'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/navigation'
 import type { RawFailure, RawSuccess } from '@/api/client'
-import { asRecord, asText, isRecord } from '@/utils/common/safe'
+import { readSignInSession, type WeixinUserInfo } from '@/types/login'
+import { isRecord, readText, readUser } from '@/types/readers'
 import type { LoginParams } from '@/types/user'
 
 export const REQUEST_FAILED = '请求失败'
@@ -33,12 +34,10 @@ export function replyCode(reply: unknown): number {
 
 /** Writes the session of a sign-in reply; false (nothing written) when it carries none. */
 export function saveSession(reply: unknown): boolean {
-  const data = asRecord(asRecord(reply).data)
-  const token = asText(data.token)
-  const uid = asText(data.uid)
-  if (!token || !uid) return false
-  setItem('token', token)
-  setItem('uid', uid)
+  const session = readSignInSession(reply)
+  if (!session) return false
+  setItem('token', session.token)
+  setItem('uid', session.uid)
   return true
 }
 
@@ -77,33 +76,32 @@ export function leaveBinding(): Promise<boolean> {
 }
 
 /** The stored user's phone number, or "" when none is stored. */
-export const storedMobile = (): string => asText(asRecord(getItem('userInfo')).mobile)
+export const storedMobile = (): string => readUser(getItem('userInfo')).mobile ?? ''
 
-/** The sign-in parameters of a WeChat identity as the provider hands it over (either spelling). */
-export function weixinLoginParams(userInfo: unknown, parentId: string): Required<LoginParams> {
-  const info = asRecord(userInfo)
+/** The sign-in parameters of a WeChat identity as the provider hands it over. */
+export function weixinLoginParams(info: WeixinUserInfo, parentId: string): Required<LoginParams> {
   return {
-    unionid: asText(info.unionId) || asText(info.unionid),
-    nickName: asText(info.nickName),
-    gender: typeof info.gender === 'number' ? info.gender : asText(info.gender),
-    avatarUrl: asText(info.avatarUrl),
+    unionid: info.unionId,
+    nickName: info.nickName,
+    gender: info.gender,
+    avatarUrl: info.avatarUrl,
     parentId,
     loginType: 'wx',
-    openidApp: asText(info.openId) || asText(info.openid),
+    openidApp: info.openId,
   }
 }
 
 /** The Apple user id kept from the last Apple sign-in, or "". */
-export const storedAppleUser = (): string => asText(asRecord(getItem('appleInfo')).user)
+export const storedAppleUser = (): string => readText(getItem('appleInfo')?.user)
 
 /** The WeChat identity kept from the last WeChat sign-in (`loginparams`), each field a text. */
 export function storedWeixinIdentity() {
-  const p = asRecord(getItem('loginparams'))
+  const p = getItem('loginparams') ?? {}
   return {
-    unionid: asText(p.unionid),
-    nickName: asText(p.nickName),
-    gender: asText(p.gender),
-    avatarUrl: asText(p.avatarUrl),
-    openidApp: asText(p.openidApp),
+    unionid: readText(p.unionid),
+    nickName: readText(p.nickName),
+    gender: readText(p.gender),
+    avatarUrl: readText(p.avatarUrl),
+    openidApp: readText(p.openidApp),
   }
 }

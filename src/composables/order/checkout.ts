@@ -16,7 +16,7 @@ export function readCheckoutRecord(handOff: unknown): OrderGoodsRecord | null {
   const data = isRecord(handOff) ? handOff.data : undefined
   const first: unknown = Array.isArray(data) ? data[0] : undefined
   if (!isRecord(first) || Math.trunc(readNumber(first.id)) <= 0) return null
-  return { ...(first as unknown as OrderGoodsRecord), imgList: splitImgs(first.goodsImgs) }
+  return { ...(first as unknown as OrderGoodsRecord), imgList: splitImgs(readText(first.goodsImgs)) }
 }
 
 /** The card row's lines: picture, title, freight and price. */
@@ -122,7 +122,7 @@ export function readConfirmGoods(handOff: unknown, agent: boolean): ConfirmGoods
   return (Array.isArray(data) ? data : []).filter(isRecord).map((g) => {
     const cart = readText(g.cartPrice)
     return {
-      coverImg: readText(g.coverImg) || (splitImgs(g.goodsImgs)[0] ?? ''),
+      coverImg: readText(g.coverImg) || (splitImgs(readText(g.goodsImgs))[0] ?? ''),
       goodsNameEn: readText(g.goodsNameEn),
       goodsName: readText(g.goodsName),
       price: cart !== '' ? cart : readText(agent ? g.vipPrice : g.salePrice),

@@ -4,11 +4,11 @@ import { reactive } from 'vue'
 import { getFrontSysinfos as readFrontSysinfos } from '@/api/homePage'
 import { setItem } from '@/common/storage'
 import { useLatest } from '@/common/async'
-import { asList, asText, type AnyRecord } from '@/utils/common/safe'
+import type { FrontSysinfo } from '@/types/sysinfo'
 
 export interface FrontSettings {
   /** The list as received (its records only): each row a `name` and a `value`. */
-  sysinfos: AnyRecord[]
+  sysinfos: FrontSysinfo[]
   isShowVIPPrice: string
   appName: string
   pickedUpAddress: string[]
@@ -17,11 +17,11 @@ export interface FrontSettings {
 }
 
 /** Applies one settings list: a later row of the same name wins over an earlier one. */
-export function applySysinfos(settings: FrontSettings, list: AnyRecord[]): void {
+export function applySysinfos(settings: FrontSettings, list: FrontSysinfo[]): void {
   settings.sysinfos = list
   for (const row of list) {
-    const value = asText(row.value)
-    switch (asText(row.name)) {
+    const value = row.value
+    switch (row.name) {
       case 'isShowVIPPrice':
         settings.isShowVIPPrice = value
         break
@@ -68,8 +68,8 @@ export function useFrontSysinfos() {
   async function getFrontSysinfos(): Promise<void> {
     const isNewest = latest.begin()
     const [err, res] = await readFrontSysinfos()
-    if (err || !Array.isArray(res.data) || !isNewest()) return
-    applySysinfos(settings, asList(res.data))
+    if (err || !isNewest()) return
+    applySysinfos(settings, res.data)
     store(settings)
   }
 

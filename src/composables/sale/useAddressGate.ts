@@ -20,17 +20,22 @@ export function useAddressGate() {
   const address = shallowRef<DeliveryAddress | null>(null)
   const latest = useLatest()
 
-  async function load(): Promise<void> {
+  /** The read on its way, which a tap waits for: back from the form, the new address counts at once. */
+  let pending: Promise<void> = Promise.resolve()
+  function load(): Promise<void> {
     const fresh = latest.begin()
-    const found = await loadDefaultAddress()
-    // No answer at all leaves the address as it was.
-    if (!fresh() || found.kind === 'unreachable') return
-    address.value = found.kind === 'address' ? found.address : null
+    pending = loadDefaultAddress().then((found) => {
+      // No answer at all leaves the address as it was.
+      if (!fresh() || found.kind === 'unreachable') return
+      address.value = found.kind === 'address' ? found.address : null
+    })
+    return pending
   }
   onShow(() => void load())
 
   /** The address to deliver to; without one the question is asked and null comes back (the caller stops). */
   async function require(): Promise<DeliveryAddress | null> {
+    await pending
     if (address.value) return address.value
     await askForAddress()
     return null

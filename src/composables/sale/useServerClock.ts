@@ -14,6 +14,9 @@ export const CLOCK_TICK_MS = 1000
 export function useServerClock(opts: { tick?: boolean } = {}) {
   const nowTime = ref<number | null>(null)
   const known = computed(() => nowTime.value !== null)
+  /** A read has been answered: with no clock known then, the page offers to ask again. */
+  const asked = ref(false)
+  const failed = computed(() => asked.value && nowTime.value === null)
   const latest = useLatest()
   let timer: ReturnType<typeof setInterval> | undefined
   let stopped = false
@@ -30,9 +33,12 @@ export function useServerClock(opts: { tick?: boolean } = {}) {
   async function refresh(): Promise<number | null> {
     const fresh = latest.begin()
     const [err, env] = await getSysTime()
-    if (fresh() && !err && !stopped) {
-      nowTime.value = env.data
-      if (opts.tick) run(env.data)
+    if (fresh() && !stopped) {
+      asked.value = true
+      if (!err) {
+        nowTime.value = env.data
+        if (opts.tick) run(env.data)
+      }
     }
     return nowTime.value
   }
@@ -45,5 +51,5 @@ export function useServerClock(opts: { tick?: boolean } = {}) {
   onUnload(stop)
   onBeforeUnmount(stop)
 
-  return { nowTime, known, refresh }
+  return { nowTime, known, failed, refresh }
 }

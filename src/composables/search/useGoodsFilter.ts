@@ -9,7 +9,6 @@ import { getText } from '@/common/storage'
 import { useLatest } from '@/common/async'
 import { mapRecord, useRecord } from '@/composables/useRecord'
 import type { CardPosition, Corp, Ip, IpCate } from '@/types/taxonomy'
-import { readCardPosition, readCorp, readIp, readIpCate, readList } from '@/types/readers'
 import { FILTERED_COVER, withCover } from '@/utils/goods'
 import {
   choosePosition,
@@ -94,7 +93,7 @@ export function useGoodsFilter() {
     const fresh = ipsOfCate.begin()
     const [err, res] = await zrv.getIPsByCate({ ipCateId })
     if (err || !fresh()) return
-    ips.value = readList(res.data, readIp)
+    ips.value = res.data
     // The IP chosen before stays chosen; its mark follows it into the new chips, if it is there.
     const chosen = String(state.filter.ipId)
     state.marks.ip = chosen === '' ? -1 : ips.value.findIndex((ip) => String(ip.id) === chosen)
@@ -103,14 +102,14 @@ export function useGoodsFilter() {
   async function getAllIPCates(): Promise<void> {
     const [err, res] = await zrv.getAllIPCates()
     if (err) return
-    ipCates.value = readList(res.data, readIpCate)
+    ipCates.value = res.data
     const first = ipCates.value[0]
     if (first) await getIPsByCate(first.id)
   }
 
   async function getAllCorps(): Promise<void> {
     const [err, res] = await zrv.getAllCorps()
-    if (!err) corps.value = readList(res.data, readCorp)
+    if (!err) corps.value = res.data
   }
 
   async function getCardPositionsByIp(): Promise<void> {
@@ -119,7 +118,7 @@ export function useGoodsFilter() {
     const fresh = positionsOf.begin()
     const [err, res] = await zrv.getCardPositionsByIp({ ipId: ip.id })
     if (err || !fresh()) return
-    positions.value = readList(res.data, readCardPosition)
+    positions.value = res.data
   }
 
   // Page load: each read goes out at once; only a header lookup loads the list.

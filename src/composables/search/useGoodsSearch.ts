@@ -8,7 +8,6 @@ import { page, pageUrl, type PageQuery } from '@/config/pages'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/navigation'
 import type { SearchRecord } from '@/types/goods'
 import type { Ip } from '@/types/taxonomy'
-import { readIp, readList } from '@/types/readers'
 import { useGuard } from '@/common/async'
 
 export type BlockStatus = 'loading' | 'done' | 'failed'
@@ -39,7 +38,7 @@ export function useGoodsSearch() {
     ipStatus.value = 'loading'
     const [err, res] = await zrv.getAllIPs()
     ipStatus.value = err ? 'failed' : 'done'
-    if (!err) ipList.value = readList(res.data, readIp)
+    if (!err) ipList.value = res.data
   }
 
   function load(): void {

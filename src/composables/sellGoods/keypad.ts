@@ -1,6 +1,7 @@
 // The price keypad of the publishing page: three amount fields typed as text, the free-shipping
 // toggle, and what was confirmed last. Closing without "确认" puts the fields back to what they
 // held at the last confirmation (or at load), so the summary and the submission never disagree.
+import { typeDigit, typePoint, type AmountKey } from '@/composables/amountText'
 
 /** 0 none, 1 price, 2 reference price, 3 freight. */
 export type KeypadField = 0 | 1 | 2 | 3
@@ -24,13 +25,7 @@ export interface KeypadState extends KeypadFields {
 }
 
 export type KeypadKey =
-  | { kind: 'digit'; digit: string }
-  | { kind: 'point' }
-  | { kind: 'delete' }
-  | { kind: 'close' }
-  | { kind: 'confirm' }
-  | { kind: 'toggle' }
-  | { kind: 'row'; field: 1 | 2 | 3 }
+  AmountKey | { kind: 'close' } | { kind: 'confirm' } | { kind: 'toggle' } | { kind: 'row'; field: 1 | 2 | 3 }
 
 const FIELD_KEY = { 1: 'saleprice', 2: 'yjPrice', 3: 'freight' } as const
 
@@ -67,13 +62,6 @@ export function initialKeypad(amounts?: {
   }
 }
 
-function typeDigit(text: string, digit: string): string {
-  if (text === '0') return digit
-  const point = text.indexOf('.')
-  if (point >= 0 && text.length - point - 1 >= 2) return text
-  return text + digit
-}
-
 /** The keypad after one key; the state given is left as it was. */
 export function pressKey(s: KeypadState, key: KeypadKey): KeypadState {
   switch (key.kind) {
@@ -98,7 +86,7 @@ export function pressKey(s: KeypadState, key: KeypadKey): KeypadState {
       return next
     }
     case 'point':
-      return text.includes('.') ? s : { ...s, [name]: text + '.' }
+      return { ...s, [name]: typePoint(text) }
     case 'delete':
       return text ? { ...s, [name]: text.slice(0, -1) } : s
   }

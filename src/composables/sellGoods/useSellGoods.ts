@@ -75,7 +75,7 @@ export function useSellGoods(picker: Ref<PickerHandle | null>) {
     submitId.value = typeof r.id === 'number' || typeof r.id === 'string' ? r.id : undefined
     goodsStatus.value = typeof r.goodsStatus === 'string' ? r.goodsStatus : ''
     keypad.value = initialKeypad(r)
-    goodsImgs.value = splitImgs(r.goodsImgs).join(',')
+    goodsImgs.value = splitImgs(typeof r.goodsImgs === 'string' ? r.goodsImgs : '').join(',')
   }
 
   function chooseGrade(i: number): void {

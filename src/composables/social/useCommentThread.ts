@@ -48,3 +48,5 @@ export function useCommentThread(host: HostKind, opts: CommentThreadOptions) {
 
   return { comments, replies, praise, allShow }
 }
+
+export type CommentThread = ReturnType<typeof useCommentThread>

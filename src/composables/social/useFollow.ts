@@ -15,9 +15,13 @@ export interface FollowOptions {
   uid?: () => Id | null
   /** What shows the result, read again after a change; the user's own flag by default. */
   after?: (uid: Id | null) => Promise<unknown>
+  /** An unfollow the screen tells itself (by closing its question): no toast. */
+  quietUnfollow?: boolean
 }
 
 const keyOf = (uid: Id | null) => String(uid ?? '')
+/** A tap refused while the user's action runs went nowhere. */
+const done = async (run: Promise<boolean | undefined>) => (await run) === true
 
 export function useFollow(opts: FollowOptions = {}) {
   const flags = reactive(new Map<string, YesNo>())
@@ -39,26 +43,33 @@ export function useFollow(opts: FollowOptions = {}) {
   const isFollowing = (uid: Id | null) => flags.get(keyOf(uid)) === 'yes'
   const followBusy = (uid: Id | null) => guard.isBusy(keyOf(uid))
 
-  /** "+关注": the sign-in prompt first; a refusal toasts its text. */
-  const follow = (uid: Id | null) =>
-    guard.run(keyOf(uid), async () => {
-      if (!(await signedIn())) return
-      const [err] = await user.focusUser({ ...credentials(), focusUid: uid ?? '' })
-      if (err) web.toast(web.failText(err))
-      else {
+  /** "+关注": the sign-in prompt first; a refusal toasts its text. Resolves whether it went through. */
+  const follow = (uid: Id | null): Promise<boolean> =>
+    done(
+      guard.run(keyOf(uid), async () => {
+        if (!(await signedIn())) return false
+        const [err] = await user.focusUser({ ...credentials(), focusUid: uid ?? '' })
+        if (err) {
+          web.toast(web.failText(err))
+          return false
+        }
         web.toast('关注用户成功')
         await reread(uid)
-      }
-    })
+        return true
+      }),
+    )
 
-  /** "取消关注": no sign-in check; a refusal is silent. */
-  const unfollow = (uid: Id | null) =>
-    guard.run(keyOf(uid), async () => {
-      const [err] = await user.cancelFocusUser({ ...credentials(), focusUid: uid ?? '' })
-      if (err) return
-      web.toast('取消关注用户成功')
-      await reread(uid)
-    })
+  /** "取消关注": no sign-in check; a refusal is silent. Resolves whether it went through. */
+  const unfollow = (uid: Id | null): Promise<boolean> =>
+    done(
+      guard.run(keyOf(uid), async () => {
+        const [err] = await user.cancelFocusUser({ ...credentials(), focusUid: uid ?? '' })
+        if (err) return false
+        if (!opts.quietUnfollow) web.toast('取消关注用户成功')
+        await reread(uid)
+        return true
+      }),
+    )
 
   // The host record's owner.
   const owner = () => opts.uid?.() ?? null

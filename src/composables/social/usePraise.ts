@@ -20,6 +20,8 @@ export interface PraiseOptions {
   after: (id: number) => Promise<unknown>
   /** What a host tells when a praise (not its withdrawal) went through; nothing by default. */
   praisedToast?: string
+  /** A refused praise (not its withdrawal) is told with the reply's text; silent by default. */
+  toastRefusal?: boolean
 }
 
 function send(target: PraiseType, generation: Generation, id: number, on: boolean) {
@@ -47,7 +49,10 @@ export function usePraise(opts: PraiseOptions) {
       if (!(await signedIn())) return
       const on = row.isCurrentUserPraise === 'no'
       const [err] = await send(target, generation, row.id, on)
-      if (err) return
+      if (err) {
+        if (on && opts.toastRefusal) web.toast(web.failText(err))
+        return
+      }
       if (on && opts.praisedToast) web.toast(opts.praisedToast)
       await opts.after(row.id)
     })

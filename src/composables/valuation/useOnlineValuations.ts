@@ -5,7 +5,6 @@ import { credentials, type Id } from '@/api/credentials'
 import { cancelValuation, reValuation } from '@/api/valuation'
 import { page, pageUrl, unbuiltPage, type PageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
-import { readText } from '@/types/readers'
 import { valuationList, type ValuationStatus, type VeskValuation } from '@/types/valuation'
 import { failText, toast } from '@/utils/common/feedback'
 import { useGuard, useKeyedGuard } from '@/common/async'
@@ -48,7 +47,7 @@ export function useOnlineValuations() {
       .run(async () => {
         const [err, res] = await reValuation({ ...credentials(), id: revalueId.value })
         if (err) return toast(failText(err))
-        if (res.data !== REVALUE_OK) return toast(readText(res.data) || failText(res))
+        if (res.data !== REVALUE_OK) return toast(res.data || failText(res))
         revalueShow.value = false
         await refresh()
       })

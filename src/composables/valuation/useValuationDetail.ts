@@ -101,6 +101,7 @@ export function useValuationDetail(id: Ref<Id>) {
     isMyFocusUser,
     focusUserIsLogin,
     cancelFocusUser,
+    thread,
     comments,
     replies,
     praiseValuation: () => recordPraise.togglePraise(valuationDetail.value),

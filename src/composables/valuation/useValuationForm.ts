@@ -6,7 +6,6 @@ import { getVeskValuationInfo, submitVeskValuationInfo } from '@/api/valuation'
 import { credentials } from '@/api/credentials'
 import { page, pageUrl } from '@/config/pages'
 import { navigateBack, redirectTo } from '@/platform/navigation'
-import { isRecord, readNumber } from '@/types/readers'
 import { failText, toast } from '@/utils/common/feedback'
 import { useGuard, useLatest } from '@/common/async'
 import {
@@ -79,9 +78,8 @@ export function useValuationForm() {
       return
     }
     stored = true
-    const id = readNumber(isRecord(res.data) ? res.data.id : undefined)
     if (fields.valuationType === 'agentsale')
-      await redirectTo({ url: pageUrl(page.goodsValuationPay, { valuationId: id }) })
+      await redirectTo({ url: pageUrl(page.goodsValuationPay, { valuationId: res.data.id }) })
     else popups.online = true
   }
 

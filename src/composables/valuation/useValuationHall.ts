@@ -8,7 +8,6 @@ import { usePagedList } from '@/composables/usePagedList'
 import { page, pageUrl, type PageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import type { Ip } from '@/types/taxonomy'
-import { readIp, readList } from '@/types/readers'
 import type { VeskValuation } from '@/types/valuation'
 import { useGuard, useLatest } from '@/common/async'
 
@@ -37,7 +36,7 @@ export function useValuationHall() {
     const [err, res] = await getAllIPs()
     // Without the IPs the strip holds "全部" alone.
     if (err || !isNewest()) return
-    navIpList.value = [ALL_IPS, ...readList(res.data, readIp)]
+    navIpList.value = [ALL_IPS, ...res.data]
     listIpId.value = navIpList.value[0]!.id
   }
 

@@ -13,7 +13,6 @@ import type { ResultPair } from '@/api/client'
 import { page, pageUrl, unbuiltPage, type PageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import { requestPayment } from '@/platform/payment'
-import { isRecord } from '@/types/readers'
 import { valuationStatusList, type VeskValuation } from '@/types/valuation'
 import { failText, toast } from '@/utils/common/feedback'
 import { useGuard } from '@/common/async'
@@ -63,7 +62,7 @@ export function useValuationItems() {
         valuationId: row.id,
       })
       if (err) return toast(failText(err))
-      const orderInfo = isRecord(res.data) ? res.data.returnInfo : undefined
+      const orderInfo = res.data.returnInfo
       const outcome = await requestPayment({ provider: 'wxpay', orderInfo })
       if (outcome.ok) {
         toast('支付成功')

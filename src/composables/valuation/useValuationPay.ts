@@ -42,7 +42,7 @@ export function useValuationPay() {
       toast(failText(err))
       return
     }
-    const orderInfo = isRecord(res.data) ? res.data.returnInfo : undefined
+    const orderInfo = res.data.returnInfo
     const outcome = await requestPayment({ provider: 'wxpay', orderInfo })
     settled = true
     if (outcome.ok) {

@@ -171,7 +171,6 @@ describe('after a success', () => {
     ['deleteCartItem', () => deleteCartItem({ cartId: 1 }, cb), 'api/Cart/delCart', '商品删除成功'],
     ['delWishCart', () => delWishCart({ id: 1 }, cb), 'api/activity/delWishCart', '商品删除成功'],
     ['setCartIsSelect', () => setCartIsSelect('1', 'yes', cb), 'api/Cart/setCartIsSelect', undefined],
-    ['getCollectBill', () => getCollectBill(cb), 'api/Order/getCollectBill', undefined],
     ['changeCartNum', () => changeCartNum({ cartId: 1, cartNum: 2 }, cb), 'api/Cart/changeCart', undefined],
   ])(
     '%s emits $GETCAR_NUM, toasts %3$j and hands the envelope to the callback',
@@ -185,6 +184,16 @@ describe('after a success', () => {
       expect(toastText()).toBe(text)
     },
   )
+
+  it('getCollectBill emits $GETCAR_NUM, toasts nothing and hands the bill, read, to the callback', async () => {
+    api = fakeApi({ 'api/Order/getCollectBill': ok({ cartNum: '3', totalPrice: 96.5 }) })
+    const [err, env] = await getCollectBill(cb)
+    expect(err).toBeNull()
+    expect(env.data).toEqual({ cartNum: 3, totalPrice: 96.5 })
+    expect(emitted).toHaveBeenCalledOnce()
+    expect(cb).toHaveBeenCalledWith(env)
+    expect(toastText()).toBeUndefined()
+  })
 
   it.each([
     ['addToCart', () => addToCart({ goodsId: 1, cartNum: 1, showSucess: false }), 'api/Cart/addGoodToCart'],

@@ -9,7 +9,7 @@ import { getText } from '@/common/storage'
 import { withLoading } from '@/common/async'
 import { type Envelope, type ResultPair } from '@/api/client'
 import { failText, toast } from './feedback'
-import { asList, asNumber, type AnyRecord } from './safe'
+import { asNumber, type AnyRecord } from './safe'
 
 export const OVER_STOCK = '生意太好，已经超库存喽！'
 export const ADDED_TO_CART = '添加购物车成功'
@@ -61,11 +61,9 @@ export async function getCartData(
     () => cartApi.getCart({ token: token(), uid: uidNumber() }),
     opts.showLoading ?? false,
   )
-  const rows = err ? [] : asList(res.data)
+  const rows = err ? [] : res.data
   const cartList = rows.map((row, index) => ({
-    ...(row.goods && typeof row.goods === 'object' && !Array.isArray(row.goods)
-      ? (row.goods as AnyRecord)
-      : {}),
+    ...row.goods,
     cartId: row.cartId,
     cartNum: row.cartNum,
     isSelect: row.isSelect,
@@ -73,8 +71,7 @@ export async function getCartData(
     goodsSpecsName: row.goodsSpecsName,
     size: row.size,
     cartPrice: row.cartPrice,
-    checked:
-      row.isSelect === 'yes' || row.isSelect === 'yse' || row.isSelect === undefined || row.isSelect === null,
+    checked: row.isSelect === 'yes' || row.isSelect === 'yse' || row.isSelect === undefined,
     index,
   }))
   globalData.cartList = cartList

@@ -223,8 +223,10 @@ describe('getUserAsset', () => {
     signIn()
     const cb = vi.fn()
     await getUserAsset(cb)
-    expect(cb).toHaveBeenCalledWith({ balance: 66.6, totalAmount: 1280.5 })
-    expect(getItem('userAsset')).toEqual({ balance: 66.6, totalAmount: 1280.5 })
+    // Read into the record: what came as it came, every other figure 0.
+    const read = expect.objectContaining({ balance: 66.6, totalAmount: 1280.5, tradeAmount: 0 })
+    expect(cb).toHaveBeenCalledWith(read)
+    expect(getItem('userAsset')).toEqual(read)
     expect(api.callsTo('api/user/getUserAsset')[0]!.params).toEqual({ uid: '1001', token: 'tk-1001' })
   })
 

@@ -1,14 +1,16 @@
 // The session (`token` and `uid` in storage), the checks screens run before an action, and the
 // reads of the signed-in user's own records.
-import { getUserAsset as readUserAsset, getUserInfo } from '@/api/account'
+import type { ResultPair } from '@/api/client'
+import type { AsSent } from '@/api/read'
+import { getUserAsset as readUserAsset, getUserInfo, getUserInfoAsSent } from '@/api/account'
 import { globalData } from '@/common/globalData'
-import { getItem, getText, setItem } from '@/common/storage'
+import { getItem, getText, removeItem, setItem, USER_SCOPED_KEYS } from '@/common/storage'
 import { page, pageUrl } from '@/config/pages'
 import { showModal } from '@/platform/feedback'
 import { withLoading } from '@/common/async'
-import { navigateTo, redirectTo } from '@/platform/navigation'
+import { navigateTo, reLaunch, redirectTo } from '@/platform/navigation'
 import type { UserAsset, UserInfo } from '@/types/user'
-import { asRecord, isRecord } from './safe'
+import { isRecord } from './safe'
 
 export const BIND_MOBILE_MSG = '亲，检测到您还未绑定手机号码，请先完成绑定'
 
@@ -65,9 +67,9 @@ export async function checkMobileBind(opts: CheckMobileBindOptions = {}): Promis
   const read = () => getUserInfo(credentials())
   const [err, res] = await (opts.showLoading ? withLoading(read, { mask: false }) : read())
   if (err) return false
-  const info = asRecord(res.data) as Partial<UserInfo>
+  const info = res.data
   setItem('userInfo', info)
-  if (info.appleId || (typeof info.mobile === 'string' && info.mobile)) {
+  if (info.appleId || info.mobile) {
     callback?.()
     return true
   }
@@ -78,16 +80,40 @@ export async function checkMobileBind(opts: CheckMobileBindOptions = {}): Promis
   return true
 }
 
+/**
+ * Reads the signed-in user and keeps him in global data and storage (an empty record on failure);
+ * the pair holds him as read and as sent.
+ */
+export async function loadUserInformation(): Promise<ResultPair<AsSent<UserInfo>>> {
+  const pair = await getUserInfoAsSent(credentials())
+  const info: Partial<UserInfo> = pair[0] === null ? pair[1].data.record : {}
+  globalData.userInfo = info
+  setItem('userInfo', info)
+  return pair
+}
+
 /** Reads the signed-in user and keeps him in global data and storage; an empty record on failure. */
 export async function getUserInformation(
   callback?: (info: Partial<UserInfo>) => void,
 ): Promise<Partial<UserInfo>> {
-  const [err, res] = await getUserInfo(credentials())
-  const info = (err ? {} : asRecord(res.data)) as Partial<UserInfo>
-  globalData.userInfo = info
-  setItem('userInfo', info)
+  const [err, res] = await loadUserInformation()
+  const info: Partial<UserInfo> = err ? {} : res.data.record
   callback?.(info)
   return info
+}
+
+/**
+ * Signs out on the phone alone: the session and the user's records emptied, his other keys
+ * removed, then the tab host on its home pane with nothing to go back to.
+ */
+export function signOut(): Promise<boolean> {
+  setItem('token', '')
+  setItem('uid', '')
+  setItem('userInfo', {})
+  setItem('loginparams', {})
+  for (const key of USER_SCOPED_KEYS) removeItem(key)
+  globalData.userInfo = {}
+  return reLaunch({ url: pageUrl(page.index, { currentTab: 0 }) })
 }
 
 /** Reads the signed-in user's money figures; a failed read changes nothing. */
@@ -96,7 +122,7 @@ export async function getUserAsset(
 ): Promise<Partial<UserAsset> | null> {
   const [err, res] = await readUserAsset(credentials())
   if (err) return null
-  const asset = asRecord(res.data) as Partial<UserAsset>
+  const asset = res.data
   setItem('userAsset', asset)
   callback?.(asset)
   return asset

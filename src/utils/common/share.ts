@@ -35,8 +35,8 @@ export interface ShareOptions {
 
 const notice = (content: string) => void showModal({ content, showCancel: false })
 
-/** The page WeChat opens where a mini-program card cannot be shown: this app at the same path. */
-function webUrlOf(path: string): string {
+/** The address of this app at a page (what WeChat opens where a mini-program card cannot be shown). */
+export function webUrlOf(path: string): string {
   if (typeof location === 'undefined') return ''
   return `${location.origin}${location.pathname}#/${path.replace(/^\/+/, '')}`
 }

@@ -139,7 +139,7 @@ beforeAll(async () => {
     import('@/components/social/AllCommentsPanel.vue'),
     import('@/components/social/RepliesPanel.vue'),
     import('@/components/goods/detail/OfferEntryPanel.vue'),
-    import('@/components/goods/detail/OfferConfirmPanel.vue'),
+    import('@/components/common/OfferConfirmPanel.vue'),
   ])
 })
 

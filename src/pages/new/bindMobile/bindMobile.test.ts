@@ -391,19 +391,6 @@ describe('WeChat sign-in', () => {
     expect(getItem('token')).toBeUndefined()
   })
 
-  it('falls back to the lower-case ids of the user info', async () => {
-    api = fakeApi({ [LOGIN]: refuse('x') })
-    oauth.login.mockResolvedValue(allowed())
-    oauth.getUserInfo.mockResolvedValue({
-      ok: true,
-      userInfo: { openid: 'o-2', unionid: 'u-2', nickName: 'n' },
-    })
-    open()
-    await tickAgreement()
-    await tap('微信登录')
-    expect(getItem('loginparams')).toMatchObject({ openidApp: 'o-2', unionid: 'u-2' })
-  })
-
   it('reply 0: stores the session and goes back at once, without a toast', async () => {
     api = fakeApi({ [LOGIN]: SESSION })
     oauth.login.mockResolvedValue(allowed())
