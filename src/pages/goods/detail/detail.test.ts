@@ -1024,7 +1024,9 @@ describe('goods detail: roads out', () => {
     const { w } = setup()
     await settle()
     await w.findAll('.pictures .picture')[1]!.trigger('click')
-    await settle()
-    expect(document.body.querySelector('.van-image-preview')).not.toBeNull()
+    // The kit's preview comes in a chunk of its own.
+    await vi.waitFor(() => expect(document.body.querySelector('.van-image-preview')).not.toBeNull(), {
+      timeout: 15_000,
+    })
   })
 })
