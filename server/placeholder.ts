@@ -33,7 +33,8 @@ function cardFace(name: string): string {
   const hue = h % 360
   const rarity = 1 + (h % 5)
   const title = escapeXml(ip.toUpperCase())
-  if (n !== '1')
+  // A valuation's photos are named by side: its front is the card's face.
+  if (n !== '1' && n !== 'front')
     return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="420" viewBox="0 0 300 420">
 <rect width="300" height="420" rx="18" fill="hsl(${hue},35%,22%)"/>
 <rect x="14" y="14" width="272" height="392" rx="12" fill="none" stroke="hsl(${hue},60%,60%)" stroke-width="4"/>
@@ -113,6 +114,100 @@ function circleEmblem(name: string): string {
 </svg>`
 }
 
+/** "consign/banner-<n>": a banner of the consignment market, cards fanned beside its headline. */
+function banner(name: string): string {
+  const n = Number(baseName(name).split('-').pop()) || 1
+  const hue = hash(name) % 360
+  const lines = [
+    ['官方代卖', '估值后一键上架'],
+    ['一物一验', '每张卡都有认证码'],
+    ['放心购', '平台验卡 · 包邮到家'],
+  ][(n - 1) % 3]!
+  const fan = [-14, 0, 14]
+    .map(
+      (a, i) =>
+        `<g transform="translate(${470 + i * 56} 40) rotate(${a} 75 105) scale(.5)">${cardFace(`seed/card/zrv-${n}${i}-1`).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>`,
+    )
+    .join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
+<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,58%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,32%)"/></linearGradient></defs>
+<rect width="750" height="300" fill="url(#b)"/>
+<circle cx="640" cy="40" r="160" fill="#fff" opacity=".08"/>
+<text x="50" y="130" fill="#fff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="56" font-weight="700">${escapeXml(lines[0]!)}</text>
+<text x="52" y="184" fill="#fff" opacity=".85" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="28">${escapeXml(lines[1]!)}</text>
+<rect x="52" y="214" width="150" height="44" rx="22" fill="#f6ea00"/>
+<text x="127" y="244" fill="#222" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="22" font-weight="700" text-anchor="middle">去看看</text>
+${fan}
+</svg>`
+}
+
+/** "seed/product/desc-<id>": a product's description picture, its card beside a sheet of facts. */
+function productDescription(name: string): string {
+  const id = baseName(name).split('-').pop() ?? ''
+  const facts = ['卡牌品相', '认证编号', '平台保障', '发货方式']
+  const rows = facts
+    .map(
+      (f, i) =>
+        `<text x="330" y="${118 + i * 70}" fill="#999" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="24">${f}</text>
+<rect x="470" y="${98 + i * 70}" width="${220 - i * 30}" height="22" rx="11" fill="#e6e6e6"/>`,
+    )
+    .join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420">
+<rect width="750" height="420" fill="#fff"/>
+<text x="40" y="52" fill="#222" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="30" font-weight="700">卡牌详情</text>
+<rect x="40" y="66" width="64" height="6" rx="3" fill="#f6ea00"/>
+<g transform="translate(40 96) scale(.72)">${cardFace(`seed/card/zrv-${id}-1`).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>
+${rows}
+</svg>`
+}
+
+/** "seed/product/sellout-<id>": a sold-out cover, the card dimmed under its stamp. */
+function soldOut(name: string): string {
+  const id = baseName(name).split('-').pop() ?? ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="420" viewBox="0 0 300 420">
+${cardFace(`seed/card/zrv-${id}-1`).replace(/^<svg[^>]*>|<\/svg>$/g, '')}
+<rect width="300" height="420" rx="18" fill="#000" opacity=".45"/>
+<g transform="rotate(-18 150 210)"><circle cx="150" cy="210" r="84" fill="none" stroke="#fff" stroke-width="8"/>
+<text x="150" y="226" fill="#fff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="48" font-weight="700" text-anchor="middle">已售罄</text></g>
+</svg>`
+}
+
+/** "seed/ip/ip-<slug>", "seed/corp/corp-<n>", "seed/species/species-<n>": an emblem with initials. */
+function emblem(name: string): string {
+  const [kind = '', key = ''] = baseName(name).split('-')
+  const hue = hash(name) % 360
+  const mark = escapeXml((kind === 'ip' ? key.slice(0, 2) : `${kind.slice(0, 1)}${key}`).toUpperCase())
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+<rect width="200" height="200" rx="36" fill="hsl(${hue},62%,52%)"/>
+<circle cx="100" cy="100" r="70" fill="#fff" opacity=".16"/>
+<polygon points="${star(150, 52, 18)}" fill="#f6ea00"/>
+<text x="100" y="122" fill="#fff" font-family="sans-serif" font-size="64" font-weight="700" text-anchor="middle">${mark}</text>
+</svg>`
+}
+
+/** "seed/notice/<name>": a notice picture, its numbered lines. */
+function notice(): string {
+  const lines = [0, 1, 2, 3]
+    .map(
+      (i) =>
+        `<circle cx="70" cy="${120 + i * 80}" r="22" fill="#f6ea00" stroke="#222" stroke-width="3"/>
+<text x="70" y="${129 + i * 80}" fill="#222" font-family="sans-serif" font-size="24" font-weight="700" text-anchor="middle">${i + 1}</text>
+<rect x="112" y="${108 + i * 80}" width="${520 - i * 50}" height="12" rx="6" fill="#ddd"/>
+<rect x="112" y="${128 + i * 80}" width="${380 - i * 40}" height="10" rx="5" fill="#eee"/>`,
+    )
+    .join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="460" viewBox="0 0 750 460">
+<rect width="750" height="460" fill="#fffbe0"/>
+<text x="40" y="62" fill="#222" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="32" font-weight="700">交易须知</text>
+${lines}
+</svg>`
+}
+
+/** "new/logo.png": the app's mark. */
+const LOGO = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 32 32">
+<rect width="32" height="32" rx="7" fill="#000"/><path d="M9 9h14L9 23h14" stroke="#f6ea00" stroke-width="3.5" fill="none" stroke-linejoin="round"/>
+</svg>`
+
 /** "seed/sale/ip-<name>": an IP's banner, a wide ground of fanned cards that text can stand on. */
 function saleBanner(name: string): string {
   const hue = hash(name) % 360
@@ -129,6 +224,14 @@ ${card(470, -14)}${card(560, 4)}${card(640, 18)}
 export function placeholderSvg(name: string, width = 400, height = 400): string {
   if (/^seed\/sale\/ip-[^/]+$/.test(name)) return saleBanner(name)
   if (/^seed\/card\/[^/]+$/.test(name)) return cardFace(name)
+  if (/^consign\/banner-[^/]+$/.test(name)) return banner(name)
+  if (/^seed\/product\/desc-[^/]+$/.test(name)) return productDescription(name)
+  if (/^seed\/product\/sellout-[^/]+$/.test(name)) return soldOut(name)
+  if (/^seed\/(ip|corp|species)\/[^/]+$/.test(name)) return emblem(name)
+  if (/^seed\/notice\/[^/]+$/.test(name)) return notice()
+  // A refund's voucher is a photograph of the card that came.
+  if (/^seed\/refund-[^/]+$/.test(name)) return postPhoto(`seed/post/${baseName(name)}-1`)
+  if (name === 'new/logo.png') return LOGO
   // The sale's cards: "seed/sale/card-<id>-front" and "-back", a face and a back of one card.
   const sale = /^seed\/sale\/card-(\d+)-(front|back)\.\w+$/.exec(name)
   if (sale) return cardFace(`seed/card/sale-${sale[1]}-${sale[2] === 'front' ? 1 : 2}`)

@@ -113,6 +113,8 @@ export function useListPaging<T = AnyRecord>(
   const pageSizeNum = ref(opt().pageSize ?? 20)
   /** The last first-page load failed: with no rows, the list shows its failure state and a retry. */
   const firstFailed = ref(false)
+  /** What the last failed first page answered (the failure pair's first element). */
+  const firstFailure = shallowRef<unknown>(null)
 
   const isDone = computed(() => state.value.settled !== 'none')
   const isLoadingMore = computed(() => state.value.running === 'next')
@@ -175,8 +177,11 @@ export function useListPaging<T = AnyRecord>(
     return [...listData.value, ...out]
   }
 
-  function settle(rows: T[], page: number, pageCount: number, failed = false): void {
-    if (page === FIRST_PAGE) firstFailed.value = failed
+  function settle(rows: T[], page: number, pageCount: number, failed = false, failure: unknown = null): void {
+    if (page === FIRST_PAGE) {
+      firstFailed.value = failed
+      firstFailure.value = failure
+    }
     listData.value = rows
     const o = outcome(rows.length, page, pageCount)
     state.value = { ...state.value, settled: settledOf(o) }
@@ -253,7 +258,7 @@ export function useListPaging<T = AnyRecord>(
         quietly('onFail', () => o.onFail?.(error, extra()))
         hooks.onReply?.()
         // No rows: a first page empties the list, a further one ends it where it is.
-        settle(page === FIRST_PAGE ? [] : before, page, 0, true)
+        settle(page === FIRST_PAGE ? [] : before, page, 0, true, error)
         quietly('onComplete', () =>
           o.onComplete?.({ listData: listData.value, sourceData: failedPage() }, extra()),
         )
@@ -299,6 +304,7 @@ export function useListPaging<T = AnyRecord>(
     listData.value = []
     currentPage.value = FIRST_PAGE
     firstFailed.value = false
+    firstFailure.value = null
     state.value = { settled: 'none', running: 'idle' }
   }
 
@@ -321,6 +327,7 @@ export function useListPaging<T = AnyRecord>(
     isNoMore,
     isMoreData,
     firstFailed,
+    firstFailure,
     reloadListData,
     updateListData,
     getListNextPage,

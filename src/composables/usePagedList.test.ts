@@ -11,6 +11,8 @@ import { requestPromise } from '@/api/client'
 import { readReply } from '@/api/read'
 import PagedList, { WINDOW_FROM } from '@/components/common/PagedList.vue'
 import { readPaged } from '@/types/readers'
+import { removeItem, setItem } from '@/common/storage'
+import { feedbackState } from '@/platform/feedback'
 import { usePagedList, type PagedListOptions, type PagedReply } from './usePagedList'
 
 interface Row {
@@ -30,6 +32,8 @@ let mounted: ReturnType<typeof mountPage> | undefined
 afterEach(() => {
   mounted?.wrapper.unmount()
   mounted = undefined
+  feedbackState.modals.splice(0)
+  removeItem('token')
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -311,5 +315,58 @@ describe('PagedList: a long list draws only the rows near the view', () => {
     ;(io as unknown as { cb: IntersectionObserverCallback }).cb([entry as never], io as never)
     await nextTick()
     expect(l.rows()).toHaveLength(WINDOW_FROM)
+  })
+})
+
+describe('usePagedList: a slow first page and a refused session', () => {
+  it('says "网络较慢" after 10 s without a reply and still takes the reply; its retry asks again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const flush = async () => {
+      for (let k = 0; k < 5; k++) await vi.advanceTimersByTimeAsync(0)
+    }
+    const first = deferred<FakeReply>()
+    const api = fakeApi({ [LIST_URL]: () => first.promise })
+    const l = openList()
+    await vi.advanceTimersByTimeAsync(9_900)
+    expect(l.drawn()).toBe('skeleton')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(l.list.state.value).toBe('slow')
+    expect(mounted!.wrapper.find('.load-failed').text()).toContain('网络较慢')
+    first.resolve(tabRows('a', 1))
+    await flush()
+    expect(l.rows()).toEqual(['a1'])
+    // A slow retry: the skeleton again, timed anew.
+    const second = deferred<FakeReply>()
+    api.on(LIST_URL, () => second.promise)
+    void l.list.restart()
+    await vi.advanceTimersByTimeAsync(10_100)
+    expect(l.list.state.value).toBe('slow')
+    await l.retry()
+    expect(l.drawn()).toBe('skeleton')
+    await vi.advanceTimersByTimeAsync(9_000)
+    expect(l.drawn()).toBe('skeleton')
+    second.resolve(tabRows('a', 2))
+    await flush()
+    expect(l.rows()).toEqual(['a2'])
+  })
+
+  it('a refused session asks for sign-in once, offers "去登录", and reads again when back signed in', async () => {
+    const api = fakeApi({ [LIST_URL]: refuse('token无效') })
+    const l = openList()
+    await settle()
+    expect(l.list.state.value).toBe('signin')
+    const drawing = mounted!.wrapper.find('.load-failed')
+    expect(drawing.text()).toContain('登录后查看')
+    expect(drawing.find('.load-failed__btn').text()).toBe('去登录')
+    expect(feedbackState.modals.map((m) => m.content)).toEqual(['您还未登录'])
+    // Shown again still signed out: nothing is asked.
+    l.show()
+    await settle()
+    expect(api.callsTo(LIST_URL)).toHaveLength(1)
+    setItem('token', 'tk-1001')
+    api.on(LIST_URL, tabRows('a', 3))
+    l.show()
+    await settle()
+    expect(l.rows()).toEqual(['a3'])
   })
 })

@@ -10,7 +10,7 @@
 import { computed, getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { onReady, onShow } from '@/platform/lifecycle'
 import type { Paged, PageParams } from '@/types/paged'
-import { useLoadState } from './loadState'
+import { refusesSession, useLoadState, useSignInAgain, useSlowRead } from './loadState'
 import { mapRecord } from './useRecord'
 import { useListPaging, type ListParams, type PagedReply } from './useListPaging'
 
@@ -24,7 +24,10 @@ export interface PagedListOptions<T, K> {
   refreshOnShow?: 'update' | 'reload'
   start?: 'ready' | 'manual'
   pageSize?: number
-  /** The load kinds that show the global loading indicator ("init,reload,update" by default; "" none). */
+  /**
+   * The load kinds that show the global loading indicator (none by default: the list draws its
+   * skeleton, and the page's bar stays live).
+   */
   loadingMode?: string
   /** The first page is the whole list: no further page is asked, whatever the reply says of more. */
   onePage?: boolean
@@ -49,13 +52,16 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>) 
     pageNumName: 'start',
     pageSizeName: 'length',
     pageSize: options.pageSize ?? 20,
-    loadingMode: options.loadingMode ?? 'init,reload,update',
+    loadingMode: options.loadingMode ?? '',
   })
   const rows = paging.listData
+  const slowRead = useSlowRead(() => !paging.isDone.value)
   const state = useLoadState(() => ({
     settled: paging.isDone.value,
     failed: paging.firstFailed.value,
     empty: rows.value.length === 0,
+    slow: slowRead.slow.value,
+    refused: paging.firstFailed.value && refusesSession(paging.firstFailure.value),
   }))
 
   /** The first load: only the pictures near the window load (see `listScroll`). */
@@ -73,9 +79,12 @@ export function usePagedList<T, K = undefined>(options: PagedListOptions<T, K>) 
   function restart(): Promise<void> {
     clearTimeout(pause)
     paging.reset()
+    slowRead.restart()
     started = true
     return reload()
   }
+
+  useSignInAgain(() => state.value, restart)
 
   /** The tab to show; before the first load it only names the tab the first load asks. */
   function setTab(next: K): void {

@@ -1,6 +1,6 @@
 // The record loader every one-record screen shares: the newest reply wins, a failure keeps what is
 // shown, and the failure's text and retry.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deferred } from '../../tests/helpers/fakeApi'
 import type { ResultPair } from '@/api/client'
 import { useRecord } from './useRecord'
@@ -108,5 +108,27 @@ describe('useRecord before its first read', () => {
     replies[0]!.resolve(okPair(1))
     await read
     expect(r.state.value).toBe('ready')
+  })
+})
+
+describe('useRecord: a slow read and a refused session', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('is slow after 10 s without a reply and takes the reply when it comes; a refused session is its own state', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { r, replies } = held()
+    const read = r.load()
+    vi.advanceTimersByTime(9_999)
+    expect(r.state.value).toBe('loading')
+    vi.advanceTimersByTime(1)
+    expect(r.state.value).toBe('slow')
+    replies[0]!.resolve(okPair(7))
+    await read
+    expect([r.state.value, r.record.value?.id]).toEqual(['ready', 7])
+    const { r: refused, replies: answers } = held()
+    const denied = refused.load()
+    answers[0]!.resolve([{ error_code: 1, data: 'token无效' }, {}])
+    await denied
+    expect(refused.state.value).toBe('signin')
   })
 })

@@ -5,7 +5,7 @@
 import { computed, ref, shallowRef, type ShallowRef } from 'vue'
 import type { ApiError, Envelope, ResultPair } from '@/api/client'
 import { useLatest } from '@/common/async'
-import { failureMessage, useLoadState } from './loadState'
+import { failureMessage, refusesSession, useLoadState, useSignInAgain, useSlowRead } from './loadState'
 
 /** The record of a reply made into the record a screen shows (its pictures listed, say). */
 export function mapRecord<A, B>(pair: ResultPair<A>, make: (a: A) => B): ResultPair<B> {
@@ -39,12 +39,17 @@ export function useRecord<T>(load: () => Promise<ResultPair<T>>, opts: RecordOpt
   const failedRead = ref(false)
   /** The failure's text for the failure drawing ('' for its own default). */
   const message = ref('')
+  /** The newest failure was the server's refusal of the session. */
+  const refused = ref(false)
   const latest = useLatest()
+  const slowRead = useSlowRead(() => asked.value && !settled.value)
 
   const state = useLoadState(() => ({
     settled: settled.value || !asked.value,
     failed: failedRead.value,
     empty: record.value === null || (opts.empty?.(record.value) ?? false),
+    slow: slowRead.slow.value,
+    refused: refused.value,
   }))
 
   /** Reads the record; resolves to the record that came, or null (failed or superseded). */
@@ -57,6 +62,7 @@ export function useRecord<T>(load: () => Promise<ResultPair<T>>, opts: RecordOpt
     if (newest) {
       settled.value = true
       failedRead.value = got === null && !(err !== null && opts.none?.(err))
+      refused.value = refusesSession(err)
       message.value = err === null ? '' : failureMessage(err)
       if (got !== null) record.value = got
     }
@@ -64,11 +70,14 @@ export function useRecord<T>(load: () => Promise<ResultPair<T>>, opts: RecordOpt
     return newest ? got : null
   }
 
-  /** The failure drawing's retry: the skeleton again until the reply. */
+  /** The failure drawing's retry (and the slow one's): the skeleton again until the reply. */
   function retry(): Promise<T | null> {
     settled.value = false
+    slowRead.restart()
     return reload()
   }
+
+  useSignInAgain(() => state.value, retry)
 
   /** A record the screen made itself (after a write whose reply carries it). */
   function set(next: T): void {
@@ -82,13 +91,21 @@ export function useRecord<T>(load: () => Promise<ResultPair<T>>, opts: RecordOpt
     settled.value = false
     asked.value = false
     failedRead.value = false
+    refused.value = false
     message.value = ''
   }
 
   /** The read failed with no record to show: the screen draws the failure and its retry. */
   const failed = computed(() => state.value === 'failed')
+  /**
+   * The read left nothing to show (failed, refused for want of a session, or slow): a screen that
+   * draws its own placeholders meanwhile draws `LoadState` in place of the record then.
+   */
+  const stalled = computed(
+    () => state.value === 'failed' || state.value === 'signin' || state.value === 'slow',
+  )
 
-  return { record, settled, failed, message, state, load: reload, retry, set, reset }
+  return { record, settled, failed, stalled, message, state, load: reload, retry, set, reset }
 }
 
 export type RecordLoad<T> = ReturnType<typeof useRecord<T>>

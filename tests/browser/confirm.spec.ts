@@ -65,6 +65,8 @@ test.describe('order confirmation', () => {
     )
     await visible(page).getByRole('tab', { name: '快递寄送' }).click()
     await expect(visible(page).locator('.checkout-address')).toContainText('李杰')
+    // The default address carries its badge.
+    await expect(visible(page).locator('.checkout-address__default')).toHaveText('默认')
     await page.waitForLoadState('networkidle')
     await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/confirm.png` })

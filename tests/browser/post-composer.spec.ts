@@ -30,9 +30,12 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
-/** Holds the page clock just after now, so that only `runFor` moves the timers on. */
+/**
+ * Holds the page clock a second after now (which a loaded machine may take to get there), so that
+ * only `runFor` moves the timers on.
+ */
 async function holdClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
 }
 
 const goTo = (page: Page, route: string) => page.evaluate((r) => (location.hash = `#/${r}`), route)
@@ -71,13 +74,13 @@ test.describe('the post composer', () => {
     await expect(form.locator('.van-uploader__preview img')).toHaveCount(2)
     await expect(form.locator('.van-uploader__mask')).toHaveCount(0)
     await form.getByPlaceholder('我想说 ... ...').fill('今天开了两盒，出了鸣人的闪卡')
-    await form.locator('.compose__confirm').click()
+    await form.locator('.draft-bar__confirm').click()
     await expect(app.toast()).toHaveText('请先勾选协议')
     await form.getByRole('checkbox').click()
     await expect(form.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
     await shot(page, 'post-composer')
 
-    await form.locator('.compose__confirm').click()
+    await form.locator('.draft-bar__confirm').click()
     await expect(app.toast()).toHaveText('发布成功')
     await holdClock(page)
     const [body] = await sentBodies(api)
@@ -130,7 +133,7 @@ test.describe('the post composer', () => {
     await form.locator('.van-uploader__preview-delete').first().click()
     await expect(form.locator('.van-uploader__preview')).toHaveCount(kept.length)
     await form.getByRole('checkbox').click()
-    await form.locator('.compose__draft').click()
+    await form.locator('.draft-bar__draft').click()
     await expect(app.toast()).toHaveText('草稿保存成功,在【我的】版块查看')
     await holdClock(page)
     const [body] = await sentBodies(api)
@@ -209,14 +212,14 @@ test.describe('the post composer', () => {
     await form.getByPlaceholder('我想说 ... ...').fill('正文')
     await form.getByRole('checkbox').click()
     await api.fault({ path: SUBMIT, kind: 'http500', times: 1 })
-    await form.locator('.compose__confirm').click()
+    await form.locator('.draft-bar__confirm').click()
     // The envelope's own message; a reply without one says "请求失败".
     await expect(app.toast()).toHaveText('Internal Server Error')
     await expect(top(page)).toHaveAttribute('data-route', COMPOSER)
     await expect(form.getByPlaceholder('终于集齐啦！')).toHaveValue('标题')
     await expect(form.getByPlaceholder('我想说 ... ...')).toHaveValue('正文')
     await expect(form.locator('.van-uploader__preview img')).toHaveCount(1)
-    await form.locator('.compose__confirm').click()
+    await form.locator('.draft-bar__confirm').click()
     await expect(app.toast()).toHaveText('发布成功')
     expect(await sentBodies(api)).toHaveLength(2)
   })

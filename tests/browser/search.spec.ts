@@ -90,7 +90,9 @@ test.describe('goods search', () => {
     await expect(top(page)).toHaveAttribute('data-route', LIST)
     await expect(top(page).locator('.search-field__input')).toHaveValue('x&ipId=3')
     await answered
-    await expect(top(page).locator('.list-empty')).toBeVisible()
+    // The empty result says what is empty.
+    await expect(top(page).locator('.list-empty')).toContainText('没有找到符合条件的卡牌')
+    await shot(page, 'empty')
     const sent = (await api.log(GOODS)).map((r) => r.query)
     expect(sent.length).toBeGreaterThan(0)
     for (const q of sent) expect([q.condition, q.ipId]).toEqual(['x&ipId=3', ''])

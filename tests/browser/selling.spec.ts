@@ -234,7 +234,7 @@ test.describe('listings', () => {
     const form = top(page)
     const renamed = `${draft.goodsName}（已修改）`
     await form.locator('.sell__desc textarea').fill(renamed)
-    await form.locator('.sell__confirm').click()
+    await form.locator('.draft-bar__confirm').click()
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await expect(app.toast()).toHaveText('发布成功')
     await expect(top(page)).toHaveAttribute('data-route', LISTINGS)

@@ -96,7 +96,8 @@ test.describe('failure and empty states', () => {
     }) => {
       await api.fault({ path: 'api/Cartoon/getGoodsById', kind })
       await app.open(GOODS)
-      await expect(top(page).locator('.load-failed')).toContainText('加载失败')
+      // The failure drawing, with what the reply said (else "请求失败"), and its retry.
+      await expect(top(page).locator('.load-failed')).toContainText('点击重试')
       await expect(top(page).locator('.detail-bar')).toHaveCount(0)
       await expect(app.toast()).toHaveCount(0)
     })
@@ -128,6 +129,26 @@ test.describe('failure and empty states', () => {
     await expect(homePane(page).locator('.load-failed')).toHaveCount(0)
     await empty.scrollIntoViewIfNeeded()
     await shot(page, 'feed-empty')
+  })
+})
+
+test.describe('a slow list', () => {
+  test('a first page on its way leaves the bar live: no loading mask, the skeleton, and "<" goes back', async ({
+    page,
+    app,
+    api,
+  }) => {
+    await api.fault({ path: 'api/CartoonOrder/getMySellGoods', kind: 'hang', times: 1 })
+    await page.clock.install()
+    await app.open('pages/order/myOrder/mySale', { as: 1001 })
+    await expect(top(page).locator('.row-skeleton').first()).toBeVisible()
+    await expect(loadingIndicator(page)).toHaveCount(0)
+    // Ten seconds without a reply: the skeleton gives way to "网络较慢" and its retry.
+    await page.clock.runFor(10_500)
+    await expect(top(page).locator('.load-failed')).toContainText('网络较慢')
+    await shot(page, 'slow-list')
+    await top(page).locator('.navbar__back').click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
   })
 })
 

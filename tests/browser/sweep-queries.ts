@@ -8,6 +8,9 @@ export const sweepQueries: Record<string, string> = {
   'pages/goods/detail/detail-mh': 'id=601',
   'pages/goods/classify/classify': 'class=1&id=3',
   'pages/goods/report/report': 'id=101&type=goods',
+  // a published post of 1005 with two pictures, and a topic with posts
+  'pages/goods/squareDetail/squareDetail': 'id=4',
+  'pages/goods/topic/topic': `topicId=1&topicName=${encodeURIComponent('斗罗大陆开箱分享')}`,
   'pages/goods/sellGoods/sellGoods': `item=${encodeURIComponent(JSON.stringify({ id: 101, mtk: 1, ipId: 9, corpId: 1, newPercent: '九五新' }))}`,
   'pages/new/bindMobile/bindMobileSec': 'loginType=wx',
   'pages/goods/valuation/valuationNotice': 'navId=1',

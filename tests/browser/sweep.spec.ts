@@ -39,8 +39,8 @@ for (const route of built) {
   })
 }
 
-// The tab host's message and user panes, shown by `currentTab`, under the same replies.
-for (const tab of [3, 4])
+// The tab host's community, message and user panes, shown by `currentTab`, under the same replies.
+for (const tab of [1, 3, 4])
   test.describe(`sweep the tab host's pane ${tab}`, () => {
     for (const mode of modes) {
       test(mode, async ({ page, app, api }) => {

@@ -97,10 +97,10 @@ test.describe('trade details', () => {
     await expect(app.toast()).toHaveCount(0)
     await page.screenshot({ path: `${SHOTS}/trade-refund-form.png` })
 
+    // The clock stands still from before the send, so the second tap comes inside the 1500 ms.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await submit.click()
     await expect(app.toast()).toHaveText('退款申请提交成功')
-    // Inside the 1500 ms: the clock stands still while the second tap is made.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300)
     await submit.click()
     await expect(app.toast()).toHaveText('退款申请已提交,请勿反复提交')
     const sent = await api.log(APPLY)

@@ -281,9 +281,10 @@ test.describe('the browse history', () => {
     await expect(items.first()).not.toContainText('￥')
     const postId = await items.first().getAttribute('data-id')
     await items.first().click()
-    if (existsSync(`src/${POST_DETAIL}.vue`))
+    if (existsSync(`src/${POST_DETAIL}.vue`)) {
       await expect(page).toHaveURL(new RegExp(`squareDetail\\?id=${postId}$`))
-    else await expect(app.toast()).toHaveText('功能即将上线')
+      await page.goBack()
+    } else await expect(app.toast()).toHaveText('功能即将上线')
 
     await bar.click()
     await top(page).getByRole('option', { name: '我留言的' }).click()

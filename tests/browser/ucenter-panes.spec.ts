@@ -145,6 +145,11 @@ test.describe('the user pane', () => {
     await users(page).locator('.users__entry', { hasText: '我买到的' }).click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/order/myOrder/mybuy')
     await expect.poll(() => app.storage('token')).toBe('')
+    // The refused read asks for sign-in once; declined, "<" leads back.
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('您还未登录')
+    await dialog.getByRole('button', { name: '暂不登录' }).click()
+    await expect(dialog).toHaveCount(0)
     await top(page).locator('.navbar__back').click()
     await expect(top(page)).toHaveAttribute('data-route', HOST)
     await expectSignedOutLook(page)

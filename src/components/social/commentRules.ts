@@ -74,6 +74,12 @@ const BASE: Record<CommentKind, KindRules> = {
 }
 
 const HOSTS: Partial<Record<HostKind, Partial<Record<CommentKind, Partial<KindRules>>>>> = {
+  post: {
+    A: { iconSize: '21*22', countAlways: true },
+    B: { iconSize: '24*22' },
+    C: { iconSize: '24*22' },
+    parent: { iconSize: '24*22' },
+  },
   valuation: {
     A: {
       icons: ['zrv2/valuation/va_like.png', 'zrv2/valuation/va_like2.png'],

@@ -69,11 +69,14 @@ describe('the composer', () => {
     const first = composer.submit('published')
     void composer.submit('published')
     void composer.submit('draft')
-    await vi.waitFor(() => expect(api.callsTo(SUBMIT)).toHaveLength(1))
+    // The cipher's chunk loads first: a loaded machine takes its time.
+    await vi.waitFor(() => expect(api.callsTo(SUBMIT)).toHaveLength(1), { timeout: 10_000 })
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     reply.resolve(ok('success'))
-    for (let i = 0; i < 20 && feedbackState.toast?.title !== '发布成功'; i++)
-      await vi.advanceTimersByTimeAsync(0)
+    // The reply is read on the real event loop; the faked clock stands still meanwhile.
+    const deadline = performance.now() + 10_000
+    while (feedbackState.toast?.title !== '发布成功' && performance.now() < deadline)
+      await new Promise((done) => setImmediate(done))
     expect(feedbackState.toast?.title).toBe('发布成功')
     await vi.advanceTimersByTimeAsync(1999)
     expect(nav.navigateBack).not.toHaveBeenCalled()

@@ -36,7 +36,6 @@ export function useHomeFeed(chipRow: Ref<InstanceType<typeof IpChips> | null>) {
       ),
     start: 'manual',
     pageSize: 10,
-    loadingMode: '',
   })
   const chips = useHomeChips(chipRow, {
     // Another category: its placeholders stand until its first page is in.

@@ -5,7 +5,7 @@ import type { ConfirmOrderDraft, OrderDraft, OrderGoodsRecord, PayType, SubmitIn
 import type { Yuan } from '@/types/goods'
 import { isRecord, readNumber, readText } from '@/types/readers'
 import { fullAddress } from '@/utils/address'
-import { splitImgs } from '@/utils/goods'
+import { splitImgs, shownPrice } from '@/utils/goods'
 
 /**
  * The card record of the hand-off `goodsList` (the first of its `data`), with `imgList` added; null
@@ -26,7 +26,8 @@ export function checkoutCardView(r: OrderGoodsRecord) {
     picture: r.imgList?.[0] ?? '',
     title: readText(r.goodsName) || readText((r as { productName?: unknown }).productName),
     freight: postage === '' || Number(postage) === 0 ? '包邮' : postage,
-    price: readText(r.sellPrice),
+    // The price the goods shows (a consigned card's is its product's), never an empty one.
+    price: shownPrice(r as Parameters<typeof shownPrice>[0]),
   }
 }
 

@@ -17,10 +17,11 @@ describe('the app-wide address reads', () => {
   it.each<[string, FakeReply, unknown]>([
     ['the default', ok(ADDRESS), { kind: 'address', address: { ...ADDRESS, areaCode: '' } }],
     ['a refusal', refuse('暂无默认地址'), { kind: 'none' }],
-    ['an empty data', ok(null), { kind: 'none' }],
     ['an address without consignee', ok({ ...ADDRESS, consignee: ' ' }), { kind: 'none' }],
-    ['an HTML page', { status: 502, body: '<html></html>' }, { kind: 'none' }],
-    ['no answer', { transportError: 'offline' }, { kind: 'unreachable' }],
+    // No readable answer: a failed read, never "no address".
+    ['a success without a record', ok(null), { kind: 'failed', message: '请求失败' }],
+    ['an HTML page', { status: 502, body: '<html></html>' }, { kind: 'failed', message: '请求失败' }],
+    ['no answer', { transportError: 'offline' }, { kind: 'failed', message: '' }],
   ])('DefaultAdress: %s', async (_what, reply, out) => {
     const api = fakeApi({ 'api/address/DefaultAdress': reply })
     setItem('uid', '1001')

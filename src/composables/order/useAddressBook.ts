@@ -10,23 +10,32 @@ import { page, pageUrl } from '@/config/pages'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { readAddress, type DeliveryAddress } from '@/types/address'
 import { hasAddress, reconcilePick } from '@/utils/address'
-import { isHttpFailure } from '@/platform/http'
 import { web } from '@/utils/common'
-import { useGuard, useKeyedGuard, withLoading } from '@/common/async'
+import { useGuard, useKeyedGuard } from '@/common/async'
+import { failureMessage } from '@/composables/loadState'
+import { isRecord } from '@/utils/common/safe'
 import { useRecord } from '@/composables/useRecord'
 
 /**
  * The default address as the checkout and the auction pages read it: `address` when there is one
- * (an address without a consignee counts as none), `none` when the server says there is none, and
- * `unreachable` when no answer came (callers keep what they show).
+ * (an address without a consignee counts as none), `none` when the server says there is none (its
+ * refusal envelope), and `failed` when no readable answer came (no answer, an HTML page, a reply
+ * that is no address): callers keep what they show and offer to read it again.
  */
 export async function loadDefaultAddress(): Promise<
-  { kind: 'address'; address: DeliveryAddress } | { kind: 'none' } | { kind: 'unreachable' }
+  { kind: 'address'; address: DeliveryAddress } | { kind: 'none' } | { kind: 'failed'; message: string }
 > {
   const [err, env] = await DefaultAdress(credentials())
-  if (err) return isHttpFailure(err) ? { kind: 'unreachable' } : { kind: 'none' }
+  if (err) {
+    if (isEnvelope(err)) return { kind: 'none' }
+    return { kind: 'failed', message: failureMessage(err) }
+  }
   return hasAddress(env.data) ? { kind: 'address', address: env.data } : { kind: 'none' }
 }
+
+/** The server's own refusal: an envelope whose `error_code` is a number other than 0. */
+const isEnvelope = (err: unknown) =>
+  isRecord(err) && typeof err.error_code === 'number' && err.error_code !== 0
 
 /** The question of the pages that need a delivery address, for a user who has none. */
 export const BIND_ADDRESS_TITLE = '提示'
@@ -70,8 +79,11 @@ export function syncPickedAddress(list: readonly DeliveryAddress[]): void {
 }
 
 export function useAddressBook() {
-  /** The book; a failed read keeps the rows shown, and with none says that it failed, and why. */
-  const book = useRecord(() => withLoading(() => getAddressList(credentials())), {
+  /**
+   * The book; a failed read keeps the rows shown, and with none says that it failed, and why (or
+   * asks for sign-in when the session is refused). Its skeleton stands in while it is read.
+   */
+  const book = useRecord(() => getAddressList(credentials()), {
     empty: (rows) => rows.length === 0,
   })
   const list = computed(() => book.record.value ?? [])

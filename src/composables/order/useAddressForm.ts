@@ -1,7 +1,8 @@
 // The address form behind its view: filled from the hand-off when an address is edited, checked as a
 // delivery needs it, saved once, then back to the page that opened it.
-import { reactive, ref } from 'vue'
-import { saveAddress } from '@/api/address'
+import { computed, reactive, ref } from 'vue'
+import { getAddressList, saveAddress } from '@/api/address'
+import type { ResultPair } from '@/api/client'
 import { credentials } from '@/api/credentials'
 import { getItem } from '@/common/storage'
 import { navigateBack } from '@/platform/navigation'
@@ -10,9 +11,11 @@ import { addressProblem, readAddress, type AddressDraft, type DeliveryAddress } 
 import { areaTextOf } from '@/utils/areaText'
 import { web } from '@/utils/common'
 import { useGuard } from '@/common/async'
-import { loadAddressList } from './useAddressBook'
+import { useRecord } from '@/composables/useRecord'
+import { syncPickedAddress } from './useAddressBook'
 
 export const SAVED = '保存成功'
+export const ADDRESS_GONE = '该地址已不存在'
 
 export function useAddressForm() {
   const form = reactive<AddressDraft>({
@@ -25,9 +28,9 @@ export function useAddressForm() {
     isDefault: 0,
   })
   const showPicker = ref(false)
-  /** While an edited address is looked up, the form waits instead of starting empty. */
-  const loading = ref(false)
   const saving = useGuard()
+  /** The id of an edited address that was not handed over: the form looks it up in the list. */
+  let lookedUp = 0
 
   // The region data (some 28 KiB) comes with the picker; an address saved without its district
   // code is given one as soon as the data is in, before any save goes out.
@@ -40,6 +43,24 @@ export function useAddressForm() {
     })
   }
 
+  /**
+   * The edited address from the list. One that cannot be read (or is no longer listed) is a failed
+   * read: the form shows it with its retry rather than starting empty, which would save a new address.
+   */
+  const lookup = useRecord(
+    async (): Promise<ResultPair<DeliveryAddress>> => {
+      const [err, env] = await getAddressList(credentials())
+      if (err) return [err, {}]
+      syncPickedAddress(env.data)
+      const found = env.data.find((a) => a.addressId === lookedUp)
+      return found ? [null, { error_code: 0, data: found }] : [{ error_code: 1, data: ADDRESS_GONE }, {}]
+    },
+    { onReply: fill },
+  )
+  const looking = ref(false)
+  /** While an edited address is looked up, the form waits instead of starting empty. */
+  const loading = computed(() => looking.value && lookup.state.value !== 'ready')
+
   /** `id` 0 or none creates; another id edits the hand-off, or the listed address of that id. */
   async function start(query: Record<string, string | undefined>) {
     const id = Math.trunc(Number(query.id)) || 0
@@ -47,10 +68,9 @@ export function useAddressForm() {
     const stored = getItem('adressData')
     const handed = stored ? readAddress(stored) : null
     if (handed && handed.addressId === id) return fill(handed)
-    loading.value = true
-    const listed = (await loadAddressList())?.find((a) => a.addressId === id)
-    loading.value = false
-    if (listed) fill(listed)
+    lookedUp = id
+    looking.value = true
+    await lookup.load()
   }
 
   function pickArea(options: readonly ({ text: string; value: string } | undefined)[]) {
@@ -85,5 +105,18 @@ export function useAddressForm() {
       await navigateBack()
     })
 
-  return { form, showPicker, loading, busy: saving.busy, start, pickArea, toggleDefault, gobackTop, save }
+  return {
+    form,
+    showPicker,
+    loading,
+    /** The edited address's lookup, drawn when it stalls (failed, slow, sign-in). */
+    lookup,
+    looking,
+    busy: saving.busy,
+    start,
+    pickArea,
+    toggleDefault,
+    gobackTop,
+    save,
+  }
 }

@@ -125,6 +125,11 @@ describe('the card record of the hand-off', () => {
     expect(checkoutCardView(r)).toEqual({ picture: 'a.png', title: '约基奇', freight: '12', price: '1511' })
     const product = readCheckoutRecord({ data: [{ id: 5001, productName: '青眼白龙', postagePrice: 0 }] })!
     expect(checkoutCardView(product)).toMatchObject({ title: '青眼白龙', freight: '包邮', picture: '' })
+    // A consigned card carries its price on its product: the card shows that one, never a lone "￥".
+    const consigned = readCheckoutRecord({
+      data: [{ id: 7, sellPrice: '', veskCartoonProduct: { sellPrice: 1288 } }],
+    })!
+    expect(checkoutCardView(consigned).price).toBe('1288')
   })
 })
 
@@ -230,15 +235,37 @@ describe('the checkout', () => {
   })
 
   it.each<[string, unknown, string | null]>([
-    ['none on the server', { kind: 'none' }, '请选择收货地址'],
-    ['unreachable', { kind: 'unreachable' }, '请选择收货地址'],
-  ])('a default address %s: the confirmation asks for one', async (_what, found, toast) => {
+    ['none on the server', { kind: 'none' }, null],
+    ['that could not be read', { kind: 'failed', message: '' }, ''],
+  ])('a default address %s: the confirmation asks for one', async (_what, found, failed) => {
     api.defaultAddress.mockResolvedValue(found)
     const c = await opened()
     expect(c.isDone.value).toBe(true)
+    // A failed read is said as such (with its retry), never as "no address".
+    expect(c.addressFailed.value).toBe(failed)
     await c.confirm()
-    expect(ui.toast).toHaveBeenCalledWith(toast)
+    expect(ui.toast).toHaveBeenCalledWith('请选择收货地址')
     expect(ui.modal).not.toHaveBeenCalled()
+  })
+
+  it('a default address read again after a failure fills the block and quotes with it', async () => {
+    api.defaultAddress.mockResolvedValue({ kind: 'failed', message: '请求失败' })
+    const c = await opened()
+    const before = api.quote.mock.calls.length
+    api.defaultAddress.mockResolvedValue({ kind: 'address', address: ADDRESS })
+    await c.readDefaultAddress()
+    await settle()
+    expect([c.addressFailed.value, c.address.value?.consignee]).toEqual([null, '李杰'])
+    expect(api.quote.mock.calls.length).toBe(before + 1)
+  })
+
+  it('a quote that came back without an amount is said as such, and asked again on request', async () => {
+    api.quote.mockResolvedValue([{ error_code: 1, data: '服务繁忙' }, {}])
+    const c = await opened()
+    expect([c.quoteFailed.value, c.submitInfo.value]).toEqual([true, null])
+    api.quote.mockResolvedValue([null, { error_code: 0, data: QUOTE }])
+    await c.quote()
+    expect([c.quoteFailed.value, c.submitInfo.value?.payAmount]).toEqual([false, 1523])
   })
 
   it('a picked address wins over the default and is not read again from the server', async () => {

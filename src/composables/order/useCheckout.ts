@@ -28,9 +28,13 @@ export function useCheckout() {
   const address = shallowRef<DeliveryAddress | null>(null)
   /** The default address could not be read: the block asks for one. */
   const isShow = ref(false)
+  /** The default address could not be read (no answer, an HTML page): its message, else null. */
+  const addressFailed = ref<string | null>(null)
   const submitInfo = shallowRef<SubmitInfo | null>(null)
   /** The newest quote is still out. */
   const quoting = ref(false)
+  /** The newest quote came back without an amount to show. */
+  const quoteFailed = ref(false)
   const cid = ref<string | number>('')
   const isDone = ref(false)
   const isgoo = ref(false)
@@ -60,7 +64,8 @@ export function useCheckout() {
     )
     if (!fresh()) return false
     quoting.value = false
-    // A refused or unanswered quote leaves no amount: a confirmation then asks again.
+    // A refused or unanswered quote leaves no amount: the bar says so, a confirmation asks again.
+    quoteFailed.value = err !== null
     submitInfo.value = err ? null : env.data
     if (!err) {
       cid.value = env.data.ucId ?? ''
@@ -82,10 +87,19 @@ export function useCheckout() {
     }
     isgoo.value = false
     void quote()
+    await readDefaultAddress(fresh)
+  }
+
+  /** The default address; one that could not be read keeps what is shown and offers a retry. */
+  async function readDefaultAddress(fresh: () => boolean = addressReads.begin()): Promise<void> {
+    addressFailed.value = null
     const found = await loadDefaultAddress()
     if (!fresh()) return
     isDone.value = true
-    if (found.kind === 'unreachable') return
+    if (found.kind === 'failed') {
+      addressFailed.value = found.message
+      return
+    }
     address.value = found.kind === 'address' ? found.address : null
     isShow.value = found.kind === 'none'
     void quote()
@@ -143,7 +157,10 @@ export function useCheckout() {
     record,
     address,
     isShow,
+    addressFailed,
     submitInfo,
+    quoting,
+    quoteFailed,
     isDone,
     isgoo,
     haspay,
@@ -151,6 +168,8 @@ export function useCheckout() {
     load,
     show,
     quote,
+    /** The default address's retry. */
+    readDefaultAddress: () => readDefaultAddress(),
     confirm,
     openAddressBook,
   }

@@ -25,8 +25,8 @@ export function useAddressGate() {
   function load(): Promise<void> {
     const fresh = latest.begin()
     pending = loadDefaultAddress().then((found) => {
-      // No answer at all leaves the address as it was.
-      if (!fresh() || found.kind === 'unreachable') return
+      // No readable answer leaves the address as it was.
+      if (!fresh() || found.kind === 'failed') return
       address.value = found.kind === 'address' ? found.address : null
     })
     return pending

@@ -199,6 +199,48 @@ describe('useFavorite', () => {
     await f.toggleFavorite()
     expect([f.isMyFa.value, toastText()]).toEqual(['no', undefined])
   })
+
+  it.each([
+    ['adding, "success"', 'no', 'success', '收藏成功'],
+    ['adding, a text of the server', 'no', '您已收藏过该帖子', '您已收藏过该帖子'],
+    ['cancelling, "success"', 'yes', 'success', '已取消'],
+    ['cancelling, a text of the server', 'yes', '已取消过', undefined],
+  ])('a host telling the reply: %s', async (_name, flag, data, told) => {
+    fakeApi({
+      'api/user/isUserFavorite': ok(flag),
+      'api/user/userAddFavorite': ok(data),
+      'api/user/userCancelFavorite': ok(data),
+    })
+    const toasts = { add: '收藏成功', cancel: '已取消', fromReply: true }
+    const f = useFavorite({ type: 'post', id: () => 8, signedIn: ref(true), toasts })
+    await f.isUserFavorite()
+    feedbackState.toast = null
+    await f.toggleFavorite()
+    expect(toastText()).toBe(told)
+  })
+})
+
+describe('a host that takes no blank text', () => {
+  it('sends neither a blank comment nor a blank reply, and keeps what was typed', async () => {
+    const api = fakeApi({ 'api/tribune/comment': ok('success'), 'api/tribune/getComments': page([]) })
+    const c = useComments({ host: 'post', hostId: () => 9, requireText: true })
+    const r = useReplies({
+      commentList: c.commentList,
+      allShow: ref(false),
+      getComments: c.getComments,
+      requireText: true,
+    })
+    c.commentText.value = ' \n '
+    await c.sendComment()
+    r.tapRow(readComment({ id: 31 }))
+    r.content.value = '   '
+    await r.commentOthercomment()
+    expect(api.callsTo('api/tribune/comment')).toEqual([])
+    expect([c.commentText.value, r.content.value]).toEqual([' \n ', '   '])
+    r.content.value = '同意'
+    await r.commentOthercomment()
+    expect(api.callsTo('api/tribune/comment').map((x) => x.params.content)).toEqual(['同意'])
+  })
 })
 
 describe('useFollow', () => {

@@ -18,15 +18,22 @@ export interface CommentThreadOptions {
   generation?: Generation
   /** Reads again what shows the count (the host record) after a comment went out. */
   after?: () => Promise<unknown>
+  /** Reads again what a reply changes besides the thread (the host record). */
+  afterReply?: () => Promise<unknown>
+  /** A blank comment or reply is not sent. */
+  requireText?: boolean
 }
 
 export function useCommentThread(host: HostKind, opts: CommentThreadOptions) {
   const { generation } = opts
   /** The all-comments panel. */
   const allShow = ref(false)
-  const comments = useComments({ host, hostId: opts.hostId, generation, after: opts.after })
+  const { requireText } = opts
+  const comments = useComments({ host, hostId: opts.hostId, generation, after: opts.after, requireText })
   const replies = useReplies({
     generation,
+    requireText,
+    after: opts.afterReply,
     commentList: comments.commentList,
     allShow,
     getComments: comments.getComments,

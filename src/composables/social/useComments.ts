@@ -13,6 +13,8 @@ export interface CommentsOptions {
   generation?: Generation
   /** Reads again what shows the count (the host record) after a comment went out. */
   after?: () => Promise<unknown>
+  /** A blank text is not sent. */
+  requireText?: boolean
 }
 
 export function useComments(opts: CommentsOptions) {
@@ -41,8 +43,9 @@ export function useComments(opts: CommentsOptions) {
   /** Signed out, the sign-in prompt; on success the input empties (unless more was typed meanwhile) and the list is read again. */
   const sendComment = () =>
     sending.run(async () => {
-      if (!(await signedIn())) return false
       const sent = commentText.value
+      if (opts.requireText && !sent.trim()) return false
+      if (!(await signedIn())) return false
       const id = opts.hostId()
       const [err] = perAction
         ? await tribune.commentPost({ ...credentials(), postId: id, content: sent })

@@ -16,8 +16,11 @@ export interface FavoriteOptions {
   signedIn: Readonly<Ref<boolean>>
   /** Reads again what shows the count (the host record, the list) after a change. */
   after?: () => Promise<unknown>
-  /** What a host tells on success (products do; goods change silently). */
-  toasts?: { add: string; cancel: string }
+  /**
+   * What a host tells on success (products do; goods change silently). With `fromReply`, a reply
+   * whose `data` is not "success" tells its own text on adding, and nothing on cancelling.
+   */
+  toasts?: { add: string; cancel: string; fromReply?: boolean }
   /**
    * The host record's own flag, where it carries one (valuations): it decides the toggle, and the
    * reload in `after` brings it back, so `isUserFavorite` is not asked.
@@ -53,13 +56,21 @@ export function useFavorite(opts: FavoriteOptions) {
     }
     await guard.run(String(id), async () => {
       const adding = flag === 'no'
-      const [err] = adding
+      const [err, res] = adding
         ? await user.userAddFavorite(params(id))
         : await user.userCancelFavorite(params(id))
       if (err) return
-      if (opts.toasts) web.toast(adding ? opts.toasts.add : opts.toasts.cancel)
+      const said = toastOf(adding, res.data)
+      if (said) web.toast(said)
       await Promise.all([opts.after?.(), reread()])
     })
+  }
+
+  function toastOf(adding: boolean, data: unknown): string {
+    const t = opts.toasts
+    if (!t) return ''
+    if (!t.fromReply || data === 'success') return adding ? t.add : t.cancel
+    return adding && typeof data === 'string' ? data : ''
   }
 
   const toggleFavorite = () =>

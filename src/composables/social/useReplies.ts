@@ -22,6 +22,10 @@ export interface RepliesOptions {
   allShow: Ref<boolean>
   /** Reads the host's comments again. */
   getComments: () => Promise<void>
+  /** Reads again what a reply changes outside the thread (the host record). */
+  after?: () => Promise<unknown>
+  /** A blank reply is not sent. */
+  requireText?: boolean
 }
 
 const holds = (rows: VeskTribuneComment[], id: number) => rows.some((r) => r.id === id)
@@ -127,8 +131,8 @@ export function useReplies(opts: RepliesOptions) {
   const commentOthercomment = () =>
     sending.run(async () => {
       const id = commentOthercommentId.value
-      if (id === -1 || !(await signedIn())) return
       const sent = content.value
+      if (id === -1 || (opts.requireText && !sent.trim()) || !(await signedIn())) return
       const [err] = perAction
         ? await tribune.commentOthercomment({ ...credentials(), commentId: id, content: sent })
         : await tribune.comment({ ...credentials(), commentType: 'comment', commentId: id, content: sent })
@@ -137,7 +141,7 @@ export function useReplies(opts: RepliesOptions) {
         if (content.value === sent) content.value = ''
         commentOthercommentId.value = -1
       }
-      await afterChange()
+      await Promise.all([afterChange(), opts.after?.()])
     })
 
   // One comment can stand in the host's list, the all-comments panel and the replies panel at once

@@ -49,6 +49,17 @@ async function choose(row: 'mode' | 'reason', index: number) {
 }
 
 describe('the refund request', () => {
+  it('a trade that did not come is said with its retry, never drawn as a lone "¥"', async () => {
+    const api = await open({ [DETAIL]: refuse('订单不存在'), [APPLY]: ok() })
+    expect(w.find('.refund-form__goods .load-failed').text()).toBe('订单不存在，点击重试')
+    expect(w.find('.refund-form__amount').exists()).toBe(false)
+    api.on(DETAIL, ok(ORDER))
+    await w.find('.refund-form__goods .load-failed').trigger('click')
+    await settle()
+    expect(w.find('.refund-form__goods').text()).toContain('皮卡丘 PSA10')
+    expect(w.find('.refund-form__amount').text()).toBe('¥128')
+  })
+
   it('shows the goods and amount; asks for the mode, then the reason, then a short explanation', async () => {
     const api = await open({ [DETAIL]: ok(ORDER), [APPLY]: ok() })
     expect(w.text()).toContain('￥120')

@@ -4,9 +4,10 @@
 // after a success the form stays submitted until it goes back, 1500 ms later.
 import { computed, ref } from 'vue'
 import { uploadsSettled } from '@/composables/useUploadPicker'
+import { useRecord } from '@/composables/useRecord'
 import { applyAfterSale, getOrderDetail } from '@/api/cartoonOrder'
 import { credentials } from '@/api/credentials'
-import { useGuard, useLatest, withLoading } from '@/common/async'
+import { useGuard, withLoading } from '@/common/async'
 import { pageScrollTo } from '@/platform/feedback'
 import { showActionSheet } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
@@ -28,7 +29,9 @@ export const charCount = (text: string) => Array.from(text).length
 
 export function useRefundForm() {
   const orderId = ref('')
-  const order = ref<Order | null>(null)
+  /** The trade's goods and amount; the request itself needs only the order id. */
+  const orderRead = useRecord(() => getOrderDetail({ ...credentials(), orderId: orderId.value }))
+  const order = computed<Order | null>(() => orderRead.record.value)
   const mode = ref('')
   const reason = ref('')
   const remark = ref('')
@@ -37,7 +40,6 @@ export function useRefundForm() {
   /** A voucher upload is on its way. */
   const uploading = ref(false)
   const submitted = ref(false)
-  const latest = useLatest()
   const sending = useGuard()
 
   const cover = computed(() => (order.value ? orderPictures(order.value).coverImg : ''))
@@ -45,10 +47,7 @@ export function useRefundForm() {
   async function load(id: unknown): Promise<void> {
     orderId.value = typeof id === 'string' || typeof id === 'number' ? String(id) : ''
     if (!orderId.value) return
-    const fresh = latest.begin()
-    // A failed read leaves the goods empty: the request needs only the order id.
-    const [err, env] = await getOrderDetail({ ...credentials(), orderId: orderId.value })
-    if (fresh() && !err) order.value = env.data
+    await orderRead.load()
   }
 
   async function pickMode(): Promise<void> {
@@ -103,7 +102,9 @@ export function useRefundForm() {
     })
 
   return {
+    orderId,
     order,
+    orderRead,
     cover,
     mode,
     reason,

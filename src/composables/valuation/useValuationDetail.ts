@@ -90,6 +90,7 @@ export function useValuationDetail(id: Ref<Id>) {
     leaving.run(() => navigateTo({ url: pageUrl(page.goodsValuationDetail, { id: row.id }) }))
 
   return {
+    record,
     valuationDetail,
     settled: record.settled,
     failed: record.failed,

@@ -6,7 +6,7 @@ import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../
 import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
 import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
-import { useValuationForm } from './useValuationForm'
+import { RECORD_WAIT, useValuationForm } from './useValuationForm'
 
 const SUBMIT = 'api/valuation/submitVeskValuationInfo'
 const INFO = 'api/valuation/getVeskValuationInfo'
@@ -74,12 +74,12 @@ describe('submitting the application', () => {
   it('waits for an "other" picture still on its way and sends it with the rest', async () => {
     const api = fakeApi({ [SUBMIT]: ok({ id: 1 }) })
     const f = filled()
-    f.othersPending.value = true
+    f.pending.value = { ...f.pending.value, others: true }
     void f.submit()
     await settle()
     expect(api.callsTo(SUBMIT)).toHaveLength(0)
     f.pictures.others = '/u/o1,/u/o2,/u/o3'
-    f.othersPending.value = false
+    f.pending.value = { ...f.pending.value, others: false }
     await vi.waitFor(() => expect(api.callsTo(SUBMIT)).toHaveLength(1), { timeout: 10_000 })
     expect(sent(api)[0]!.otherImgs).toBe('/u/o1,/u/o2,/u/o3')
   })
@@ -145,7 +145,8 @@ describe('the edit mode', () => {
     expect(f.fields).toMatchObject({ versionName: '第一弹', attributeName: '金边', descr: '我自己写的' })
     expect(f.pictures).toMatchObject({ front: '/s/f', back: '/s/b', sides: '/s/s', others: '' })
     await f.submit()
-    expect(sent(api)[0]).toMatchObject({ id: '501', versionId: '4', attributeId: '3', otherImgs: '' })
+    // The ids go as the record holds them: numbers, not texts.
+    expect(sent(api)[0]).toMatchObject({ id: 501, ipId: 9, versionId: 4, attributeId: 3, otherImgs: '' })
   })
 
   it('fills the description from the record when nothing was typed; a picture chosen meanwhile stays', async () => {
@@ -163,13 +164,23 @@ describe('the edit mode', () => {
   it.each([
     ['a refusal', refuse('估值单不存在')],
     ['no record', ok(null)],
-  ])('after %s submits a new application without `id`', async (_w, reply) => {
-    const api = fakeApi({ [INFO]: reply, [SUBMIT]: ok({ id: 9 }) })
-    const f = filled({ ...route, id: '501' })
-    await settle()
-    await f.submit()
-    expect('id' in sent(api)[0]!).toBe(false)
-  })
+    ['a record without its id', ok({ ...stored, id: 0 })],
+  ])(
+    'after %s it fails, sends nothing (never a new application) and takes the record on retry',
+    async (_w, reply) => {
+      const api = fakeApi({ [INFO]: reply, [SUBMIT]: ok({ id: 9 }) })
+      const f = filled({ ...route, id: '501' })
+      await settle()
+      expect(f.record.state.value).toBe('failed')
+      await f.submit()
+      expect(toast()).toBe(RECORD_WAIT)
+      expect(api.callsTo(SUBMIT)).toHaveLength(0)
+      api.on(INFO, ok(stored))
+      await f.retryRecord()
+      await f.submit()
+      expect(sent(api)[0]).toMatchObject({ id: 501 })
+    },
+  )
 })
 
 describe('a handed-in draft', () => {

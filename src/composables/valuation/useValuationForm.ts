@@ -1,13 +1,15 @@
 // The valuation application form: the fields from the route, a handed-in draft or a stored record,
 // the four pickers' pictures, and the one guarded submission that makes one record per "确认".
-import { reactive, ref, watch } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { uploadsSettled } from '@/composables/useUploadPicker'
 import { getVeskValuationInfo, submitVeskValuationInfo } from '@/api/valuation'
 import { credentials } from '@/api/credentials'
 import { page, pageUrl } from '@/config/pages'
 import { navigateBack, redirectTo } from '@/platform/navigation'
 import { failText, toast } from '@/utils/common/feedback'
-import { useGuard, useLatest } from '@/common/async'
+import { useGuard } from '@/common/async'
+import { useRecord } from '@/composables/useRecord'
+import type { VeskValuation } from '@/types/valuation'
 import {
   buildApplication,
   emptyFields,
@@ -16,18 +18,21 @@ import {
   placeOfQuery,
   readDraft,
   type ApplicationFields,
+  type PendingPictures,
   type PickedPictures,
 } from './valuationApplication'
+
+export const RECORD_WAIT = '估值记录加载中，请稍候'
 
 export function useValuationForm() {
   const fields = reactive<ApplicationFields>(emptyFields())
   const pictures = reactive<PickedPictures>({ front: '', back: '', sides: '', others: '' })
-  /** The "other" pictures still on their way: the submission waits for them. */
-  const othersPending = ref(false)
+  /** The pictures still on their way, per group: the submission waits for the "other" ones. */
+  const pending = ref<PendingPictures>({ front: false, back: false, sides: false, others: false })
+  const othersPending = computed(() => pending.value.others)
   const accepted = ref(true)
   const popups = reactive({ sample: false, rules: false, online: false, posted: false })
   const submitting = useGuard()
-  const latest = useLatest()
   /** Set once the record is stored: the form sends nothing more. */
   let stored = false
   let typed = false
@@ -39,11 +44,24 @@ export function useValuationForm() {
     },
   )
 
+  /** The id of a stored valuation to edit; empty for a new application. */
+  const editId = ref('')
+  /**
+   * The edited valuation: until it came the form cannot send it as itself (it would go as a new
+   * application), so a read that failed shows its failure with the retry.
+   */
+  const record = useRecord(() => getVeskValuationInfo({ ...credentials(), id: editId.value }), {
+    accept: (v) => v.id > 0,
+  })
+
   async function loadRecord(id: string) {
-    const isNewest = latest.begin()
-    const [err, res] = await getVeskValuationInfo({ ...credentials(), id })
-    if (!isNewest() || err || !res.data || res.data.id <= 0) return
-    const { descr, frontImg, backImg, fourSidesImg, ...rest } = fieldsOfRecord(res.data)
+    editId.value = id
+    const got = await record.load()
+    if (got) fill(got)
+  }
+
+  function fill(v: VeskValuation) {
+    const { descr, frontImg, backImg, fourSidesImg, ...rest } = fieldsOfRecord(v)
     Object.assign(fields, rest)
     // What the user has typed or chosen meanwhile stays.
     if (!typed && descr) fields.descr = descr
@@ -64,9 +82,18 @@ export function useValuationForm() {
     if (query.id) void loadRecord(query.id)
   }
 
+  async function retryRecord() {
+    const got = await record.retry()
+    if (got) fill(got)
+  }
+
   async function send() {
     if (stored) return
-    const problem = firstProblem(fields, pictures, accepted.value)
+    if (editId.value && !record.record.value) {
+      toast(RECORD_WAIT)
+      return
+    }
+    const problem = firstProblem(fields, pictures, accepted.value, pending.value)
     if (problem) {
       toast(problem)
       return
@@ -94,7 +121,10 @@ export function useValuationForm() {
   return {
     fields,
     pictures,
-    othersPending,
+    pending,
+    editId,
+    record,
+    retryRecord,
     accepted,
     popups,
     busy: submitting.busy,

@@ -9,6 +9,7 @@ import {
   NO_DESCR,
   NO_FRONT,
   NO_SIDES,
+  UPLOADING,
   NOT_ACCEPTED,
   placeOfQuery,
   readDraft,
@@ -42,6 +43,15 @@ describe('the checks of "确认", first failing one only', () => {
     ['everything', form(), all, true, null],
   ])('%s', (_w, fields, pictures, accepted, problem) => {
     expect(firstProblem(fields, pictures, accepted)).toBe(problem)
+  })
+
+  it.each([
+    ['the front still uploading', { ...all, front: '' }, 'front', UPLOADING],
+    ['the back still uploading', { ...all, back: '' }, 'back', UPLOADING],
+    ['another group uploading, the front not given', { ...all, front: '' }, 'back', NO_FRONT],
+  ] as const)('%s', (_w, pictures, uploading, problem) => {
+    const pending = { front: false, back: false, sides: false, others: false, [uploading]: true }
+    expect(firstProblem(form(), pictures, true, pending)).toBe(problem)
   })
 })
 
@@ -154,11 +164,12 @@ it('a stored record keeps its version and attribute, and a missing choice stays 
       valuationType: 'agentsale',
     }),
   )
+  // Ids as the record holds them.
   expect(f).toMatchObject({
-    id: '501',
-    versionId: '4',
+    id: 501,
+    versionId: 4,
     versionName: '第一弹',
-    attributeId: '3',
+    attributeId: 3,
     attributeName: '金边',
   })
   expect('corpId' in f).toBe(false)

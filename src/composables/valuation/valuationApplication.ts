@@ -22,12 +22,13 @@ export const PLACE_FIELDS = [
 ] as const
 
 export type PlaceField = (typeof PLACE_FIELDS)[number]
-export type Place = Partial<Record<PlaceField, string>>
+/** Texts from the route, the record's own values (ids as numbers) from a stored valuation. */
+export type Place = { [K in PlaceField]?: K extends `${string}Id` ? string | number : string }
 
 /** What the form holds besides its pickers; a field neither the route nor a record set is absent. */
 export interface ApplicationFields extends Place {
-  /** The id of the record being edited; empty for a new application. */
-  id: string
+  /** The id of the record being edited, as the record holds it; empty for a new application. */
+  id: string | number
   /** The kind as it was given; the server refuses any but the two kinds. */
   valuationType?: string
   /** Pictures of an edited record (or a handed-in draft), standing in for an empty picker. */
@@ -44,6 +45,9 @@ export interface PickedPictures {
   sides: string
   others: string
 }
+
+/** Which pickers still have a picture on its way. */
+export type PendingPictures = Record<keyof PickedPictures, boolean>
 
 export const emptyFields = (): ApplicationFields => ({
   id: '',
@@ -106,7 +110,7 @@ export function readDraft(subparam: string | undefined): Draft {
  */
 export function fieldsOfRecord(v: VeskValuation): Partial<ApplicationFields> {
   const out: Partial<ApplicationFields> = {
-    id: String(v.id),
+    id: v.id,
     valuationType: v.valuationType,
     frontImg: v.frontImg,
     backImg: v.backImg,
@@ -123,7 +127,7 @@ export function fieldsOfRecord(v: VeskValuation): Partial<ApplicationFields> {
   ] as const
   for (const [idKey, nameKey] of pairs)
     if (v[idKey] > 0) {
-      out[idKey] = String(v[idKey])
+      out[idKey] = v[idKey]
       out[nameKey] = v[nameKey]
     }
   return out
@@ -134,13 +138,24 @@ export const NO_FRONT = '请上传正面图片'
 export const NO_BACK = '请上传背面图片'
 export const NO_SIDES = '请上传四边图片'
 export const NO_DESCR = '请输入商品描述'
+export const UPLOADING = '图片上传中，请稍候'
 
-/** The first thing the application lacks, in the order the user is told, or null. */
-export function firstProblem(f: ApplicationFields, p: PickedPictures, accepted: boolean): string | null {
+const NOTHING_PENDING: PendingPictures = { front: false, back: false, sides: false, others: false }
+
+/**
+ * The first thing the application lacks, in the order the user is told, or null. A picture that is
+ * missing because it is still uploading is told as such, never as not given.
+ */
+export function firstProblem(
+  f: ApplicationFields,
+  p: PickedPictures,
+  accepted: boolean,
+  pending: PendingPictures = NOTHING_PENDING,
+): string | null {
   if (!accepted) return NOT_ACCEPTED
-  if (!(p.front || f.frontImg)) return NO_FRONT
-  if (!(p.back || f.backImg)) return NO_BACK
-  if (!(p.sides || f.fourSidesImg)) return NO_SIDES
+  if (!(p.front || f.frontImg)) return pending.front ? UPLOADING : NO_FRONT
+  if (!(p.back || f.backImg)) return pending.back ? UPLOADING : NO_BACK
+  if (!(p.sides || f.fourSidesImg)) return pending.sides ? UPLOADING : NO_SIDES
   if (!f.descr) return NO_DESCR
   return null
 }
@@ -148,7 +163,7 @@ export function firstProblem(f: ApplicationFields, p: PickedPictures, accepted: 
 /** The body in its field order; absent fields are left out, `id` goes only with an edited record. */
 export function buildApplication(f: ApplicationFields, p: PickedPictures): ValuationApplication {
   const body: ValuationApplication = {}
-  for (const k of PLACE_FIELDS) if (f[k] !== undefined) body[k] = f[k]
+  for (const k of PLACE_FIELDS) if (f[k] !== undefined) (body as Record<PlaceField, unknown>)[k] = f[k]
   body.frontImg = p.front || f.frontImg
   body.backImg = p.back || f.backImg
   body.fourSidesImg = p.sides || f.fourSidesImg

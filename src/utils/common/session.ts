@@ -6,7 +6,7 @@ import { getUserAsset as readUserAsset, getUserInfo, getUserInfoAsSent } from '@
 import { globalData } from '@/common/globalData'
 import { getItem, getText, removeItem, setItem, USER_SCOPED_KEYS } from '@/common/storage'
 import { page, pageUrl } from '@/config/pages'
-import { showModal } from '@/platform/feedback'
+import { feedbackState, showModal } from '@/platform/feedback'
 import { withLoading } from '@/common/async'
 import { navigateTo, reLaunch, redirectTo } from '@/platform/navigation'
 import type { UserAsset, UserInfo } from '@/types/user'
@@ -33,18 +33,35 @@ export function checkLogin(opts: CheckLoginOptions = {}): Promise<boolean> {
   return Promise.resolve(false)
 }
 
-/** The sign-in prompt ("您还未登录"): "去登录" opens the sign-in page. Resolves whether the user went. */
-export async function promptSignIn(): Promise<boolean> {
-  const r = await showModal({
-    title: '提示',
-    content: '您还未登录',
-    confirmText: '去登录',
-    cancelText: '暂不登录',
-  })
-  if (!r.confirm) return false
-  await navigateTo({ url: page.newBindMobile })
-  return true
+const SIGN_IN_PROMPT = '您还未登录'
+let prompting: Promise<boolean> | null = null
+
+/**
+ * The sign-in prompt ("您还未登录"): "去登录" opens the sign-in page. Resolves whether the user went.
+ * One prompt at a time: asked again while it is up (two reads refused at once), it answers for both.
+ */
+export function promptSignIn(): Promise<boolean> {
+  if (prompting && feedbackState.modals.some((m) => m.content === SIGN_IN_PROMPT)) return prompting
+  prompting = (async () => {
+    try {
+      const r = await showModal({
+        title: '提示',
+        content: SIGN_IN_PROMPT,
+        confirmText: '去登录',
+        cancelText: '暂不登录',
+      })
+      if (!r.confirm) return false
+      await openSignIn()
+      return true
+    } finally {
+      prompting = null
+    }
+  })()
+  return prompting
 }
+
+/** The sign-in page, straight away (a screen's own "去登录"). */
+export const openSignIn = () => navigateTo({ url: page.newBindMobile })
 
 export interface CheckMobileBindOptions {
   msg?: string

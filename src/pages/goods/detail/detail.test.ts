@@ -332,10 +332,10 @@ describe('goods detail: load', () => {
   })
 
   it.each([
-    ['an error envelope', refuse('商品不存在')],
-    ['a reply without a record', { error_code: 0 }],
-    ['an HTML page', { status: 200, body: '<!DOCTYPE html><p>bad gateway</p>' }],
-  ])('survives %s for every read', async (_name, reply) => {
+    ['an error envelope', refuse('商品不存在'), '商品不存在'],
+    ['a reply without a record', { error_code: 0 }, '请求失败'],
+    ['an HTML page', { status: 200, body: '<!DOCTYPE html><p>bad gateway</p>' }, '请求失败'],
+  ])('survives %s for every read', async (_name, reply, said) => {
     const bad = () => reply as FakeReply
     const { w } = setup({
       handlers: Object.fromEntries(
@@ -352,7 +352,7 @@ describe('goods detail: load', () => {
     await settle()
     // No record: the failure state with its retry, and no control that would act on an empty record.
     expect(w.find('.skeleton').exists()).toBe(false)
-    expect(w.find('.load-failed').text()).toContain('加载失败')
+    expect(w.find('.load-failed').text()).toContain(said)
     expect(w.find('.detail-bar').exists()).toBe(false)
     expect(w.find('.follow').exists()).toBe(false)
     expect(toast()).toBeUndefined()
@@ -973,13 +973,13 @@ describe('goods detail: roads out', () => {
     expect(api.callsTo('api/Cartoon/addGoodsNeed')).toHaveLength(1)
   })
 
-  it('signed out, "我想要" and "卖同款" show the sign-in dialog and go nowhere', async () => {
+  it('signed out, "我想要" and "卖同款" show the one sign-in dialog and go nowhere', async () => {
     const { w, api } = setup({ signedIn: false })
     await settle()
     await w.find('.detail-bar__btn:not(.detail-bar__btn--ghost)').trigger('click')
     await w.find('.detail-bar__btn--ghost').trigger('click')
     await settle()
-    expect(feedbackState.modals.map((m) => m.content)).toEqual(['您还未登录', '您还未登录'])
+    expect(feedbackState.modals.map((m) => m.content)).toEqual(['您还未登录'])
     expect(api.callsTo('api/Cartoon/addGoodsNeed')).toHaveLength(0)
     expect(opened()).toEqual([])
   })

@@ -181,3 +181,18 @@ describe('valuation detail thread', () => {
     expect(headPraise().attributes('aria-pressed')).toBe('false')
   })
 })
+
+describe('valuation detail record', () => {
+  it('a record without its id is a failed read: the failure state and its retry, not placeholders for good', async () => {
+    const api = server()
+    api.on(INFO, ok({ uid: 1004, frontImg: '/f.png' }))
+    const w = await open()
+    expect(w.find('.load-failed').exists()).toBe(true)
+    expect(w.find('.detail-bar').exists()).toBe(false)
+    api.on(INFO, ok({ id: 9, uid: 1004, frontImg: '/f.png', commentCount: 0 }))
+    await w.find('.load-failed__btn').trigger('click')
+    await settle()
+    expect(w.find('.load-failed').exists()).toBe(false)
+    expect(w.find('.detail-bar').exists()).toBe(true)
+  })
+})

@@ -71,6 +71,27 @@ describe('address form', () => {
     expect(input('请填写收货人姓名').element.value).toBe('王秀英')
   })
 
+  it.each<[string, FakeReply, string]>([
+    ['the list could not be read', refuse('服务繁忙'), '服务繁忙'],
+    ['the address is no longer listed', ok([]), '该地址已不存在'],
+  ])(
+    '%s: the form is not drawn empty (a save would make a new address); its retry fills it',
+    async (_w, reply, said) => {
+      const api = open({ id: '7' }, { 'api/address/getAddressList': reply, [SAVE]: ok(HANDED) })
+      await settle()
+      expect(w.find('.load-failed').text()).toContain(said)
+      expect(w.find('.address-edit__form').exists()).toBe(false)
+      expect(w.find('.foot-button__btn').exists()).toBe(false)
+      api.on('api/address/getAddressList', ok([HANDED]))
+      await w.find('.load-failed__btn').trigger('click')
+      await settle()
+      expect(input('请填写收货人姓名').element.value).toBe('王秀英')
+      await save()
+      await settle()
+      expect(api.callsTo(SAVE)[0]!.params.addressId).toBe('7')
+    },
+  )
+
   it.each<[string, Record<string, string>, string]>([
     ['no consignee', { consignee: ' ' }, '请填写收货人姓名'],
     ['a phone of 10 digits', { mobile: '1391234567' }, '请填写正确的手机号码'],
