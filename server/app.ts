@@ -127,6 +127,16 @@ const MIME: Record<string, string> = {
   html: 'text/html; charset=utf-8',
 }
 
+/** Fields of a body the request log never keeps: card and identity numbers, SMS codes. */
+const SECRET_FIELDS = new Set(['cardNumber', 'idCard', 'telCode'])
+
+function redacted(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body
+  const entries = Object.entries(body as Record<string, unknown>)
+  if (!entries.some(([k]) => SECRET_FIELDS.has(k))) return body
+  return Object.fromEntries(entries.map(([k, v]) => [k, SECRET_FIELDS.has(k) ? '***' : v]))
+}
+
 export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
   const app = Fastify({
     logger: opts.logger ?? false,
@@ -205,7 +215,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<StandIn> {
         ? { ...query, ...(body as object) }
         : { ...query }
     if (opts.testSwitches) {
-      log.push({ seq: ++seq, path, method: req.method, query, body: body ?? null, at: Date.now() })
+      log.push({ seq: ++seq, path, method: req.method, query, body: redacted(body ?? null), at: Date.now() })
       if (log.length > 5000) log.splice(0, log.length - 5000)
     }
     const fault = opts.testSwitches ? faults.take(path, params) : undefined

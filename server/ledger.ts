@@ -1,5 +1,6 @@
 // Where the money is: each user's balance (kept on his asset record), what the operator holds, and
-// what came in from the payment providers and went back to them. Amounts are counted in cents, and
+// what came in from the payment providers and went back to them, and the commission paid out to
+// bank cards. Amounts are counted in cents, and
 // every move is made under a reason of its own, once: a second move under one reason is a fault.
 import type { State } from './seed/index.ts'
 
@@ -9,6 +10,8 @@ export interface Ledger {
   /** Cents the providers paid in, and paid back out to their payers. */
   paidIn: number
   paidOut: number
+  /** Cents of commission paid out to the users' bank cards. */
+  withdrawn: number
   /** The reasons of the moves made so far. */
   moves: Set<string>
 }
@@ -19,6 +22,7 @@ export const ledgerSeed = (operatorCents: number): Ledger => ({
   operator: operatorCents,
   paidIn: 0,
   paidOut: 0,
+  withdrawn: 0,
   moves: new Set(),
 })
 
@@ -68,6 +72,13 @@ export function fromBalance(state: State, reason: string, uid: number, yuan: num
 export function toBalance(state: State, reason: string, uid: number, yuan: number): void {
   claim(state, reason)
   setBalance(state, uid, balanceCents(state, uid) + cents(yuan))
+  state.ledger.operator -= cents(yuan)
+}
+
+/** A withdrawal of commission: the operator pays it out to the user's bank card. */
+export function withdrawOut(state: State, reason: string, yuan: number): void {
+  claim(state, reason)
+  state.ledger.withdrawn += cents(yuan)
   state.ledger.operator -= cents(yuan)
 }
 

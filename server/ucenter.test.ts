@@ -216,6 +216,87 @@ describe('withdrawals', () => {
   })
 })
 
+describe('card bindings', () => {
+  const CARD = {
+    realName: '宝可梦训练师',
+    idCard: '110105199003071239',
+    cardNumber: '6225880212345673',
+    bankName: '招商银行',
+    areaCode: '110101',
+    branchName: '北京分行营业部',
+    telCode: '123456',
+  }
+  const code = (uid: number) => api.send('api/userBank/sendBankCode', { as: uid, body: {} })
+  const bind = (uid: number, body: Record<string, unknown>, query?: Record<string, string>) =>
+    api.send<{ error_code: number; data: unknown }>('api/userBank/bindUserBank', { as: uid, body, query })
+  const cards = async (uid: number) => (await as<BankCard[]>(uid, 'api/userBank/getUserBank')).data
+
+  it('binds with the code sent to the account’s phone, and the list shows the card', async () => {
+    expect((await bind(1007, CARD)).data).toBe('请先获取验证码')
+    await code(1007)
+    const res = await bind(1007, CARD)
+    expect(res).toMatchObject({
+      error_code: 0,
+      data: { cardNumber: CARD.cardNumber, realName: CARD.realName },
+    })
+    expect(await cards(1007)).toEqual([res.data])
+    // The code is spent, and the identity number is answered nowhere.
+    expect((await bind(1007, { ...CARD, cardNumber: '6217000012345670' })).data).toBe('请先获取验证码')
+    expect(JSON.stringify(await cards(1007))).not.toContain(CARD.idCard)
+  })
+
+  it.each([
+    [
+      'an identity number with a wrong check digit',
+      { idCard: '110105199003071238' },
+      '请输入正确的身份证号码',
+    ],
+    ['a card number failing the Luhn check', { cardNumber: '6225880212345674' }, '请输入正确的银行卡号'],
+    ['a card number of 15 digits', { cardNumber: '622588021234567' }, '请输入正确的银行卡号'],
+    ['a region the picker does not have', { areaCode: '999999' }, '请选择开户地区'],
+    ['a code of five digits', { telCode: '12345' }, '请输入6位验证码'],
+    ['a wrong code', { telCode: '654321' }, '验证码错误'],
+    ['a card already bound', { cardNumber: '6225880212345673' }, '该银行卡已绑定'],
+  ])('refuses %s', async (_what, change, refusal) => {
+    await code(1007)
+    if (refusal === '该银行卡已绑定') {
+      await bind(1007, CARD)
+      await code(1007)
+    }
+    const before = await cards(1007)
+    expect((await bind(1007, { ...CARD, ...change })).data).toBe(refusal)
+    expect(await cards(1007)).toEqual(before)
+  })
+
+  it('refuses a fourth card, and numbers sent in the address', async () => {
+    for (const n of ['6225880212345673', '6217000012345670']) {
+      await code(1004)
+      expect((await bind(1004, { ...CARD, cardNumber: n })).error_code).toBe(n === '6225880212345673' ? 0 : 1)
+    }
+    expect(await cards(1004)).toHaveLength(3)
+    await code(1007)
+    expect((await bind(1007, {}, { cardNumber: CARD.cardNumber, idCard: CARD.idCard })).data).toBe(
+      '请求方式有误',
+    )
+  })
+
+  it('sends no code to an account without a phone', async () => {
+    expect((await code(1002)) as { data: unknown }).toMatchObject({ data: '请先绑定手机号' })
+  })
+
+  it('keeps no card number, identity number or code in the request log', async () => {
+    const s = await startStandIn({ testSwitches: true })
+    try {
+      await s.send('api/userBank/sendBankCode', { as: 1007, body: {} })
+      await s.send('api/userBank/bindUserBank', { as: 1007, body: CARD })
+      const log = JSON.stringify(s.server.log)
+      for (const secret of [CARD.cardNumber, CARD.idCard, CARD.telCode]) expect(log).not.toContain(secret)
+    } finally {
+      await s.close()
+    }
+  })
+})
+
 describe('the profile save', () => {
   const save = (uid: number, body: Record<string, unknown>) =>
     api.send<{ error_code: number; data: unknown }>('api/user/upUserInfo', { as: uid, body })

@@ -47,6 +47,8 @@ export interface Expect {
   verify?(reply: Reply): string | null
   /** The model after the move; the reply names what the stand-in made (order numbers, payment orders). */
   apply?(m: ModelState, reply: Reply): void
+  /** The model after the refusal, where a refusal counts too (a wrong code's try). */
+  refused?(m: ModelState): void
 }
 
 /** A move aimed at its records: who sends it, and what it is. */
@@ -78,6 +80,8 @@ export interface ModelState {
     operator: number
     paidIn: number
     paidOut: number
+    /** Commission paid out to bank cards. */
+    withdrawn: number
     /** What every balance and the operator held at the start, in cents. */
     held: number
   }
@@ -182,6 +186,7 @@ function explain(m: ModelState, steps: [Aimed, Reply][]): string | null {
     const wrong = ok ? (e.verify?.(reply) ?? null) : null
     if (wrong) return `${a.label}: ${wrong}`
     if (ok) e.apply?.(m, reply)
+    else e.refused?.(m)
   }
   return null
 }
@@ -257,10 +262,10 @@ function moneyWrong(m: ModelState, state: State): string | null {
   for (const [uid, c] of Object.entries(want.balances))
     if (balanceCents(state, Number(uid)) !== c)
       return `balance of ${uid} is ${balanceCents(state, Number(uid))}, the model says ${c}`
-  for (const k of ['operator', 'paidIn', 'paidOut'] as const)
+  for (const k of ['operator', 'paidIn', 'paidOut', 'withdrawn'] as const)
     if (real[k] !== want[k]) return `the ledger's ${k} is ${real[k]}, the model says ${want[k]}`
-  if (heldCents(state) !== want.held + real.paidIn - real.paidOut)
-    return `money held ${heldCents(state)} is not the start ${want.held} plus paid in less paid out`
+  if (heldCents(state) !== want.held + real.paidIn - real.paidOut - real.withdrawn)
+    return `money held ${heldCents(state)} is not the start ${want.held} plus paid in less paid and withdrawn out`
   return null
 }
 
@@ -275,6 +280,7 @@ function initModel(families: Family[], state: State): ModelState {
       operator: state.ledger.operator,
       paidIn: state.ledger.paidIn,
       paidOut: state.ledger.paidOut,
+      withdrawn: state.ledger.withdrawn,
       held: heldCents(state),
     },
   } as unknown as ModelState

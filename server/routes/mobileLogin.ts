@@ -32,8 +32,8 @@ function requirePhone(v: unknown): string {
 export const MAX_CODE_TRIES = 5
 export const CODE_VOID = '验证码错误次数过多，请重新获取'
 
-/** Refuses unless `code` is the fresh code last sent to `phone`. */
-function requireCode(store: Store, phone: string, code: unknown): void {
+/** Refuses unless `code` is the fresh code last sent to `phone` (or under another key of its purpose). */
+export function requireCode(store: Store, phone: string, code: unknown): void {
   const sent = store.state.smsCodes.get(phone)
   if (!sent) throw new Refusal('请先获取验证码')
   if (sent.wrongTries >= MAX_CODE_TRIES) throw new Refusal(CODE_VOID)

@@ -1,4 +1,5 @@
 import { ok, page, Refusal } from '../envelope.ts'
+import { withdrawOut } from '../ledger.ts'
 import { now, toId } from '../market.ts'
 import type { Ctx, Family } from '../router.ts'
 import { userMoneyPaths } from '../../src/api/paths/userMoney.ts'
@@ -46,6 +47,7 @@ const userMoney: Family = (r) => {
     asset.rewardMoney = Math.max(0, cents(asset.rewardMoney) - amount) / 100
     asset.rewardMoneyWithdraw = (cents(asset.rewardMoneyWithdraw) + amount) / 100
     const id = ctx.store.nextId()
+    withdrawOut(state, `withdraw:${id}`, amount / 100)
     const time = now()
     state.withdrawals.push({
       id,

@@ -4,6 +4,10 @@ import type { BankCard, CommissionRow } from '../../src/types/ucenter.ts'
 
 export interface StoredBankCard extends BankCard {
   uid: number
+  /** Kept from the binding form; never answered. */
+  idCard?: string
+  bankAddress?: string
+  branchName?: string
 }
 
 export interface StoredCommission extends CommissionRow {

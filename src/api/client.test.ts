@@ -13,6 +13,7 @@ beforeAll(async () => {
     '/plain': text(200, 'hello'),
     '/html': text(200, '<!DOCTYPE html><html><body>oops</body></html>', 'text/html'),
     '/empty': text(200, ''),
+    '/null': text(200, 'null'),
     '/bytes404': text(404, 'gone'),
     '/token': json(200, { error_code: 1, data: 'token无效' }),
     '/other': json(200, { error_code: 1, data: '库存不足' }),
@@ -53,6 +54,7 @@ describe('requestPromise: the result pair', () => {
     ['/plain', 'failure for a body that is not a record', false],
     ['/html', 'failure for an HTML page', false],
     ['/empty', 'failure for an empty body', false],
+    ['/null', 'failure for a null body', false],
     ['/other', 'failure for error_code 1', false],
   ])('%s: %s', async (path, _what, success) => {
     const { requestPromise } = await client()
@@ -61,7 +63,8 @@ describe('requestPromise: the result pair', () => {
       expect(err).toBeNull()
       expect(res).toEqual(ENVELOPE_OK)
     } else {
-      expect(err).not.toBeNull()
+      // Callers test `if (err)`: a failure must never read as falsy.
+      expect(err).toBeTruthy()
       expect(res).toEqual({})
     }
   })
@@ -271,6 +274,7 @@ describe('uploadFileOss: the upload protocol', () => {
       [{ error_code: 0, data: 'x' }, {}],
     ],
     ['a text that is no envelope', 200, '<html>oops</html>', ['<html>oops</html>', {}]],
+    ['an empty reply', 200, '', [{ statusCode: 200, data: '' }, {}]],
   ])('reads %s from the reply text', async (_what, status, body, pair) => {
     answer = { status, body: typeof body === 'string' ? body : JSON.stringify(body) }
     const { uploadFileOss } = await uploader(host.url)

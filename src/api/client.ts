@@ -96,7 +96,15 @@ async function sendForPair<T>(o: RequestPromiseOptions, tokenRule: boolean): Pro
   const body = res.data
   if (res.statusCode === 200 && isRecord(body) && body.error_code === 0)
     return [null, body as unknown as Envelope<T>]
-  return [body as ApiError, {}]
+  return [failureOf(body, res.statusCode), {}]
+}
+
+/**
+ * The error of a failed answer as received, but never falsy: callers tell failure from success by
+ * `if (err)`, and an empty or `null` body must not read as a success.
+ */
+function failureOf(body: unknown, statusCode?: number): ApiError {
+  return body ? (body as ApiError) : { statusCode, data: '' }
 }
 
 export type RawSuccess = (res: HttpResponse) => void
@@ -148,9 +156,9 @@ export async function uploadFileOss(
   try {
     body = JSON.parse(res.data)
   } catch {
-    return [res.data, {}]
+    return [failureOf(res.data, res.statusCode), {}]
   }
   if (res.statusCode === 200 && isRecord(body) && body.error_code === 0)
     return [null, body as unknown as Envelope<string>]
-  return [body as ApiError, {}]
+  return [failureOf(body, res.statusCode), {}]
 }

@@ -168,6 +168,24 @@ export interface BankCard {
   realName: string
 }
 
+/** The most cards a user binds; the card list offers "新建银行卡" below it and the server holds it. */
+export const MAX_BANK_CARDS = 3
+
+/**
+ * The JSON body of `api/userBank/bindUserBank`: the holder, the card and the code sent to the
+ * account's own phone. Card and identity numbers travel only in a body, never in an address.
+ */
+export interface BindCardRequest {
+  realName: string
+  idCard: string
+  cardNumber: string
+  bankName: string
+  /** The district code of the region picker; the server keeps its names. */
+  areaCode: string
+  branchName: string
+  telCode: string
+}
+
 export function readBankCard(x: unknown): BankCard {
   const c = loose(x)
   return {

@@ -10,6 +10,8 @@ export const sweepQueries: Record<string, string> = {
   'pages/goods/report/report': 'id=101&type=goods',
   // a published post of 1005 with two pictures, and a topic with posts
   'pages/goods/squareDetail/squareDetail': 'id=4',
+  'pages/goods/classify/circleClass': 'titleId=2',
+  'pages/goods/circleDetail/circleDetail': 'id=1',
   'pages/goods/topic/topic': `topicId=1&topicName=${encodeURIComponent('斗罗大陆开箱分享')}`,
   'pages/goods/sellGoods/sellGoods': `item=${encodeURIComponent(JSON.stringify({ id: 101, mtk: 1, ipId: 9, corpId: 1, newPercent: '九五新' }))}`,
   'pages/new/bindMobile/bindMobileSec': 'loginType=wx',
@@ -47,6 +49,8 @@ export const sweepQueries: Record<string, string> = {
   'pages/new/addOrder/addOrder': 'id=801',
   // a shipped flash-sale order of 1001, as its list hands it over
   'pages/order/logistics/asLogistics': `orderType=seckill&item=${encodeURIComponent(JSON.stringify({ orderId: 7004, orderSn: 'ZRVS00007004', orderStatus: 'norecevied', createTime: 1700000000, veskCartoonGoodsSeckill: { id: 4009, goodsName: '耿鬼 暗影 闪卡', ipName: '宝可梦' } }))}`,
+  // a flash-sale item in its running slot
+  'pages/goods/auction/auctionDetail': `id=4001&ipName=${encodeURIComponent('宝可梦')}`,
   // the auctions of one IP, and a running auction with offers
   'pages/goods/bidding/biddingList': `ipId=9&ipName=${encodeURIComponent('宝可梦')}&ipImg=${encodeURIComponent('/assets-vesk/seed/sale/ip-pokemon.png')}`,
   'pages/goods/bidding/biddingDetail': `id=3001&ipName=${encodeURIComponent('宝可梦')}`,

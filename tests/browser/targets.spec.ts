@@ -173,6 +173,18 @@ for (const viewport of [
       expect(await smallTargets(page, shown), 'offer confirmation').toEqual([])
     })
 
+    test('the withdrawal panel, both steps', async ({ page, app }) => {
+      await app.open(pages.ucenterBalanceBusinessBalance, { as: 1001 })
+      await expect(top(page).locator('.balance__row').first()).toBeVisible()
+      await top(page).getByRole('button', { name: '提现', exact: true }).click()
+      await expect(page.locator('.withdraw-panel .bank-card')).toBeVisible()
+      await animationsDone(page)
+      expect(await smallTargets(page, '.withdraw-panel'), 'the cards').toEqual([])
+      await page.locator('.withdraw-panel .bank-card').click()
+      await expect(page.locator('.withdraw-panel')).toContainText('确认银行卡提现信息')
+      expect(await smallTargets(page, '.withdraw-panel'), 'the confirmation').toEqual([])
+    })
+
     test("the auction detail's parts and panels", async ({ page, app }) => {
       await app.open(pageUrl(pages.goodsBiddingDetail, { id: 3001, ipName: '宝可梦' }), { as: 1001 })
       const main = top(page)
@@ -188,10 +200,13 @@ for (const viewport of [
       await page.locator('.auction-offers__panel .van-popup__close-icon').click()
       await animationsDone(page)
       await main.getByRole('button', { name: '我要出价' }).click()
+      // The keypad opens after the clock and the address are read: wait for it, then for its motion.
+      await expect(page.locator('.offer-keypad')).toBeVisible()
       await animationsDone(page)
       expect(await smallTargets(page, shown), 'keypad').toEqual([])
       await page.locator('.offer-keypad [data-key="5"]').click()
       await page.locator('.offer-keypad [data-key="confirm"]').click()
+      await expect(page.locator('.offer-confirm')).toBeVisible()
       await animationsDone(page)
       expect(await smallTargets(page, shown), 'confirmation').toEqual([])
     })

@@ -16,6 +16,9 @@ import { navigateTo } from '@/platform/navigation'
 import type { TopicOrder } from '@/types/tribune'
 import { withPictures, type PostRow } from '@/utils/post'
 
+/** The figures under a topic's name: the same for every topic, not the server's. */
+export const TOPIC_FIGURES = '2.5万篇贴子 | 1542.6万人在玩'
+
 export const TOPIC_ORDERS: readonly { status: TopicOrder; name: string }[] = [
   { status: 'publish_time', name: '最新' },
   { status: 'praise_count', name: '最热' },

@@ -2,7 +2,9 @@
 // with its countdown, the submit checks, and the guard that keeps a second tap from sending again.
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { useCountDown } from '@vant/use'
+import type { ApiError, Envelope, ResultPair } from '@/api/client'
 import { sendPhoneCode } from '@/api/mobileLogin'
+import { isHttpFailure } from '@/platform/http'
 import { useGuard } from '@/common/async'
 import { onUnload } from '@/platform/lifecycle'
 import { pageScrollTo } from '@/platform/feedback'
@@ -34,7 +36,23 @@ export function submitCheck(form: { tel: string; codeNum: string; checked?: bool
   return null
 }
 
-export function usePhoneCode(opts: { onSent?: () => void } = {}) {
+export interface PhoneCodeOptions {
+  onSent?: () => void
+  /**
+   * Sends the code another way than the sign-in's (the card binding's, to the account's own
+   * phone); the countdown, the guard and the toasts stay the same.
+   */
+  send?: (tel: string) => Promise<ResultPair<unknown>>
+}
+
+/** The sign-in's code request, as a pair. */
+async function sendSignInCode(tel: string): Promise<ResultPair<unknown>> {
+  const r = await callRaw(sendPhoneCode, { phone: tel })
+  if ('failure' in r) return [r.failure, {}]
+  return replyCode(r.reply) === 0 ? [null, r.reply as Envelope] : [r.reply as ApiError, {}]
+}
+
+export function usePhoneCode(opts: PhoneCodeOptions = {}) {
   const tel = ref('')
   const codeNum = ref('')
   /** The number field is locked. */
@@ -94,12 +112,11 @@ export function usePhoneCode(opts: { onSent?: () => void } = {}) {
     if (!isCode.value) return
     await guard(async () => {
       codeSending.value = true
-      const r = await callRaw(sendPhoneCode, { phone: tel.value }).finally(() => (codeSending.value = false))
-      if ('failure' in r) toast(REQUEST_FAILED)
-      else if (replyCode(r.reply) === 0) {
+      const [err] = await (opts.send ?? sendSignInCode)(tel.value).finally(() => (codeSending.value = false))
+      if (!err) {
         opts.onSent?.()
         startCountdown()
-      } else toast(failText(r.reply))
+      } else toast(isHttpFailure(err) ? REQUEST_FAILED : failText(err))
     })
   }
 

@@ -33,10 +33,13 @@ export function useAddressGate() {
   }
   onShow(() => void load())
 
-  /** The address to deliver to; without one the question is asked and null comes back (the caller stops). */
+  /**
+   * The address to deliver to; without one (or one that names nobody) the question is asked and null
+   * comes back (the caller stops).
+   */
   async function require(): Promise<DeliveryAddress | null> {
     await pending
-    if (address.value) return address.value
+    if (address.value?.consignee) return address.value
     await askForAddress()
     return null
   }

@@ -69,6 +69,15 @@ describe('formatTime', () => {
     expect(formatTime(1709593689, 'Y-M-D h:m:s')).toBe('2024-03-05 07:08:09')
   })
 
+  it.each([
+    // the phone's zone is Shanghai here; the zone given wins
+    ['America/Los_Angeles', '11-14 14:13'],
+    ['Asia/Shanghai', '11-15 06:13'],
+    ['Pacific/Kiritimati', '11-15 12:13'],
+  ])("in %s the fields are that zone's: %s", (zone, out) => {
+    expect(formatTime(T, 'M-D h:m', zone)).toBe(out)
+  })
+
   it.each([[undefined], [null], [''], ['abc']])('gives the empty text for a time of %j', (t) => {
     expect(formatTime(t, 'Y-M-D')).toBe('')
   })

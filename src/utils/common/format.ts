@@ -1,4 +1,4 @@
-// Pure formatters for server values: times (Unix seconds, shown in local time), money and counts,
+// Pure formatters for server values: times (Unix seconds, shown in local time or a zone given), money and counts,
 // sizes, masked numbers, and the buyer's and seller's status texts of an order.
 
 /** A one-character text gets a leading "0". */
@@ -15,21 +15,41 @@ function secondsOf(time: unknown): number {
 
 const TIME_LETTERS = ['Y', 'M', 'D', 'h', 'm', 's'] as const
 
+/** The calendar fields of an instant in the given time zone (the phone's own without one). */
+function fieldsOf(d: Date, timeZone?: string): number[] {
+  if (!timeZone) {
+    return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]
+  }
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  }).formatToParts(d)
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0)
+  return ['year', 'month', 'day', 'hour', 'minute', 'second'].map(part)
+}
+
 /**
- * Replaces the first "Y", "M", "D", "h", "m" and "s" of the pattern by the local year, month, day,
- * hour, minute and second of a time in Unix seconds. A time that is no number gives the empty text.
+ * Replaces the first "Y", "M", "D", "h", "m" and "s" of the pattern by the year, month, day, hour,
+ * minute and second of a time in Unix seconds: the phone's local ones, or those of `timeZone`. A
+ * time that is no number gives the empty text.
  */
-export function formatTime(time: unknown, pattern: string): string {
+export function formatTime(time: unknown, pattern: string, timeZone?: string): string {
   const sec = secondsOf(time)
   if (!Number.isFinite(sec)) return ''
-  const d = new Date(sec * 1000)
+  const [Y, M, D, h, m, s] = fieldsOf(new Date(sec * 1000), timeZone)
   const values: Record<(typeof TIME_LETTERS)[number], string> = {
-    Y: String(d.getFullYear()),
-    M: formatNumber(d.getMonth() + 1),
-    D: formatNumber(d.getDate()),
-    h: formatNumber(d.getHours()),
-    m: formatNumber(d.getMinutes()),
-    s: formatNumber(d.getSeconds()),
+    Y: String(Y),
+    M: formatNumber(M),
+    D: formatNumber(D),
+    h: formatNumber(h),
+    m: formatNumber(m),
+    s: formatNumber(s),
   }
   let out = String(pattern)
   for (const letter of TIME_LETTERS) out = out.replace(letter, values[letter])
