@@ -1,10 +1,10 @@
 // Opening a screen that may not be in the app yet: it says so instead of doing nothing.
 import type { PageUrl } from '@/config/pages'
-import { hasPage, navigateTo } from '@/platform/navigation'
+import { COMING_SOON, hasPage, navigateTo } from '@/platform/navigation'
 import { splitUrl } from '@/platform/query'
 import { toast } from '@/utils/common/feedback'
 
-export const COMING_SOON = '功能即将上线'
+export { COMING_SOON }
 
 /** Opens the page, or toasts that its screen is coming; resolves whether it opened. */
 export async function openBuilt(url: PageUrl): Promise<boolean> {

@@ -13,6 +13,7 @@ import {
   setPageLoaders,
   startStack,
 } from './navigation'
+import { feedbackState } from './feedback'
 import { installForeground } from './foreground'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { buildUrl } from './query'
@@ -127,6 +128,32 @@ describe('the page stack', () => {
     await flush()
     expect(events).toEqual(['detail.unload', 'home.show'])
     expect(visible()).toEqual(['home'])
+  })
+
+  it('opens one page for a burst of taps: what the covered page asked after the first is dropped', async () => {
+    events.length = 0
+    const taps = [1, 2, 3].map((id) => navigateTo({ url: `/pages/goods/detail/detail?id=${id}` }))
+    expect(await Promise.all(taps)).toEqual([true, false, false])
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/goods/detail/detail'])
+    expect(getCurrentPages()[1]!.options).toEqual({ id: '1' })
+    // Two redirects from one page: the first replaces it, the second has no page left to leave.
+    const redirects = [
+      redirectTo({ url: '/pages/new/bindMobile/bindMobile' }),
+      redirectTo({ url: '/pages/index/index' }),
+    ]
+    expect(await Promise.all(redirects)).toEqual([true, false])
+    // A page opened from the new top is a new tap: it opens.
+    expect(await navigateTo({ url: '/pages/goods/detail/detail?id=4' })).toBe(true)
+    expect(getCurrentPages()).toHaveLength(3)
+  })
+
+  it('says that a page of the route table not in the app yet is coming, and stays', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(await navigateTo({ url: '/pages/ucenter/wallet/wallet' })).toBe(false)
+    expect(feedbackState.toast?.title).toBe('功能即将上线')
+    expect(getCurrentPages()).toHaveLength(1)
+    expect(err).toHaveBeenCalledOnce()
   })
 
   it('replaces and relaunches', async () => {

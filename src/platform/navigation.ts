@@ -6,6 +6,7 @@ import { appConfig, findRoute, linkUrl, type PageUrl, type RouteRow } from '@/co
 import { splitUrl, stringifyQuery, type Query } from './query'
 import { getStorageSync } from './storage'
 import { closeTopLayer, hasLayerOver, whenLayerOpens } from './layers'
+import { showToast } from './feedback'
 
 export type HookName =
   | 'load'
@@ -141,6 +142,9 @@ export function callPageHook(page: PageInstance, name: HookName, hook: Hook, arg
   }
 }
 
+/** What a screen not in the app yet says when something leads to it. */
+export const COMING_SOON = '功能即将上线'
+
 interface Target {
   row: RouteRow
   path: string
@@ -159,6 +163,8 @@ async function resolveTarget(url: string): Promise<Target | null> {
   try {
     const loader = await loaderOf(path)
     if (!loader) {
+      // A screen of the route table that is not in the app yet: the user is told, not left guessing.
+      showToast({ title: COMING_SOON, icon: 'none' })
       console.error(`[navigation] the page "${path}" is not available: ${url}`)
       return null
     }
@@ -221,11 +227,19 @@ export interface NavigateOptions {
   url: PageUrl
 }
 
-/** Opens a page on top of the current one. */
+/**
+ * Whether a navigation asked for while `from` was on top may still run: once another page covers
+ * or replaces it (the first of two quick taps has opened its page), what it asked is dropped.
+ */
+const stillOn = (from: PageInstance | undefined) => topPage() === from
+
+/** Opens a page on top of the current one; one page for a burst of taps. */
 export function navigateTo(opts: NavigateOptions): Promise<boolean> {
+  const from = topPage()
   return serial(async () => {
+    if (!stillOn(from)) return false
     const t = await resolveTarget(opts.url)
-    if (!t) return false
+    if (!t || !stillOn(from)) return false
     firePageHook(topPage(), 'hide')
     stack.push(makeInstance(t))
     syncAddress()
@@ -233,11 +247,13 @@ export function navigateTo(opts: NavigateOptions): Promise<boolean> {
   })
 }
 
-/** Opens a page in place of the current one. */
+/** Opens a page in place of the current one; one page for a burst of taps. */
 export function redirectTo(opts: NavigateOptions): Promise<boolean> {
+  const from = topPage()
   return serial(async () => {
+    if (!stillOn(from)) return false
     const t = await resolveTarget(opts.url)
-    if (!t) return false
+    if (!t || !stillOn(from)) return false
     const top = topPage()
     if (top) unload(top)
     stack.push(makeInstance(t))

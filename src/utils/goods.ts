@@ -62,9 +62,15 @@ export function withImgList<T extends Pick<Pictured, 'goodsImgs'>>(
  * it stands for (a consigned card carries only that one); else 0.
  */
 export function shownPrice(goods: Pick<VeskCartoonGoods, 'sellPrice' | 'veskCartoonProduct'>): string {
+  return asText(heldPrice(goods))
+}
+
+/** The price `shownPrice` shows, as the record holds it (a number stays a number). */
+export function heldPrice(goods: Pick<VeskCartoonGoods, 'sellPrice' | 'veskCartoonProduct'>): Yuan {
   const own = asText(goods.sellPrice).trim()
-  if (own !== '' && Number(own) !== 0) return asText(goods.sellPrice)
-  return asText(goods.veskCartoonProduct?.sellPrice) || '0'
+  if (own !== '' && Number(own) !== 0) return goods.sellPrice!
+  const product = goods.veskCartoonProduct?.sellPrice
+  return product === undefined || asText(product) === '' ? 0 : product
 }
 
 /** Municipalities carry "市辖区" as their city: the district names the place then. */

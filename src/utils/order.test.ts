@@ -88,21 +88,41 @@ describe('controls by state', () => {
   for (const refund of ['norefun', 'refunrefuse']) {
     set(`nopay/${refund}`, ['pay', 'cancel'], ['cancel'])
     set(`nosend/${refund}`, refund === 'norefun' ? ['refund'] : [], ['ship'])
-    set(`norecevied/${refund}`, ['trace', 'receive'], ['trace'])
-    set(`haverecived/${refund}`, ['trace'], ['trace'])
+    set(`norecevied/${refund}`, ['receive'], [])
     set(`cancel/${refund}`, ['delete'], [])
   }
-  // The seller answers a refund under way whatever the order status; the buyer waits.
+  // The seller answers a refund under way whatever the order status, and cancels any unpaid trade.
   for (const status of ORDER_STATUSES) set(`${status}/refun`, [], ['agree', 'refuse'])
+  set('nopay/refun', [], ['cancel', 'agree', 'refuse'])
+  set('nopay/refunfinish', [], ['cancel'])
 
-  it.each(Object.entries(EXPECTED))('%s', (key, controls) => {
-    const [status, refund] = key.split('/')
-    expect(orderControls(status, refund)).toEqual(controls)
+  it.each(Object.entries(EXPECTED))('%s without a parcel', (key, controls) => {
+    const [orderStatus, refunStatus] = key.split('/') as [string, string]
+    expect(orderControls({ orderStatus, refunStatus })).toEqual(controls)
   })
 
-  it('a missing or unknown refund status offers nothing', () => {
-    expect(orderControls('nopay', '')).toEqual({ buyer: [], seller: [] })
-    expect(orderControls('nopay', undefined)).toEqual({ buyer: [], seller: [] })
+  it.each<[string, string, string, string[]]>([
+    // [order status, refund status, delivery, the buyer's controls with a waybill]
+    ['norecevied', 'norefun', 'express', ['trace', 'receive']],
+    ['haverecived', 'norefun', 'express', ['trace']],
+    // The trace follows the parcel, not the order status: a finished trade keeps it.
+    ['finished', 'refunrefuse', 'express', ['trace']],
+    ['cancel', 'norefun', 'express', ['trace', 'delete']],
+    ['haverecived', 'refun', 'express', []],
+    ['haverecived', 'refunfinish', 'express', []],
+    ['norecevied', 'norefun', 'selfraising', ['receive']],
+  ])('%s/%s by %s with a waybill: the buyer has %j', (orderStatus, refunStatus, transType, buyer) => {
+    const o = { orderStatus, refunStatus, transType, expressNumber: 'SF100' }
+    expect(orderControls(o).buyer).toEqual(buyer)
+    expect(orderControls({ ...o, expressNumber: '' }).buyer).toEqual(buyer.filter((c) => c !== 'trace'))
+  })
+
+  it('a missing or unknown refund status offers the buyer nothing; the seller still cancels unpaid', () => {
+    expect(orderControls({ orderStatus: 'nopay', refunStatus: '' })).toEqual({
+      buyer: [],
+      seller: ['cancel'],
+    })
+    expect(orderControls({ orderStatus: 'nosend', refunStatus: '' })).toEqual({ buyer: [], seller: [] })
   })
 })
 

@@ -70,38 +70,38 @@ export function rowStatusText(
 /** The buyer's actions on a card trade; the detail and the talk with the seller are always there. */
 export type BuyerControl = 'pay' | 'cancel' | 'refund' | 'trace' | 'receive' | 'delete'
 /** The seller's actions on a card trade. */
-export type SellerControl = 'cancel' | 'ship' | 'trace' | 'agree' | 'refuse'
-
-const BUYER_BY_STATUS: Record<string, BuyerControl[]> = {
-  nopay: ['pay', 'cancel'],
-  nosend: ['refund'],
-  norecevied: ['trace', 'receive'],
-  haverecived: ['trace'],
-  cancel: ['delete'],
-}
-
-const SELLER_BY_STATUS: Record<string, SellerControl[]> = {
-  nopay: ['cancel'],
-  nosend: ['ship'],
-  norecevied: ['trace'],
-  haverecived: ['trace'],
-}
+export type SellerControl = 'cancel' | 'agree' | 'refuse' | 'ship'
 
 /**
- * The controls one state offers. The buyer acts only while no refund is under way or done, and asks
- * a refund only with "norefun"; the seller ships only then too, and answers a refund only while it
- * is "refun". "trace" is offered once the record carries a parcel waybill (see `canTrace`).
+ * The controls one trade offers, in the order a row shows them. The buyer acts only while no refund
+ * is under way or done, and asks a refund only with "norefun"; his "查看物流" follows the parcel
+ * (`canTrace`), not the order status, so a finished trade keeps its trace. The seller cancels any
+ * unpaid trade, answers a refund while it is "refun", and ships a paid trade when none is open.
  */
-export function orderControls(orderStatus: unknown, refunStatus: unknown) {
-  const status = typeof orderStatus === 'string' ? orderStatus : ''
-  const quiet = refunStatus === 'norefun' || refunStatus === 'refunrefuse'
-  const buyer = quiet
-    ? (BUYER_BY_STATUS[status] ?? []).filter((c) => c !== 'refund' || refunStatus === 'norefun')
-    : []
-  const seller: SellerControl[] =
-    refunStatus === 'refun' ? ['agree', 'refuse'] : quiet ? [...(SELLER_BY_STATUS[status] ?? [])] : []
+export function orderControls(
+  o: Pick<Order, 'orderStatus' | 'refunStatus'> & Partial<Pick<Order, 'transType' | 'expressNumber'>>,
+) {
+  const status = o.orderStatus
+  const quiet = o.refunStatus === 'norefun' || o.refunStatus === 'refunrefuse'
+  const parcel = canTrace({ transType: o.transType ?? '', expressNumber: o.expressNumber ?? '' })
+  const buyer = pick<BuyerControl>([
+    ['pay', quiet && status === 'nopay'],
+    ['cancel', quiet && status === 'nopay'],
+    ['trace', quiet && parcel],
+    ['receive', quiet && status === 'norecevied'],
+    ['delete', quiet && status === 'cancel'],
+    ['refund', status === 'nosend' && o.refunStatus === 'norefun'],
+  ])
+  const seller = pick<SellerControl>([
+    ['cancel', status === 'nopay'],
+    ['agree', o.refunStatus === 'refun'],
+    ['refuse', o.refunStatus === 'refun'],
+    ['ship', quiet && status === 'nosend'],
+  ])
   return { buyer, seller }
 }
+
+const pick = <C>(table: [C, boolean][]): C[] => table.filter(([, shown]) => shown).map(([c]) => c)
 
 /** `imgList` and `coverImg` as screens add them; empty when the goods carry no pictures. */
 export function orderPictures(order: Pick<Order, 'goods'>): OrderScreenFields {

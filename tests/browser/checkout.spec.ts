@@ -206,6 +206,9 @@ test.describe('card checkout', () => {
     const saving = page.waitForRequest((r) => r.url().includes('api/CartoonOrder/saveOrderEncryption'))
     await modal(page).locator('.van-dialog__confirm').dblclick()
     await saving
+    // While the save is out the button looks busy: dimmed, its ring turning.
+    await expect(pay).toHaveAttribute('aria-busy', 'true')
+    expect(await pay.evaluate((b) => getComputedStyle(b, '::after').animationName)).toBe('busy-ring')
     // Tapped again while the save is out: whatever dialog that brings up is confirmed too.
     await pay.dispatchEvent('click')
     await nextFrames(page)

@@ -84,9 +84,25 @@ test.describe('picked goods', () => {
     const first = replyOf(page, 'api/Cartoon/getCartoonGoodsExcellent', { start: 0 })
     await app.open('pages/goods/cardGoodList/optimization')
     await first
-    const cards = top(page).locator('.goods-card')
+    const cards = top(page).locator('.picked-card')
     await expect(cards).toHaveCount(10)
     await expect(top(page).locator('.picked__tab--on')).toHaveText('斗罗大陆')
+    // Its own card: 340-unit columns, each cover at its own height up to 393 units, the IP and
+    // condition tags, the city as sent.
+    const unit = 390 / 750
+    await expect(cards.first().locator('.picked-card__tag')).toHaveCount(2)
+    const boxes = await cards.evaluateAll((els) =>
+      els.map((el) => ({
+        width: el.getBoundingClientRect().width,
+        cover: el.querySelector('img')?.getBoundingClientRect().height ?? 0,
+        city: el.querySelector('.picked-card__city')?.textContent ?? '',
+      })),
+    )
+    for (const b of boxes) {
+      expect(b.width).toBeCloseTo(340 * unit, 0)
+      expect(b.cover).toBeLessThanOrEqual(393 * unit + 0.5)
+    }
+    expect(boxes.map((b) => b.city).filter(Boolean).length).toBeGreaterThan(0)
     await shot(page, 'optimization')
 
     const second = replyOf(page, 'api/Cartoon/getCartoonGoodsExcellent', { start: 1 })
@@ -133,6 +149,33 @@ test.describe('classification', () => {
     await expect(page).toHaveURL(/#\/pages\/goods\/cardGoodList\/cardGoodList\?corpId=1&ipId=1$/)
     await expect(top(page)).toHaveAttribute('data-route', 'pages/goods/cardGoodList/cardGoodList')
   })
+})
+
+test.describe('one tap, one page', () => {
+  const cases: [string, string, string, string][] = [
+    ['a picked card', 'pages/goods/cardGoodList/optimization', '.picked-card', 'pages/goods/detail/detail'],
+    [
+      'a classification tile',
+      'pages/goods/classify/classify?class=1&id=3',
+      '.classify__tile',
+      'pages/goods/detail/detail',
+    ],
+    [
+      'a conversation row',
+      'pages/goods/detail/mymsg?id=101',
+      '.inbox-row .conversation',
+      'pages/goods/detail/iWant',
+    ],
+  ]
+  for (const [what, url, target, opened] of cases)
+    test(`a double tap on ${what} opens one page`, async ({ page, app }) => {
+      await app.open(url, { as: SELLER })
+      const item = top(page).locator(target).first()
+      await item.dblclick()
+      await expect(top(page)).toHaveAttribute('data-route', opened)
+      await page.waitForLoadState('networkidle')
+      await expect(page.locator('.zrv-page')).toHaveCount(2)
+    })
 })
 
 test.describe('blind-box detail', () => {

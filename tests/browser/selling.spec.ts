@@ -52,7 +52,7 @@ test.describe('sales and shipping', () => {
     const o = trade(api, 'nosend', 'norefun')
     await app.open(SALES, { as: SELLER })
     const row = saleRow(page, o.id)
-    await expect(row.locator('.sale-row__status')).toHaveText('已付款,待发货')
+    await expect(row.locator('.sale-row__status')).toHaveText('待发货')
     await shot(page, 'mySale')
 
     await row.getByRole('button', { name: '去发货' }).click()
@@ -76,7 +76,7 @@ test.describe('sales and shipping', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'pages/order/myOrder/shipments')
     await page.clock.runFor(500)
     await expect(top(page)).toHaveAttribute('data-route', SALES)
-    await expect(saleRow(page, o.id).locator('.sale-row__status')).toHaveText('已发货,待收货')
+    await expect(saleRow(page, o.id).locator('.sale-row__status')).toHaveText('待收货')
     await expect(saleRow(page, o.id).getByRole('button')).toHaveText(['联系买家'])
     const sent = await api.log('api/CartoonOrder/setOrderSend')
     expect(sent.map((r) => [r.query.orderId, r.query.expressCorp, r.query.expressNo])).toEqual([
@@ -111,7 +111,7 @@ test.describe('sales and shipping', () => {
     await app.open(SALES, { as: SELLER })
 
     const a = saleRow(page, agreed.id)
-    await expect(a.locator('.sale-row__status')).toHaveText('买家申请退款，需处理')
+    await expect(a.locator('.sale-row__status')).toHaveText('卖家正在处理退款申请')
     await expect(a.getByRole('button', { name: '去发货' })).toHaveCount(0)
     await a.getByRole('button', { name: '同意退款' }).click()
     await expect(app.toast()).toHaveText('同意退款成功')
@@ -122,10 +122,12 @@ test.describe('sales and shipping', () => {
     const r = saleRow(page, refused.id)
     await r.getByRole('button', { name: '拒绝退款' }).click()
     await expect(app.toast()).toHaveText('拒绝退款成功')
-    await expect(r.locator('.sale-row__status')).toHaveText('拒绝退款')
+    await expect(r.locator('.sale-row__status')).toHaveText('待收货')
     // A shipped trade offers no shipping again; the paid one refused before does.
     await expect(r.getByRole('button', { name: '去发货' })).toHaveCount(0)
     const paidRefused = saleRow(page, trade(api, 'nosend', 'refunrefuse').id)
+    // The buyer's table: after a refusal the seller reads what he has to do.
+    await expect(paidRefused.locator('.sale-row__status')).toHaveText('待发货')
     await paidRefused.getByRole('button', { name: '去发货' }).click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/order/myOrder/shipments')
   })

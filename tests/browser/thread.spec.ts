@@ -108,7 +108,8 @@ test.describe('goods message thread', () => {
     const handOff = (await app.storage('goodsList')) as { data: Record<string, unknown>[]; prices: string }
     expect(handOff.prices).toBe('1288.00')
     expect(handOff.data).toHaveLength(1)
-    expect(handOff.data[0]).toMatchObject({ id: 106, num: 1, prices: '1288.00', price: '1288' })
+    // The unit price as the record holds it: a number stays a number.
+    expect(handOff.data[0]).toMatchObject({ id: 106, num: 1, prices: '1288.00', price: 1288 })
   })
 })
 

@@ -107,6 +107,20 @@ test.describe('valuation application', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
   })
 
+  test('"去查看" of the success popup opens the screen its lines name; back finds the form', async ({
+    page,
+    app,
+  }) => {
+    await app.open(`${FORM}?${FORM_QUERY}&isPay=1`, { as: 1001 })
+    const popup = page.getByRole('dialog', { name: '提交估值成功' })
+    await expect(popup).toContainText('【我的】【代卖进程】【待估值】填写')
+    await popup.getByRole('button', { name: '去查看' }).click()
+    await expect(top(page)).toHaveAttribute('data-route', ITEMS)
+    await top(page).locator('.navbar__back').click()
+    await expect(top(page)).toHaveAttribute('data-route', FORM)
+    await expect(popup).toBeHidden()
+  })
+
   test('the checks speak one at a time, in order', async ({ page, app, api }) => {
     await app.open(`${FORM}?${FORM_QUERY}`, { as: 1001 })
     const submit = top(page).getByRole('button', { name: '确认', exact: true })

@@ -1,9 +1,11 @@
 // Picked goods by IP, ten at a time as the page reaches its bottom. The page number moves on only
 // once its page has arrived, so a failed page is asked again at the next bottom; a tab choice
-// starts over and hides the end divider; only the newest request's reply is applied.
-import { ref } from 'vue'
+// starts over and hides the end divider; only the newest request's reply is applied. `state` is
+// where the first page stands, as `LoadState` draws it (a reply unanswered for 10 s is "slow").
+import { computed, ref } from 'vue'
 import * as cartoon from '@/api/cartoon'
 import { useLatest } from '@/common/async'
+import { loadStateOf, useSlowRead } from '@/composables/loadState'
 import type { VeskCartoonGoods } from '@/types/goods'
 import type { Ip } from '@/types/taxonomy'
 import { withCover } from '@/utils/goods'
@@ -19,10 +21,20 @@ export function usePickedGoods() {
   const pageNum = ref(-1)
   const totalPages = ref(2)
   const bottomShow = ref(false)
-  const loading = ref(false)
+  /** The tabs or a page are on their way (from the start: the page loads as it opens). */
+  const loading = ref(true)
   /** The tabs or the first page of the chosen tab did not come: the page offers a retry. */
   const failed = ref(false)
   const latest = useLatest()
+  const slowRead = useSlowRead(() => loading.value && !youLike.value.length)
+  const state = computed(() =>
+    loadStateOf({
+      settled: !loading.value,
+      failed: failed.value,
+      empty: !youLike.value.length,
+      slow: slowRead.slow.value,
+    }),
+  )
 
   async function askPage(page: number): Promise<void> {
     const fresh = latest.begin()
@@ -78,7 +90,10 @@ export function usePickedGoods() {
     else if (youLike.value.length) bottomShow.value = true
   }
 
-  const retry = () => (ipList.value.length ? askPage(0) : load())
+  const retry = () => {
+    slowRead.restart()
+    return ipList.value.length ? askPage(0) : load()
+  }
 
   return {
     ipList,
@@ -90,6 +105,7 @@ export function usePickedGoods() {
     bottomShow,
     loading,
     failed,
+    state,
     load,
     changeNav,
     reachBottom,

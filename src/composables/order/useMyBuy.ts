@@ -12,7 +12,7 @@ import { navigateTo, pageStack, type PageInstance } from '@/platform/navigation'
 import { REFUND_POPUP_REASONS, type Order, type OrderScreenFields } from '@/types/order'
 import { web } from '@/utils/common'
 import { refusedPayText, setWXPay } from '@/utils/common/pay'
-import { canTrace, orderControls, orderCover, orderPictures, type BuyerControl } from '@/utils/order'
+import { orderControls, orderCover, orderPictures, type BuyerControl } from '@/utils/order'
 import { useGuard, useKeyedGuard, withLoading } from '@/common/async'
 import { signedIn } from '@/composables/social/social'
 
@@ -30,7 +30,7 @@ export function toBuyRow(o: Order): BuyRow {
 
 /** The buyer's controls of a row, in their order; "查看物流" only with a parcel waybill. */
 export function buyerControls(o: Pick<Order, 'orderStatus' | 'refunStatus' | 'transType' | 'expressNumber'>) {
-  return orderControls(o.orderStatus, o.refunStatus).buyer.filter((c) => c !== 'trace' || canTrace(o))
+  return orderControls(o).buyer
 }
 
 export const CONTROL_TEXTS: Record<BuyerControl, string> = {

@@ -11,9 +11,8 @@ import { orderControls, type SellerControl } from '@/utils/order'
 import { useGuard, useKeyedGuard } from '@/common/async'
 import { usePagedList } from '@/composables/usePagedList'
 
-/** The controls of the sales list, in the order a row shows them. */
-export type SaleControl = Exclude<SellerControl, 'trace'>
-const SHOWN: SaleControl[] = ['cancel', 'agree', 'refuse', 'ship']
+/** The controls of the sales list. */
+export type SaleControl = SellerControl
 
 export const SALE_CONTROL_TEXT: Record<SaleControl, string> = {
   cancel: '取消订单',
@@ -30,10 +29,8 @@ const ACTIONS: Record<Exclude<SaleControl, 'ship'>, { send: typeof setOrderCance
 }
 
 /** The controls one trade offers the seller: cancel unpaid, answer an open refund, ship a paid one. */
-export function saleControls(o: Pick<Order, 'orderStatus' | 'refunStatus'>): SaleControl[] {
-  const offered = orderControls(o.orderStatus, o.refunStatus).seller
-  return SHOWN.filter((c) => offered.includes(c))
-}
+export const saleControls = (o: Pick<Order, 'orderStatus' | 'refunStatus'>): SaleControl[] =>
+  orderControls(o).seller
 
 /** The refund remark shows while it is set, except once the money went back. */
 export const showsRemark = (o: Pick<Order, 'refunStatusRemark' | 'refunStatus'>) =>

@@ -1,14 +1,27 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { getItem, removeItem, setItem } from '@/common/storage'
+import { feedbackState, hideToast } from '@/platform/feedback'
 import type { VeskCartoonProduct } from '@/types/goods'
 import { readProduct } from '@/types/readers'
-import {
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_o: { url: string }) => true) }))
+vi.mock('@/platform/navigation', async (real) => ({
+  ...(await real<typeof import('@/platform/navigation')>()),
+  navigateTo: nav.navigateTo,
+}))
+
+const {
+  PRODUCT_MISSING,
   productPictures,
   productShare,
   productHandOff,
   showsValuation,
   titleFreePostage,
-  type ProductDetail,
-} from './useProductDetail'
+  useProductDetail,
+} = await import('./useProductDetail')
+type ProductDetail = import('./useProductDetail').ProductDetail
 
 const product = (over: Record<string, unknown> = {}): ProductDetail => {
   const p = readProduct({ id: 5006, productName: '哈兰德 编号卡', sellPrice: 88, ...over })
@@ -95,5 +108,52 @@ describe('hand-off and share', () => {
     })
     expect(productShare(product({ bannerImgs: 'a.png,b.png' })).imageUrl).toBe('a.png')
     expect(productShare(product()).imageUrl).toBe('')
+  })
+})
+
+describe('"我想要"', () => {
+  const INFO = 'api/Cartoon/getProductInfo'
+  const NEED = 'api/Cartoon/addGoodsNeed'
+  let api: ReturnType<typeof fakeApi>
+  afterEach(() => {
+    api.restore()
+    hideToast()
+    nav.navigateTo.mockClear()
+  })
+
+  function opened(reply: () => Promise<FakeReply>) {
+    setItem('token', 'tk-1001')
+    setItem('uid', '1001')
+    removeItem('goodsList')
+    api = fakeApi({ [INFO]: reply, [NEED]: ok() })
+    const d = useProductDetail(ref(5006))
+    void d.product.load()
+    return d
+  }
+
+  it('tapped while the product is on its way, waits for it and hands it over', async () => {
+    const info = deferred<FakeReply>()
+    const d = opened(() => info.promise)
+    const want = d.goIwant()
+    await settle()
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(api.callsTo(NEED)).toHaveLength(0)
+    info.resolve(ok({ id: 5006, productName: '哈兰德 编号卡', sellPrice: 88 }))
+    await want
+    expect(getItem('goodsList')).toMatchObject({ prices: '88.00', data: [{ id: 5006, price: 88 }] })
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    expect(api.callsTo(NEED)).toHaveLength(1)
+  })
+
+  it.each<[string, FakeReply, string]>([
+    ['refused', refuse('商品已下架'), '商品已下架'],
+    ['without an id', ok({ productName: '哈兰德 编号卡' }), PRODUCT_MISSING],
+  ])('a product %s: says so, writes nothing and opens nothing', async (_what, reply, text) => {
+    const d = opened(async () => reply)
+    await d.goIwant()
+    expect(feedbackState.toast?.title).toBe(text)
+    expect(getItem('goodsList')).toBeUndefined()
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(api.callsTo(NEED)).toHaveLength(0)
   })
 })

@@ -2,7 +2,7 @@
 // products recommended beside it, the lists and notice the load asks for, the share, and "我想要"
 // with its hand-off to the card checkout. The roads share one guard, so a second tap waits until
 // the first (sign-in check, want, navigation) is done.
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import * as cartoon from '@/api/cartoon'
 import * as veskmsg from '@/api/veskmsg'
 import { credentials, type Id } from '@/api/credentials'
@@ -19,6 +19,9 @@ import { web } from '@/utils/common'
 import { isFreePostage, purchaseHandOff, splitImgs } from '@/utils/goods'
 
 export type ProductDetail = VeskCartoonProduct & { imgList: string[] }
+
+/** What "我想要" says when the product it would hand over did not come. */
+export const PRODUCT_MISSING = '商品信息未加载，请重试'
 
 /** The pictures of the page: `bannerImgs` first, else `goodsImgs`, else none. */
 export function productPictures(p: VeskCartoonProduct): string[] {
@@ -94,12 +97,30 @@ export function useProductDetail(goodsId: Ref<Id>, opts: { onRecord?: (p: Produc
     void veskmsg.getMsgDetail({ ...credentials(), id: 3 })
   }
 
-  /** "我想要": records the want (not awaited), writes the hand-off and opens the consignment checkout. */
+  /** Resolves once the newest product read has been answered (at once when it has). */
+  async function productSettled(): Promise<void> {
+    if (product.settled.value) return
+    await new Promise<void>((done) => {
+      const stop = watch(product.settled, (settled) => {
+        if (!settled) return
+        stop()
+        done()
+      })
+    })
+  }
+
+  /**
+   * "我想要": waits for the product on its way, records the want (not awaited), writes the hand-off
+   * and opens the consignment checkout; a product that did not come is said so, with nothing sent.
+   */
   const goIwant = () =>
     roads.run(async () => {
       if (!(await web.checkLogin())) return
-      // Nothing to hand over before the product has arrived.
-      if (!loaded.value) return
+      await productSettled()
+      if (!loaded.value) {
+        web.toast(product.message.value || PRODUCT_MISSING)
+        return
+      }
       void cartoon.addGoodsNeed({ ...credentials(), goodsId: goodsId.value })
       setItem('goodsList', productHandOff(goodDetail.value, goodDetail.value.sent))
       await navigateTo({ url: pageUrl(page.goodsDetailBuy, { from: 'agent' }) })

@@ -52,10 +52,11 @@ describe('placing a message', () => {
 
 describe('the hand-off', () => {
   it.each([
-    [{ sellPrice: 24 }, '24.00', '24'],
+    // `price` keeps the type the record holds it in.
+    [{ sellPrice: 24 }, '24.00', 24],
     [{ sellPrice: '12.5' }, '12.50', '12.5'],
-    [{ sellPrice: '', veskCartoonProduct: { id: 1, sellPrice: 1288 } }, '1288.00', '1288'],
-    [{ sellPrice: 0 }, '0.00', '0'],
+    [{ sellPrice: '', veskCartoonProduct: { id: 1, sellPrice: 1288 } }, '1288.00', 1288],
+    [{ sellPrice: 0 }, '0.00', 0],
   ])('%j is handed off at the price the strip shows', (over, prices, price) => {
     const g = readGoods(goods(over)) as ThreadGoods
     expect(handOffEntry(g)).toMatchObject({ num: 1, prices, price, id: 101 })
@@ -166,7 +167,7 @@ describe('useGoodsThread', () => {
     await buying
     expect(getItem('goodsList')).toMatchObject({
       prices: '668.00',
-      data: [{ id: 101, price: '668', num: 1 }],
+      data: [{ id: 101, price: 668, num: 1 }],
     })
 
     setItem('goodsList', { data: [], prices: '' })

@@ -16,7 +16,7 @@ import type { UserMsg } from '@/types/message'
 import type { PublicUser } from '@/types/user'
 import { web } from '@/utils/common'
 import { failText, toast } from '@/utils/common/feedback'
-import { isOwnGoods, isSold, purchaseHandOff, shownPrice, splitImgs } from '@/utils/goods'
+import { heldPrice, isOwnGoods, isSold, purchaseHandOff, splitImgs } from '@/utils/goods'
 import { sameId } from '@/utils/taxonomy'
 
 export type ThreadGoods = VeskCartoonGoods & GoodsScreenFields
@@ -37,7 +37,7 @@ export function placeMessage(msg: UserMsg, viewer: unknown): PlacedMessage {
 
 /** The hand-off of one goods at the price its strip shows. */
 export function handOffEntry(goods: ThreadGoods): OrderGoodsRecord & { prices: string } {
-  return purchaseHandOff(goods, shownPrice(goods)).data[0]!
+  return purchaseHandOff(goods, heldPrice(goods)).data[0]!
 }
 
 export function useGoodsThread() {

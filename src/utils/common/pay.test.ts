@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeApi, ok, refuse, settle } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
 import { setItem } from '@/common/storage'
 import * as feedback from '@/platform/feedback'
 import { answerPayment, paymentState, PAYMENT_CANCEL, PAYMENT_OK } from '@/platform/payment'
@@ -47,6 +47,21 @@ describe.each([
       method: 'GET',
       params: { token: 'tk-1001', uid: '1001', orderNo: 'ZRV20231115061320001' },
     })
+  })
+
+  it.each<[string, FakeReply]>([
+    ['created', created],
+    ['refused', refuse('订单已支付')],
+    ['unanswered', { status: 500, body: '' }],
+  ])('shows the loading indicator until the creation is answered (%s)', async (_what, reply) => {
+    const answer = deferred<FakeReply>()
+    api = fakeApi({ [path]: () => answer.promise })
+    pay(which)
+    await settle()
+    expect(feedback.feedbackState.loading).not.toBeNull()
+    answer.resolve(reply)
+    await settle()
+    expect(feedback.feedbackState.loading).toBeNull()
   })
 
   it.each([

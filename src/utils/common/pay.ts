@@ -2,6 +2,7 @@
 // provider, whose order information goes unchanged to the platform payment call.
 import { createOrderPay } from '@/api/aliPay'
 import { createOrderApp } from '@/api/wxPay'
+import { withLoading } from '@/common/async'
 import { getItem, getText } from '@/common/storage'
 import type { HttpFailure, HttpResponse } from '@/platform/http'
 import { requestPayment, type PaymentProvider, type PaymentResult } from '@/platform/payment'
@@ -30,9 +31,13 @@ function pay(
   provider: PaymentProvider,
   orderInfoOf: (data: unknown) => unknown,
 ): void {
+  // The creation shows the loading indicator until it is answered: the user sees that it works.
+  let answered: () => void = () => undefined
+  void withLoading(() => new Promise<void>((done) => (answered = done)))
   create(
     { token: getText('token'), uid: getText('uid'), orderNo: opts.orderNo },
     (res) => {
+      answered()
       const body = res.data
       if (!isRecord(body) || body.error_code !== 0) {
         opts.fail?.(isRecord(body) ? body : {}, true)
@@ -48,6 +53,7 @@ function pay(
     // Without an answer the user is told, and the caller still hears of it so that its
     // "already submitting" guard opens.
     (err) => {
+      answered()
       toast(failText(err))
       opts.fail?.(err)
     },

@@ -48,6 +48,7 @@ const toastText = () => feedbackState.toast?.title
 describe('saleControls', () => {
   it.each([
     ['nopay', 'norefun', ['cancel']],
+    ['nopay', 'refunfinish', ['cancel']],
     ['nosend', 'norefun', ['ship']],
     ['nosend', 'refun', ['agree', 'refuse']],
     ['nosend', 'refunrefuse', ['ship']],
@@ -62,7 +63,7 @@ describe('saleControls', () => {
 })
 
 describe('the sales list', () => {
-  it('loads once ready, from the top on every later show, with the seller texts and the remark rule', async () => {
+  it('loads once ready, from the top on every later show, with the buyer status texts and the remark rule', async () => {
     const { api, show } = open({
       [LIST]: onePage(
         trade(1, 'nosend', 'refun', { refunStatusRemark: '买家已申请' }),
@@ -73,7 +74,7 @@ describe('the sales list', () => {
     expect(api.callsTo(LIST).map((c) => [c.params.start, c.params.length, c.params.goodsStatus])).toEqual([
       ['0', '20', 'saled'],
     ])
-    expect(row(1).find('.sale-row__status').text()).toBe('买家申请退款，需处理')
+    expect(row(1).find('.sale-row__status').text()).toBe('卖家正在处理退款申请')
     expect(row(1).find('.sale-row__remark').text()).toBe('买家已申请')
     expect(row(2).find('.sale-row__remark').exists()).toBe(false)
     expect(row(1).find('img').attributes('src')).toContain('/c/1.png')
