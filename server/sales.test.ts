@@ -262,6 +262,7 @@ describe('who may write', () => {
     ['the receipt', 'api/AuctionSeckilOrder/setOrderHaverecived', { orderId: 7004, orderType: 'seckill' }],
     ['the deletion', 'api/AuctionSeckilOrder/deleteUserOrderSeckill', { orderId: 7005 }],
     ['the payment', 'api/wxPay/createSeckillPay', { orderSn: 'ZRVS00007001' }],
+    ['the auction payment', 'api/wxPay/createAuctionPay', { orderSn: 'ZRVA00006002' }],
     [
       'the address',
       'api/AuctionSeckilOrder/bindAuctionOrderAddress',

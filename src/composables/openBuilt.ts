@@ -1,5 +1,5 @@
 // Opening a screen that may not be in the app yet: it says so instead of doing nothing.
-import type { PageUrl } from '@/config/pages'
+import { unbuiltPage, type PageUrl } from '@/config/pages'
 import { COMING_SOON, hasPage, navigateTo } from '@/platform/navigation'
 import { splitUrl } from '@/platform/query'
 import { toast } from '@/utils/common/feedback'
@@ -14,3 +14,6 @@ export async function openBuilt(url: PageUrl): Promise<boolean> {
   }
   return navigateTo({ url })
 }
+
+/** "联系客服" and "在线客服": the customer-service page, which the app does not have yet. */
+export const openCustomerService = (): Promise<boolean> => openBuilt(unbuiltPage.customerService)

@@ -72,7 +72,10 @@ test.describe('joined topics', () => {
     await rows.nth(1).locator('.join-topics__open').click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/goods/topic/topic')
     await expect(top(page).locator('.topic-page__title')).toHaveText(`#${name}`)
-    expect((await api.log('api/tribune/getPostsByTopicId'))[0]!.query.orderField).toBe('publish_time')
+    // The title may draw before the posts request has reached the stand-in.
+    await expect
+      .poll(async () => (await api.log('api/tribune/getPostsByTopicId'))[0]?.query.orderField)
+      .toBe('publish_time')
   })
 })
 

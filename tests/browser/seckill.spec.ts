@@ -155,7 +155,7 @@ test.describe('flash sales', () => {
     await top(page).getByRole('tab', { name: '秒拍' }).click()
     await expect(reminder.locator('.reminder-row__state')).toHaveText('已提醒')
     await reminder.getByRole('button', { name: '删除提醒' }).click()
-    const ask = page.locator('.valuation-confirm__box:visible')
+    const ask = page.locator('.confirm-popup__box:visible')
     await expect(ask).toContainText('确认删除该记录？')
     await ask.getByRole('button', { name: '确认' }).click()
     await expect(app.toast()).toHaveText('删除成功')

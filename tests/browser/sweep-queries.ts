@@ -57,6 +57,8 @@ export const sweepQueries: Record<string, string> = {
   'pages/goods/bidding/biddingTwo': 'id=1',
   // a published post of 1001, as my posts hand it to the composer
   'pages/goods/sellCircle/sellCircle': `item=${encodeURIComponent(JSON.stringify({ id: 39, postName: '宁荣荣签名卡到手', postContent: '激动', postImgs: '/assets-vesk/seed/post/douluo-39-1.png', postStatus: 'published', cateId: 1, cateName: '斗罗大陆', topicId: 1, topicName: '斗罗大陆开箱分享' }))}`,
+  // a won, unpaid auction of 1001, as my bids hand it to its record
+  'pages/ucenter/myBid/myBidDetail': `item=${encodeURIComponent(JSON.stringify({ id: 3007, goodsName: '伊布 进化全家福 镭射卡', ipName: '宝可梦', highestOfferPrice: 520, endTime: 1700000000, orderAuction: { orderId: 6002, orderSn: 'ZRVA00006002', orderStatus: 'nopay', payAmount: 520, orderAccount: 520, uid: 1001, createTime: 1700000000 } }))}`,
   'pages/order/logistics/sendLogistics': `item=${encodeURIComponent(JSON.stringify({ id: 108, sendBackExpressCorp: 'SF', sendBackExpressNo: 'SF1400000108' }))}`,
 }
 

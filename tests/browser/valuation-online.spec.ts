@@ -13,7 +13,7 @@ const screen = (page: Page) => page.locator('.zrv-page:visible .my-valuation')
 const tabs = (page: Page) => screen(page).locator('.status-tabs__tab')
 const row = (page: Page, id: number) => screen(page).locator(`.valuation-item[data-id="${id}"]`)
 const buttons = (page: Page, id: number) => row(page, id).locator('.my-valuation__button')
-const popup = (page: Page) => page.locator('.valuation-confirm')
+const popup = (page: Page) => page.locator('.confirm-popup')
 
 async function openList(
   page: Page,
@@ -140,14 +140,14 @@ test.describe('my online valuations', () => {
     await expect(row(page, 524)).toHaveCount(1)
   })
 
-  test('the detail and the customer service are asked for; the unbuilt pages fail softly', async ({
+  test('the customer service says it is coming; the unbuilt record page fails softly', async ({
     page,
     app,
   }) => {
     const said = watchDiagnostics(page)
     await openList(page, app)
     await row(page, 522).locator('.my-valuation__service').click()
-    await expect.poll(said).toContain('pages/ucenter/service/service')
+    await expect(app.toast()).toHaveText('功能即将上线')
     await expect(page.locator('.zrv-page:visible')).toHaveAttribute('data-route', ONLINE)
     await expect(screen(page).locator('.valuation-item')).toHaveCount(2)
     // The record page: its diagnostic while it is not built, its address once it is.

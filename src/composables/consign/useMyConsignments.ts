@@ -9,7 +9,8 @@ import { credentials } from '@/api/credentials'
 import { removeItem } from '@/common/storage'
 import { useGuard, useLatest } from '@/common/async'
 import { mapPage, usePagedList } from '@/composables/usePagedList'
-import { page, pageUrl, unbuiltPage, type PageUrl } from '@/config/pages'
+import { page, pageUrl, type PageUrl } from '@/config/pages'
+import { openCustomerService } from '@/composables/openBuilt'
 import { navigateTo } from '@/platform/navigation'
 import type { DeliveryAddress } from '@/types/address'
 import { consignRowOf, type ConsignRow, type ConsignTab } from '@/types/consign'
@@ -160,7 +161,7 @@ export function useMyConsignments() {
   const openTrace = (row: ConsignRow) => open(itemUrl(page.orderLogisticsSendLogistics, row.record))
 
   /** The customer-service route is not in the route table: the stack refuses it and nothing shows. */
-  const goService = () => open(unbuiltPage.customerService)
+  const goService = () => leaving.run(openCustomerService)
 
   return {
     list,

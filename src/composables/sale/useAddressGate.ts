@@ -15,7 +15,8 @@ export function saleAddress(a: DeliveryAddress | null): SaleAddress {
   return { address: fullAddress(a), name: a.consignee, phone: a.mobile }
 }
 
-export function useAddressGate() {
+/** `when`: whether the page needs the address at all (a page with nothing to pay asks nothing). */
+export function useAddressGate(opts: { when?: () => boolean } = {}) {
   /** The default address; null when the user has none (or before the first answer). */
   const address = shallowRef<DeliveryAddress | null>(null)
   const latest = useLatest()
@@ -31,7 +32,9 @@ export function useAddressGate() {
     })
     return pending
   }
-  onShow(() => void load())
+  onShow(() => {
+    if (opts.when?.() ?? true) void load()
+  })
 
   /**
    * The address to deliver to; without one (or one that names nobody) the question is asked and null

@@ -3,7 +3,8 @@
 import { ref } from 'vue'
 import { credentials, type Id } from '@/api/credentials'
 import { cancelValuation, reValuation } from '@/api/valuation'
-import { page, pageUrl, unbuiltPage, type PageUrl } from '@/config/pages'
+import { page, pageUrl, type PageUrl } from '@/config/pages'
+import { openCustomerService } from '@/composables/openBuilt'
 import { navigateTo } from '@/platform/navigation'
 import { valuationList, type ValuationStatus, type VeskValuation } from '@/types/valuation'
 import { failText, toast } from '@/utils/common/feedback'
@@ -57,8 +58,7 @@ export function useOnlineValuations() {
   const open = (url: PageUrl) => leaving.run(() => navigateTo({ url }))
   const goDetail = (row: VeskValuation) =>
     open(pageUrl(page.orderDetailValOrderDetail, { id: row.id, valuationType: 'online' }))
-  /** The customer-service page is not built: opening it fails with the platform's diagnostic. */
-  const goService = () => open(unbuiltPage.customerService)
+  const goService = () => leaving.run(openCustomerService)
 
   return {
     ...base,

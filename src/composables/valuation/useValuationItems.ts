@@ -10,7 +10,8 @@ import {
   valuationSendBackReceived,
 } from '@/api/valuation'
 import type { ResultPair } from '@/api/client'
-import { page, pageUrl, unbuiltPage, type PageUrl } from '@/config/pages'
+import { page, pageUrl, type PageUrl } from '@/config/pages'
+import { openCustomerService } from '@/composables/openBuilt'
 import { navigateTo } from '@/platform/navigation'
 import { requestPayment } from '@/platform/payment'
 import { valuationStatusList, type VeskValuation } from '@/types/valuation'
@@ -131,8 +132,7 @@ export function useValuationItems() {
     open(pageUrl(page.orderDetailValOrderDetail, { id: row.id, valuationType: 'agentsale' }))
   const goPost = (row: VeskValuation) => open(pageUrl(page.ucenterMyValuationUserSendBck, { id: row.id }))
   const goTrace = (row: VeskValuation) => open(traceUrl(row))
-  /** The customer-service page is not built: opening it fails with the platform's diagnostic. */
-  const goService = () => open(unbuiltPage.customerService)
+  const goService = () => leaving.run(openCustomerService)
 
   return {
     ...base,

@@ -206,7 +206,7 @@ describe('valuation record: replies, the scene and the actions', () => {
       .find((b) => b.text() === '确认收货')!
       .trigger('click')
     await settle()
-    const ok1 = [...document.querySelectorAll('.valuation-confirm__ok')].at(-1) as HTMLButtonElement
+    const ok1 = [...document.querySelectorAll('.confirm-popup__ok')].at(-1) as HTMLButtonElement
     ok1.click()
     ok1.click()
     const before = t.api.callsTo(INFO).length

@@ -36,8 +36,8 @@ function setup(
   const buttons = (id: number) => row(id).findAll('.my-valuation__button')
   const button = (id: number, text: string) => buttons(id).find((b) => b.text() === text)!
   const popupShown = () =>
-    m.wrapper.find('.valuation-confirm').exists() && m.wrapper.find('.valuation-confirm').isVisible()
-  const confirm = () => m.wrapper.findAll('.valuation-confirm__ok')[0]!.trigger('click')
+    m.wrapper.find('.confirm-popup').exists() && m.wrapper.find('.confirm-popup').isVisible()
+  const confirm = () => m.wrapper.findAll('.confirm-popup__ok')[0]!.trigger('click')
   return { api, m, row, buttons, button, popupShown, confirm }
 }
 
