@@ -6,7 +6,7 @@ import * as zrv from '@/api/zrv'
 import type { Id } from '@/api/credentials'
 import type { ResultPair } from '@/api/client'
 import { asList, asText, type AnyRecord } from '@/utils/common/safe'
-import { sameId } from '@/utils/taxonomy'
+import { sameId } from '@/utils/choice'
 
 export const CHAIN_LEVELS = ['cate', 'ip', 'corp', 'version', 'species', 'attribute'] as const
 export type ChainLevel = (typeof CHAIN_LEVELS)[number]
