@@ -4,18 +4,22 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './build/rpx.ts'
 import { inlineEntryCss } from './build/inlineCss.ts'
-import { startReadPaths, startReads } from './build/startReads.ts'
+import { iconFontFile } from './build/iconFont.ts'
+import { startFeed, startReadPaths, startReads } from './build/startReads.ts'
 import { apiBase, DEFAULT_API_URL } from './src/config/apiBase.ts'
 
+const apiRoot = (mode: string) => apiBase(loadEnv(mode, process.cwd()).VITE_API_URL || DEFAULT_API_URL)
 const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 3001}`
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     rpxPlugin(),
+    iconFontFile(),
     vue(),
     inlineEntryCss(),
     startReads(
-      startReadPaths.map((p) => apiBase(loadEnv(mode, process.cwd()).VITE_API_URL || DEFAULT_API_URL) + p),
+      startReadPaths.map((p) => apiRoot(mode) + p),
+      [{ url: apiRoot(mode) + startFeed.path, after: apiRoot(mode) + startFeed.after }],
     ),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,12 +1,11 @@
 // Interaction to next paint of the checkout's and the buyer's trades' controls: the address block,
 // "确认付款" and its dialog; a row's action buttons, the refund popup and its reasons. Nothing is
 // confirmed, so every run starts from the same trades.
-import type { Browser, Page } from '@playwright/test'
+import type { Browser } from '@playwright/test'
 import type { StandIn } from '../server/app.ts'
-import { line, median, ms, note, settle, throttledPage } from './lib.ts'
+import { RUNS, chunksLoaded, line, machineLoad, median, ms, note, settle, throttledPage } from './lib.ts'
 import { worstOfWalk, type Walk } from './inp.ts'
 
-const RUNS = 3
 const GOAL_MS = 100
 const BUYER = { token: 'tk-1001', uid: '1001' }
 const HAND_OFF = {
@@ -37,17 +36,6 @@ const TRADES: Walk = [
   [`${top} .buy-row__btn:text-is("付款")`, 0],
 ]
 
-/**
- * Waits until the app has stopped loading page chunks ahead (it starts 2 s after launch, a few at a
- * time while idle), so that the walk times the screens' own work.
- */
-async function chunksLoaded(page: Page): Promise<void> {
-  const count = () => page.evaluate(() => performance.getEntriesByType('resource').length)
-  await page.waitForFunction(() => performance.now() > 2500, undefined, { timeout: 60_000 })
-  for (let last = -1, now = await count(); now !== last; last = now, now = await count())
-    await page.waitForTimeout(1500)
-}
-
 async function measure(
   browser: Browser,
   server: StandIn,
@@ -75,7 +63,7 @@ async function measure(
   const m = median(worst.map((w) => w.duration))
   line(`worst interaction to next paint: ${name}`, ms(m), `≤ ${GOAL_MS} ms`, m <= GOAL_MS)
   note(
-    `median of ${RUNS} walks; worst by walk: ${worst.map((w) => `${ms(w.duration)} (${w.what})`).join(', ')}`,
+    `${machineLoad()}; median of ${RUNS} walks; worst by walk: ${worst.map((w) => `${ms(w.duration)} (${w.what})`).join(', ')}`,
   )
   if (missed.length) note(`not tapped (missing or covered): ${missed.join(', ')}`)
 }

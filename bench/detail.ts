@@ -1,17 +1,21 @@
-// Goods detail: from the tap on a feed card to the goods painted, on the first open and on the
-// later ones (back to the feed in between), and the layout shifts of each open, with the goods
-// reply on time and late.
+// Goods detail: from the tap on a feed card to the goods painted, on a first open before the page
+// chunks are loaded ahead, and after it on the first open and the later ones (back to the feed in
+// between); the layout shifts of each open, with the goods reply on time and late. Beside it, the
+// bare Vue + router page's open of a route from a chunk of its own.
 import type { Browser, Page } from '@playwright/test'
 import type { StandIn } from '../server/app.ts'
 import {
   RUNS,
+  chunksLoaded,
   cls,
   line,
+  machineLoad,
   movers,
   median,
   ms,
   note,
   observed,
+  onBarePage,
   paintTime,
   settle,
   throttledPage,
@@ -40,7 +44,30 @@ async function open(page: Page, card: number): Promise<{ time: number; cls: numb
   return { time: painted - tap, cls: cls(shifts, tap), movers: movers(shifts, tap) }
 }
 
+/** The bare page: the tap on its line to the second route's text painted. */
+function bareOpen(browser: Browser, server: StandIn): Promise<number> {
+  return onBarePage(browser, server, async ({ page }) => {
+    await page.locator('.bare-link').click()
+    const tap = await page.evaluate<number>('window.__bench.taps.at(-1)')
+    return (await paintTime(page, 'bareDetail', tap)) - tap
+  })
+}
+
 export async function measureDetail(browser: Browser, server: StandIn): Promise<void> {
+  const cold: number[] = []
+  const bare: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const bp = await throttledPage(browser, { network: false })
+    try {
+      await bp.page.goto(`${server.url}/#/pages/index/index`)
+      await paintTime(bp.page, 'feedRow')
+      // At once: the page's chunks, the page table and the page globals come with the tap.
+      cold.push((await open(bp.page, 0)).time)
+    } finally {
+      await bp.close()
+    }
+    bare.push(await bareOpen(browser, server))
+  }
   const opens: number[][] = OPENED.map(() => [])
   const shifts: number[] = []
   const late: number[] = []
@@ -51,18 +78,11 @@ export async function measureDetail(browser: Browser, server: StandIn): Promise<
     try {
       await bp.page.goto(`${server.url}/#/pages/index/index`)
       await paintTime(bp.page, 'feedRow')
-      await settle(bp.page)
-      // The entry page loads the goods pages ahead a little after it shows; a tap comes after that.
-      preloaded += await bp.page
-        .waitForFunction(
-          `performance.getEntriesByType('resource').some((r) => /\\/assets\\/detail-[^/]*\\.js$/.test(r.name))`,
-          undefined,
-          { timeout: 10_000 },
-        )
-        .then(
-          () => 1,
-          () => 0,
-        )
+      // The entry page loads the goods pages ahead a little after its first screen; a tap comes after that.
+      await chunksLoaded(bp.page)
+      preloaded += await bp.page.evaluate<number>(
+        `performance.getEntriesByType('resource').some((r) => /\\/assets\\/detail-[^/]*\\.js$/.test(r.name)) ? 1 : 0`,
+      )
       await settle(bp.page)
       for (const [n, card] of OPENED.entries()) {
         const o = await open(bp.page, card)
@@ -79,12 +99,15 @@ export async function measureDetail(browser: Browser, server: StandIn): Promise<
       await bp.close()
     }
   }
+  const b = ms(median(bare))
+  const before = median(cold)
   const first = median(opens[0]!)
   const later = Math.max(...opens.slice(1).map(median))
-  line('goods detail: tap on a feed card → goods painted, 1st open', ms(first), '≤ 300 ms', first <= 300)
-  line('goods detail: the same, 2nd and 3rd open (slower median)', ms(later), '≤ 300 ms', later <= 300)
+  line('goods detail: tap → goods painted, 1st open before preload', ms(before), '≤ 300 ms', before <= 300, b)
+  line('goods detail: the same, 1st open after the preload', ms(first), '≤ 300 ms', first <= 300, b)
+  line('goods detail: the same, 2nd and 3rd open (slower median)', ms(later), '≤ 300 ms', later <= 300, b)
   note(
-    `medians of ${RUNS} by open (cards ${OPENED.join(', ')}): ${opens.map((o) => ms(median(o))).join(', ')}; the page's scripts were loaded ahead in ${preloaded} of ${RUNS} runs`,
+    `medians of ${RUNS} by open after the preload (cards ${OPENED.join(', ')}): ${opens.map((o) => ms(median(o))).join(', ')}; the page's scripts were loaded ahead in ${preloaded} of ${RUNS} runs; ${machineLoad()}`,
   )
   const c = median(shifts)
   line('CLS goods detail (median of every open)', c.toFixed(4), '0', c === 0)

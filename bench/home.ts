@@ -3,10 +3,12 @@
 import type { Browser, Page } from '@playwright/test'
 import type { StandIn } from '../server/app.ts'
 import {
+  RUNS,
   cls,
   countersAfterGc,
   movers,
   line,
+  machineLoad,
   median,
   mib,
   note,
@@ -32,12 +34,13 @@ export function fillFeed(server: StandIn, rows: number): void {
 }
 
 async function loadRows(page: Page, rows: number): Promise<void> {
-  const cards = page.locator('.home-pane .goods-card')
-  await cards.nth(9).waitFor({ timeout: 60_000 })
+  await page.locator('.home-pane .goods-card').nth(9).waitFor({ timeout: 60_000 })
+  // Each row's place in the columns, drawn or not: a long list draws only the cards near the view.
+  const cards = page.locator('.home-pane .goods-columns__col > div')
   const view = page.locator(LIST)
   for (let n = await cards.count(); n < rows; n = await cards.count()) {
     await view.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await cards.nth(n).waitFor({ timeout: 60_000 })
+    await cards.nth(n).waitFor({ state: 'attached', timeout: 60_000 })
   }
 }
 
@@ -73,7 +76,7 @@ async function scrollRun(
   browser: Browser,
   server: StandIn,
   rows: number,
-): Promise<Scroll & { cls?: number; movers?: string }> {
+): Promise<Scroll & { detail: string; cls?: number; movers?: string }> {
   fillFeed(server, rows)
   const bp = await throttledPage(browser, { network: false })
   try {
@@ -92,22 +95,8 @@ async function scrollRun(
     const p95 = percentile(shown, 0.95)
     const late = shown.filter((f) => f > FRAME_MS).length / shown.length
     const heap = await countersAfterGc(bp.cdp)
-    line(
-      `feed scroll, whole list of ${rows} rows: frame p95`,
-      `${p95.toFixed(1)} ms`,
-      `≤ ${FRAME_MS} ms`,
-      p95 <= FRAME_MS,
-    )
-    line(
-      `feed scroll, whole list of ${rows} rows: late frames`,
-      `${(late * 100).toFixed(1)} %`,
-      rows >= 500 ? '≤ 1 %' : 'keep',
-      rows >= 500 ? late <= LATE_GOAL : null,
-    )
-    note(
-      `${frames.length} frames, measured p95 ${percentile(frames, 0.95).toFixed(1)} ms, median ${median(frames).toFixed(1)} ms, worst ${frames.at(-1)!.toFixed(1)} ms; after it: heap ${mib(heap.heap)}, ${heap.nodes} DOM nodes, ${heap.listeners} listeners`,
-    )
-    return { rows, p95, late, ...paging }
+    const detail = `${frames.length} frames, measured p95 ${percentile(frames, 0.95).toFixed(1)} ms, median ${median(frames).toFixed(1)} ms, worst ${frames.at(-1)!.toFixed(1)} ms; after it: heap ${mib(heap.heap)}, ${heap.nodes} DOM nodes, ${heap.listeners} listeners`
+    return { rows, p95, late, detail, ...paging }
   } finally {
     await bp.close()
     server.store.reset()
@@ -134,8 +123,25 @@ export async function measureHome(browser: Browser, server: StandIn): Promise<vo
   if (pictures.cls) note(pictures.movers)
   const paging: { rows: number; cls: number; movers: string }[] = []
   for (const rows of [10, 200, 500]) {
-    const r = await scrollRun(browser, server, rows)
-    if (r.cls !== undefined) paging.push({ rows, cls: r.cls, movers: r.movers ?? '' })
+    const runs: Awaited<ReturnType<typeof scrollRun>>[] = []
+    for (let i = 0; i < RUNS; i++) runs.push(await scrollRun(browser, server, rows))
+    const p95 = median(runs.map((r) => r.p95))
+    const late = median(runs.map((r) => r.late))
+    line(
+      `feed scroll, whole list of ${rows} rows: frame p95`,
+      `${p95.toFixed(1)} ms`,
+      `≤ ${FRAME_MS} ms`,
+      p95 <= FRAME_MS,
+    )
+    line(
+      `feed scroll, whole list of ${rows} rows: late frames`,
+      `${(late * 100).toFixed(1)} %`,
+      rows >= 500 ? '≤ 1 %' : 'keep',
+      rows >= 500 ? late <= LATE_GOAL : null,
+    )
+    note(`medians of ${RUNS}; last run: ${runs.at(-1)!.detail}; ${machineLoad()}`)
+    const worstRun = runs.filter((r) => r.cls !== undefined).sort((a, b) => b.cls! - a.cls!)[0]
+    if (worstRun) paging.push({ rows, cls: worstRun.cls!, movers: worstRun.movers ?? '' })
   }
   const worst = Math.max(...paging.map((p) => p.cls))
   line('CLS home while more feed pages load (worst of 200, 500)', worst.toFixed(4), '0', worst === 0)

@@ -3,10 +3,20 @@
 // control); the worst interaction of the walk is the figure.
 import type { Browser, Page } from '@playwright/test'
 import type { StandIn } from '../server/app.ts'
-import { line, median, ms, note, observed, paintTime, settle, throttledPage } from './lib.ts'
+import {
+  RUNS,
+  line,
+  machineLoad,
+  median,
+  ms,
+  note,
+  observed,
+  paintTime,
+  settle,
+  throttledPage,
+} from './lib.ts'
 
-const RUNS = 3
-const GOAL_MS = 200
+const GOAL_MS = 100
 const SIGNED_IN = { token: 'tk-1002', uid: '1002' }
 
 /** Controls in the order tapped: a selector and which of its matches; a missing one is passed over. */
@@ -81,7 +91,7 @@ export async function measureInp(browser: Browser, server: StandIn): Promise<voi
   const m = median(worst.map((w) => w.duration))
   line('worst interaction to next paint of the controls', ms(m), `≤ ${GOAL_MS} ms`, m <= GOAL_MS)
   note(
-    `median of ${RUNS} walks of ${WALK.length} taps (${count} interactions over 16 ms in the last); worst by walk: ${worst.map((w) => `${ms(w.duration)} (${w.what})`).join(', ')}`,
+    `${machineLoad()}; median of ${RUNS} walks of ${WALK.length} taps (${count} interactions over 16 ms in the last); worst by walk: ${worst.map((w) => `${ms(w.duration)} (${w.what})`).join(', ')}`,
   )
   if (missed.length) note(`not tapped (missing or covered): ${missed.join(', ')}`)
 }

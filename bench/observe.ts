@@ -47,6 +47,7 @@ export const MARKS = {
   home: '.home-pane',
   feedRow: '.home-pane .goods-card',
   detail: '.goods-detail .goods-name',
+  bareDetail: '.bare-detail',
 } as const
 
 export type MarkKey = keyof typeof MARKS

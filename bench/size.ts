@@ -1,9 +1,11 @@
 // Download sizes from the build manifest, gzip-compressed as they travel. A page's first
-// download is all it brings beyond what the entry page already loaded: its chunk, the chunks it
-// imports, their style sheets and the fonts those style sheets carry or point at.
+// download is all it brings beyond what every start has loaded before any other page opens (the
+// entry, then after its first screen the page table, `web`, the page components and the two
+// layers): its chunk, the chunks it imports and their style sheets. A font file a style sheet
+// points at is fetched only once a glyph of it is drawn: it is shown beside, not counted.
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { line, note } from './lib.ts'
+import { BARE, OUT, line, note } from './lib.ts'
 
 interface Chunk {
   file: string
@@ -11,12 +13,22 @@ interface Chunk {
   isEntry?: boolean
   isDynamicEntry?: boolean
   imports?: string[]
+  dynamicImports?: string[]
   css?: string[]
 }
 
+/** What the entry loads once its first screen is drawn, before any other page opens. */
+const AFTER_FIRST_SCREEN = /registry\.ts$|layout\/index\.ts$|FeedbackLayer\.vue$|ServiceLayer\.vue$|^_common-/
+
 const DETAIL = 'src/pages/goods/detail/detail.vue'
 
-const gz = (file: string) => gzipSync(readFileSync(`dist/${file}`), { level: 9 }).length
+/** The goals: the entry's scripts, and its style sheets and fonts (inline in the HTML or not). */
+export const ENTRY_JS_GOAL = 75 * 1024
+export const ENTRY_CSS_GOAL = 10 * 1024
+const PAGE_GOAL = 25 * 1024
+
+const gzIn = (dir: string, file: string) => gzipSync(readFileSync(`${dir}/${file}`), { level: 9 }).length
+const gz = (file: string) => gzIn('dist', file)
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
 
 /** Font files a style sheet points at within the build (inline fonts travel inside it). */
@@ -54,9 +66,27 @@ function downloadOf(manifest: Record<string, Chunk>, key: string, have?: Downloa
 
 const sum = (files: Iterable<string>) =>
   [...files].filter((f) => existsSync(`dist/${f}`)).reduce((n, f) => n + gz(f), 0)
-const total = (d: Download) => sum(d.js) + sum(d.css) + sum(d.fonts)
+const total = (d: Download) => sum(d.js) + sum(d.css)
 
-export function measureSizes(): void {
+function merge(a: Download, b: Download): Download {
+  return {
+    js: new Set([...a.js, ...b.js]),
+    css: new Set([...a.css, ...b.css]),
+    fonts: new Set([...a.fonts, ...b.fonts]),
+  }
+}
+
+/** The bare Vue + router page's first download: its scripts and style sheets, gzip-compressed. */
+function bareSizes(): { js: number; css: number } {
+  const dir = `${OUT}/${BARE.router}`
+  const html = readFileSync(`${dir}/index.html`, 'utf8')
+  const files = [...html.matchAll(/(?:src|href)="[^"]*?\/(assets\/[^"]+\.(js|css))"/g)]
+  const size = (ext: string) => files.filter((m) => m[2] === ext).reduce((n, m) => n + gzIn(dir, m[1]!), 0)
+  return { js: size('js'), css: size('css') }
+}
+
+/** Measures the sizes; false when the entry's scripts pass their goal. */
+export function measureSizes(): boolean {
   const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, Chunk>
   const entryKey = Object.keys(manifest).find((k) => manifest[k]!.isEntry)!
   const entry = downloadOf(manifest, entryKey)
@@ -65,25 +95,51 @@ export function measureSizes(): void {
   const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]!).join('')
   const entryJs = sum(entry.js)
   for (const font of fontsIn(inline)) entry.fonts.add(font)
-  const entryCss = sum(entry.css) + gzipSync(inline, { level: 9 }).length + sum(entry.fonts)
-  line('entry page: JS (gzip)', kib(entryJs), '≤ 90 KiB', entryJs <= 90 * 1024)
-  line('entry page: CSS and fonts (gzip)', kib(entryCss), '≤ 45 KiB', entryCss <= 45 * 1024)
-  note(
-    `HTML ${kib(gzipSync(html, { level: 9 }).length)}; ${entry.js.size} scripts, ${entry.css.size} style sheets`,
+  const inlineCss = gzipSync(inline, { level: 9 }).length
+  const entryCss = sum(entry.css) + inlineCss + sum(entry.fonts)
+  const bare = bareSizes()
+  line('entry page: JS (gzip)', kib(entryJs), '≤ 75 KiB', entryJs <= ENTRY_JS_GOAL, kib(bare.js))
+  line(
+    'entry page: CSS and fonts (gzip)',
+    kib(entryCss),
+    '≤ 10 KiB',
+    entryCss <= ENTRY_CSS_GOAL,
+    kib(bare.css),
   )
+  note(
+    `HTML ${kib(gzipSync(html, { level: 9 }).length)}, of it inline CSS ${kib(inlineCss)} (${kib(inline.length)} unpacked) and fonts inside it ${kib(inlineFonts(inline))}; ${entry.js.size} scripts, ${entry.css.size} style sheets, ${entry.fonts.size} font files; JS ${(entryJs / bare.js).toFixed(2)}× the bare page's`,
+  )
+  const later = (manifest[entryKey]!.dynamicImports ?? []).filter((k) => AFTER_FIRST_SCREEN.test(k))
+  let loaded = entry
+  const parts = later.map((k) => {
+    const d = downloadOf(manifest, k, loaded)
+    loaded = merge(loaded, d)
+    return `${k.replace(/^src\/|^_/, '')} ${kib(total(d))}`
+  })
+  note(`after the first screen, before any other page: ${parts.join(', ')}`)
   const pages = Object.entries(manifest)
     .filter(([, c]) => c.isDynamicEntry && c.src?.startsWith('src/pages/'))
-    .map(([key, c]) => ({ src: c.src!, own: gz(c.file), d: downloadOf(manifest, key, entry) }))
+    .map(([key, c]) => ({ src: c.src!, own: gz(c.file), d: downloadOf(manifest, key, loaded) }))
     .map((p) => ({ ...p, size: total(p.d) }))
     .sort((a, b) => b.size - a.size)
   const show = (p: (typeof pages)[number], name: string) => {
-    line(name, kib(p.size), '≤ 25 KiB', p.size <= 25 * 1024)
+    line(name, kib(p.size), '≤ 25 KiB', p.size <= PAGE_GOAL)
     note(
-      `${p.src.replace('src/pages/', '')}: own chunk ${kib(p.own)}, JS in all ${kib(sum(p.d.js))} (${p.d.js.size} files), CSS ${kib(sum(p.d.css))}, font files ${kib(sum(p.d.fonts))}`,
+      `${p.src.replace('src/pages/', '')}: own chunk ${kib(p.own)}, JS in all ${kib(sum(p.d.js))} (${p.d.js.size} files), CSS ${kib(sum(p.d.css))}; font files it may fetch when it draws their glyphs ${kib(sum(p.d.fonts))}`,
     )
   }
-  if (!pages[0]) return note('no page chunks yet')
-  show(pages[0], 'largest first download of a page (JS, CSS, fonts)')
-  const detail = pages.find((p) => p.src === DETAIL)
-  if (detail && detail !== pages[0]) show(detail, 'goods detail: first download (JS, CSS, fonts)')
+  if (!pages[0]) {
+    note('no page chunks yet')
+  } else {
+    show(pages[0], 'largest first download of a page (JS, CSS)')
+    const detail = pages.find((p) => p.src === DETAIL)
+    if (detail && detail !== pages[0]) show(detail, 'goods detail: first download (JS, CSS)')
+  }
+  return entryJs <= ENTRY_JS_GOAL
+}
+
+/** Fonts carried inside a style sheet as data addresses, gzip-compressed. */
+function inlineFonts(css: string): number {
+  const fonts = [...css.matchAll(/url\(["']?data:font\/[^)]+\)/g)].map((m) => m[0]).join('')
+  return fonts ? gzipSync(fonts, { level: 9 }).length : 0
 }

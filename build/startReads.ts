@@ -16,6 +16,15 @@ export const startReadPaths = [
   zrvPaths.getAllIPCates,
 ] as const
 
+/**
+ * The feed's first page as the pane asks it with nobody signed in (page 0 of 10, no IP, no
+ * category, empty credentials), and the read whose reply it follows, as the pane orders it.
+ */
+export const startFeed = {
+  path: `${cartoonPaths.getCartoonGoodsLiKe}?start=0&length=10&uid=&token=&ipId=&ipCateId=`,
+  after: homePagePaths.getIndexBanner,
+} as const
+
 /** The name of the page's record of the reads it started. */
 export const START_READS = '__zrvStartReads'
 
@@ -25,26 +34,57 @@ export const START_READS = '__zrvStartReads'
  */
 export const START_READ_GIVE_UP_MS = 4000
 
+/**
+ * A read that follows another one's reply, only while no session is stored (its credentials are
+ * empty) and the address opens the entry page (a link to another page draws no feed first).
+ */
+export interface FollowingRead {
+  url: string
+  after: string
+}
+
 /** The inline script: each address with the time its read started and the reply (null when it failed). */
-export function startReadsScript(urls: readonly string[]): string {
+export function startReadsScript(
+  urls: readonly string[],
+  following: readonly FollowingRead[] = [],
+  // eslint-disable-next-line no-restricted-syntax -- the entry route as the address carries it, read before any script
+  entryRoute = 'pages/index/index',
+): string {
   return `(function () {
   var reads = (window.${START_READS} = {})
   var at = performance.now()
-  var urls = ${JSON.stringify(urls)}
-  urls.forEach(function (u) {
+  function read(u) {
     var ctrl = new AbortController()
     var timer = setTimeout(function () { ctrl.abort() }, ${START_READ_GIVE_UP_MS})
     var res = fetch(u, { headers: { 'content-type': 'application/json' }, signal: ctrl.signal })
       .catch(function () { return null })
     res.then(function () { clearTimeout(timer) })
-    reads[u] = { at: at, res: res }
+    return res
+  }
+  ${JSON.stringify(urls)}.forEach(function (u) {
+    reads[u] = { at: at, res: read(u) }
   })
+  var route = location.hash.split('?')[0].slice(1)
+  if (route.charAt(0) === '/') route = route.slice(1)
+  var signedOut = true
+  try {
+    signedOut = localStorage.getItem('token') === null && localStorage.getItem('uid') === null
+  } catch (e) {}
+  if (signedOut && (route === '' || route === ${JSON.stringify(entryRoute)}))
+    ${JSON.stringify(following)}.forEach(function (f) {
+      var before = reads[f.after]
+      // As soon as the reply is in; waiting for its body as well would wait for a main thread
+      // that is by then busy with the app's scripts.
+      if (before) reads[f.url] = { at: at, res: before.res.then(function () { return read(f.url) }) }
+    })
 })()`
 }
 
-export function startReads(urls: readonly string[]): Plugin {
+export function startReads(urls: readonly string[], following: readonly FollowingRead[] = []): Plugin {
   return {
     name: 'zrv-start-reads',
-    transformIndexHtml: () => [{ tag: 'script', children: startReadsScript(urls), injectTo: 'head-prepend' }],
+    transformIndexHtml: () => [
+      { tag: 'script', children: startReadsScript(urls, following), injectTo: 'head-prepend' },
+    ],
   }
 }

@@ -1,66 +1,12 @@
 // Work done once per start of the app: the system sizes, the kit's window listeners and the
-// check for a newer package.
+// check for a newer package (once the first screen has drawn: it shows nothing before it asks).
 import { usePageVisibility } from '@vant/use'
-import { apiUrl } from '@/config/env'
-import { getAppVersion, getSystemInfoSync, installPackage, restart } from '@/platform/device'
-import { downloadFile, isHttpFailure } from '@/platform/http'
+import { getSystemInfoSync } from '@/platform/device'
+import { afterFirstScreen } from '@/platform/firstScreen'
 import { initSize } from '@/common/systemInfo'
-import { setItem } from '@/common/storage'
 import { checkStoredSession } from '@/common/storedSession'
-import { modal } from '@/common/modal'
-import { toast } from '@/utils/common/feedback'
-import { upgrade } from '@/api/app'
 
 export const UPDATE_APP_NAME = 'dwo_android'
-
-/** A package is fetched only over https or from the API's own server. */
-export function isTrustedPackageUrl(url: string): boolean {
-  try {
-    const u = new URL(url, location.href)
-    return u.protocol === 'https:' || u.origin === new URL(apiUrl, location.href).origin
-  } catch {
-    return false
-  }
-}
-
-export async function checkUpdate(): Promise<void> {
-  const version = getAppVersion()
-  setItem('version', version)
-  const [err, res] = await upgrade({ version, name: UPDATE_APP_NAME })
-  if (err) return
-  const data = res.data
-  if (data.isupdate !== 'yes') return
-  try {
-    await modal({
-      title: '更新提示',
-      content: data.upgradeInfo ?? '',
-      confirmText: '确认',
-      cancelText: '取消',
-    })
-  } catch {
-    toast('用户取消升级')
-    return
-  }
-  const url = data.wgtUrl ?? ''
-  if (!isTrustedPackageUrl(url)) {
-    console.warn('[update] refused a package from an untrusted address')
-    return
-  }
-  const dl = await downloadFile({ url })
-  if (isHttpFailure(dl)) return
-  if (dl.statusCode !== 200) {
-    // An error page came in place of the package; nothing will read it.
-    URL.revokeObjectURL(dl.tempFilePath)
-    return
-  }
-  const installed = await installPackage(dl.tempFilePath, { force: false })
-  if (!installed.ok) {
-    console.warn('[update] install failed:', installed.errMsg)
-    return
-  }
-  restart()
-  toast('更新成功')
-}
 
 /**
  * The kit's carousel makes one window listener for the page's visibility, the first time any
@@ -75,5 +21,12 @@ export function launch(): void {
   holdKitListeners()
   checkStoredSession()
   initSize(getSystemInfoSync())
-  setTimeout(() => void checkUpdate(), 0)
+  // A check whose chunk does not come (offline) waits for the next start.
+  afterFirstScreen(
+    () =>
+      void import('./update').then(
+        (m) => m.checkUpdate(),
+        () => undefined,
+      ),
+  )
 }

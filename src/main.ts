@@ -1,16 +1,19 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/global.css'
-import { installGlobals } from '@/common/install'
+import { installGlobals, loadPageGlobals, withPageGlobals } from '@/common/install'
 import { installBackKey } from '@/platform/backKey'
 import { installForeground } from '@/platform/foreground'
 import { popupLayers } from '@/platform/layers'
 import * as navigation from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
-import { pageLoaders, preloadAreas } from '@/pages/registry'
+import EntryPage from '@/pages/index/index.vue'
 import { appConfig } from '@/config/pages'
 import { markPagesPreloaded } from '@/common/startup'
 import { launch } from './launch'
+import { afterFirstScreen, markFirstScreenDrawn } from '@/platform/firstScreen'
+
+const FIRST_SCREEN_WAIT_MS = 10000
 
 const app = createApp(App)
 installGlobals(app)
@@ -21,7 +24,12 @@ window.addEventListener('unhandledrejection', (e) =>
 
 // Sizes are in place before the first page lays itself out.
 launch()
-navigation.setPageLoaders(pageLoaders)
+// The entry page ships with the app; the table of the other pages comes in a chunk of its own.
+const entryPath = appConfig.entryPagePath
+const registry = () => import('@/pages/registry')
+navigation.setPageLoaders({ [entryPath]: () => Promise.resolve({ default: EntryPage }) }, () =>
+  registry().then((r) => withPageGlobals(r.pageLoaders, entryPath)),
+)
 installBackKey()
 installForeground()
 app.mount('#app')
@@ -33,11 +41,23 @@ void navigation.startStack().then(() =>
     splash?.classList.add('gone')
     setTimeout(() => splash?.remove(), 250)
     performance.mark('zrv:first-page')
-    // Once the entry page shows, the other page areas load ahead on any network.
-    setTimeout(
-      () =>
-        void preloadAreas(appConfig.preloadRule[appConfig.entryPagePath].packages).then(markPagesPreloaded),
-      2000,
-    )
+    // The home pane says when its first row is drawn; any other first page is drawn now. A feed
+    // that hangs holds the rest back no longer than this.
+    if (navigation.topPage()?.route !== entryPath) markFirstScreenDrawn()
+    else setTimeout(markFirstScreenDrawn, FIRST_SCREEN_WAIT_MS)
+    // Once the first screen is drawn, the other page areas load ahead on any network.
+    afterFirstScreen(() => {
+      // Ahead of need: what does not come now (offline) is asked again when a page opens.
+      const quiet = () => undefined
+      loadPageGlobals().catch(quiet)
+      navigation.loadPageTable().catch(quiet)
+      setTimeout(
+        () =>
+          void registry()
+            .then((r) => r.preloadAreas(appConfig.preloadRule[entryPath].packages), quiet)
+            .then(markPagesPreloaded),
+        2000,
+      )
+    })
   }),
 )

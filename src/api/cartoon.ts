@@ -19,6 +19,9 @@ import type { CardSpecies, Corp, Ip } from '@/types/taxonomy'
 import { readSendBackRow } from '@/types/logistics'
 import type { Credentials, Id } from './credentials'
 import { cartoonPaths } from './paths/cartoon'
+import { pagedGoods } from './cartoonFeed'
+
+export { getCartoonGoodsLiKe, getCartoonIPLiKe } from './cartoonFeed'
 
 // Taxonomy: public, unpaged lists.
 
@@ -28,8 +31,6 @@ const corpList = (x: unknown) => readList(x, readCorp)
 export const getAllIPs = () => readReply<Ip[]>(requestPromise(cartoonPaths.getAllIPs), ipList)
 
 export const getAllCorps = () => readReply<Corp[]>(requestPromise(cartoonPaths.getAllCorps), corpList)
-
-export const getCartoonIPLiKe = () => readReply<Ip[]>(requestPromise(cartoonPaths.getCartoonIPLiKe), ipList)
 
 export const getCorpsByIP = (params: { ipId: Id }) =>
   readReply<Corp[]>(requestPromise(cartoonPaths.getCorpsByIP, params), corpList)
@@ -48,17 +49,11 @@ export const getCardSpeciesByIP = (params: { ipId: Id }) =>
 
 // Goods reads.
 
-const pagedGoods = (x: unknown) => readPaged(x, readGoods)
-
 export const getGoodsById = (params: Credentials & { id: Id }) =>
   readRecordReply<VeskCartoonGoods>(requestPromise(cartoonPaths.getGoodsById, params), readGoods)
 
 export const getRecommendGoods = (params: PageParams & { goodsId: Id }) =>
   readReply<Paged<VeskCartoonGoods>>(requestPromise(cartoonPaths.getRecommendGoods, params), pagedGoods)
-
-/** The home feed; `ipId` and `ipCateId` are empty texts (or 0 for no IP) when none is chosen. */
-export const getCartoonGoodsLiKe = (params: PageParams & Credentials & { ipId: Id; ipCateId: Id }) =>
-  readReply<Paged<VeskCartoonGoods>>(requestPromise(cartoonPaths.getCartoonGoodsLiKe, params), pagedGoods)
 
 export type SortField = 'publish_time' | 'id' | 'sell_price'
 

@@ -39,6 +39,11 @@ function loadCipher(): Promise<typeof import('./cipher')> {
   return cipherLoad
 }
 
+/** Starts loading the cipher chunk, for a page that sends an encrypted body as soon as it opens. */
+export function preloadCipher(): void {
+  loadCipher().catch(() => undefined)
+}
+
 /** The encrypted body, or why there is none: the cipher chunk did not load, or the key or payload is unusable. */
 async function encryptedBody(payload: unknown): Promise<string | ResultPair<never>> {
   let cipher: typeof import('./cipher')

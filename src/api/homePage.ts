@@ -1,9 +1,8 @@
 // `api/homePage`: the home screen's public reads; no credentials.
 import { requestPromise, type ResultPair } from '@/api/client'
 import { readListReply, readReply, readValueReply } from '@/api/read'
-import { readServerTime } from '@/types/sale'
 import type { Banner } from '@/types/home'
-import { readBanner, readFrontSysinfo, readList } from '@/types/readers'
+import { readBanner, readFrontSysinfo, readList, readServerTime } from '@/types/readers'
 import type { FrontSysinfo } from '@/types/sysinfo'
 import { homePagePaths } from './paths/homePage'
 

@@ -1,9 +1,9 @@
 // `api/user`: the signed-in user's own records, and the favourites and follows of the social
 // service, which the server keeps under this family.
 import { request, requestPromise, type RawFailure, type RawSuccess } from '@/api/client'
-import { readListReply, readRecordAsSent, readRecordReply, readReply } from '@/api/read'
+import { readListReply, readRecordReply, readReply } from '@/api/read'
 import { buildUrl } from '@/platform/query'
-import { readPaged, readPublicUser, readText, readUser, readUserAsset, readYesNo } from '@/types/readers'
+import { readPaged, readPublicUser, readText, readYesNo } from '@/types/readers'
 import type { Paged, PageParams, YesNo } from '@/types/paged'
 import type { FavoriteType, SuggestedUser } from '@/types/social'
 import {
@@ -15,21 +15,12 @@ import {
   type FeedbackType,
   type ProfileUpdate,
 } from '@/types/ucenter'
-import type { UserInfo } from '@/types/user'
 import type { Credentials, Id } from './credentials'
 import { userPaths } from './paths/user'
 
+export { getUserAsset, getUserInfo, getUserInfoAsSent } from './account'
+
 const get = <T = unknown>(path: string, params: object) => requestPromise<T>(path, params)
-
-export const getUserInfo = (params: Credentials) =>
-  readRecordReply<UserInfo>(requestPromise(userPaths.getUserInfo, params), readUser)
-
-/** The user record, and as the server sent it: the profile sends it back whole, fields unknown here included. */
-export const getUserInfoAsSent = (params: Credentials) =>
-  readRecordAsSent<UserInfo>(requestPromise(userPaths.getUserInfo, params), readUser)
-
-export const getUserAsset = (params: Credentials) =>
-  readReply(requestPromise(userPaths.getUserAsset, params), readUserAsset)
 
 /** The four counters of the user pane. */
 export const getUserStatistics = (p: Credentials) =>

@@ -8,7 +8,7 @@ export { COMING_SOON }
 
 /** Opens the page, or toasts that its screen is coming; resolves whether it opened. */
 export async function openBuilt(url: PageUrl): Promise<boolean> {
-  if (!hasPage(splitUrl(url).path)) {
+  if (!(await hasPage(splitUrl(url).path))) {
     toast(COMING_SOON)
     return false
   }

@@ -2,6 +2,11 @@
 // per list, rooted at the list's own scroll area and reaching one screen beyond it each way. An
 // item that leaves that band is given up again, and a covered page (not displayed) draws none
 // of them: each item keeps a box of its own size, so nothing moves when it is drawn or dropped.
+//
+// A list whose items are drawn before it starts watching them (`assumeNear`) keeps each one drawn
+// until the observer reports it far; with `keepSizes` each box keeps the size its item had when it
+// was dropped (or the items' average before it was ever drawn), and a list that is not displayed
+// keeps what it draws, so that its scroll position means the same rows when it shows again.
 import { onBeforeUnmount, onMounted, shallowReactive } from 'vue'
 
 /** How far beyond the scroll area an item is already drawn. */
@@ -16,14 +21,35 @@ export function scrollParent(el: Element): Element | null {
   return null
 }
 
-export function useNearView() {
+export interface NearViewOptions {
+  assumeNear?: () => boolean
+  keepSizes?: boolean
+}
+
+export interface BoxSize {
+  width?: number
+  height: number
+}
+
+export function useNearView(options: NearViewOptions = {}) {
   /** The keys of the items to draw. */
   const near = shallowReactive(new Set<string>())
   const keys = new WeakMap<Element, string>()
   const boxes = new Map<string, Element>()
+  const sizes = new Map<string, BoxSize>()
+  let heightSum = 0
   let observer: IntersectionObserver | undefined
   // Boxes given before the list is in the document wait for it: their scroll area is unknown.
   let mounted = false
+
+  function keepSize(key: string, e: IntersectionObserverEntry): void {
+    const { width, height } = e.boundingClientRect
+    if (height <= 0) return
+    heightSum += height - (sizes.get(key)?.height ?? 0)
+    // A box narrower than its list (a cell of a grid) keeps its width too.
+    const full = e.rootBounds ? width >= e.rootBounds.width - 1 : true
+    sizes.set(key, full ? { height } : { width, height })
+  }
 
   function ensure(el: Element): IntersectionObserver {
     observer ??= new IntersectionObserver(
@@ -31,6 +57,11 @@ export function useNearView() {
         for (const e of entries) {
           const key = keys.get(e.target)
           if (key === undefined) continue
+          if (options.keepSizes) {
+            // Not displayed: nothing it reports is about the view.
+            if (!e.rootBounds || e.rootBounds.height === 0) continue
+            if (!e.isIntersecting && near.has(key)) keepSize(key, e)
+          }
           if (e.isIntersecting) near.add(key)
           else near.delete(key)
         }
@@ -52,10 +83,13 @@ export function useNearView() {
     }
     if (!(el instanceof Element)) {
       refs.delete(key)
+      heightSum -= sizes.get(key)?.height ?? 0
+      sizes.delete(key)
       return
     }
     keys.set(el, key)
     boxes.set(key, el)
+    if (options.assumeNear?.()) near.add(key)
     if (mounted) ensure(el).observe(el)
   }
 
@@ -64,6 +98,16 @@ export function useNearView() {
     let ref = refs.get(key)
     if (!ref) refs.set(key, (ref = (el) => track(key, el)))
     return ref
+  }
+
+  /** Whether the item is drawn: near, or (`assumeNear`) not watched yet. */
+  function drawn(key: string): boolean {
+    return near.has(key) || (!!options.assumeNear?.() && !boxes.has(key))
+  }
+
+  /** The size an undrawn item's box keeps: its own when it was drawn, else the items' average. */
+  function sizeOf(key: string): BoxSize | undefined {
+    return sizes.get(key) ?? (sizes.size ? { height: heightSum / sizes.size } : undefined)
   }
 
   onMounted(() => {
@@ -78,7 +122,11 @@ export function useNearView() {
     boxes.clear()
     refs.clear()
     near.clear()
+    sizes.clear()
+    heightSum = 0
   })
 
-  return { near, box }
+  return { near, box, drawn, sizeOf }
 }
+
+export type NearView = ReturnType<typeof useNearView>

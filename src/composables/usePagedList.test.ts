@@ -5,10 +5,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../tests/helpers/fakeApi'
 import { mountPage } from '../../tests/helpers/mountPage'
+import { fakeIntersection } from '../../tests/helpers/intersection'
 import { LIST_URL, onePage, paged } from '../../tests/helpers/pagedList'
 import { requestPromise } from '@/api/client'
 import { readReply } from '@/api/read'
-import PagedList from '@/components/common/PagedList.vue'
+import PagedList, { WINDOW_FROM } from '@/components/common/PagedList.vue'
 import { readPaged } from '@/types/readers'
 import { removeItem, setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
@@ -260,6 +261,60 @@ describe('usePagedList: tabs', () => {
     await settle()
     expect(api.callsTo(LIST_URL).map((c) => c.params.tab)).toEqual(['c'])
     expect(list.rows.value.map((r) => r.tab)).toEqual(['c'])
+  })
+})
+
+describe('PagedList: a long list draws only the rows near the view', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('keeps a short list as it is; from WINDOW_FROM rows on, a far row gives way to a box of its size', async () => {
+    const { observers } = fakeIntersection()
+    const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
+    const api = fakeApi({ [LIST_URL]: onePage(...ids(WINDOW_FROM - 1).map((id) => ({ id, tab: 'a' }))) })
+    const l = openList({ pageSize: 100 })
+    await settle()
+    const w = mounted!.wrapper
+    // Below the mark: every row drawn, none watched, no box in the layout.
+    expect(l.rows()).toHaveLength(WINDOW_FROM - 1)
+    expect(w.findAll('.paged-list__box')).toHaveLength(0)
+    expect(observers.reduce((n, o) => n + o.targets.size, 0)).toBe(0)
+
+    api.on(LIST_URL, onePage(...ids(WINDOW_FROM + 10).map((id) => ({ id, tab: 'a' }))))
+    await l.list.update()
+    await settle()
+    // At the mark: the rows drawn stay drawn (none is made again) until the view says they are far.
+    const boxes = w.findAll('.paged-list__box')
+    expect(boxes).toHaveLength(WINDOW_FROM + 10)
+    expect(l.rows()).toHaveLength(WINDOW_FROM + 10)
+    const [io] = observers
+    expect(io!.targets.size).toBe(WINDOW_FROM + 10)
+    io!.report(boxes[0]!.element, false, { width: 390, height: 132 })
+    io!.report(boxes[1]!.element, true)
+    await nextTick()
+    expect(l.rows()).toHaveLength(WINDOW_FROM + 9)
+    expect(boxes[0]!.find('.row').exists()).toBe(false)
+    expect((boxes[0]!.element as HTMLElement).style.height).toBe('132px')
+    // Near again: drawn, at its own size.
+    io!.report(boxes[0]!.element, true)
+    await nextTick()
+    expect(boxes[0]!.find('.row').text()).toBe('a1')
+    expect((boxes[0]!.element as HTMLElement).style.height).toBe('')
+  })
+
+  it('a list that is not displayed keeps what it draws', async () => {
+    const { observers } = fakeIntersection()
+    fakeApi({
+      [LIST_URL]: onePage(...Array.from({ length: WINDOW_FROM }, (_, i) => ({ id: i + 1, tab: 'a' }))),
+    })
+    const l = openList({ pageSize: 100 })
+    await settle()
+    const box = mounted!.wrapper.find('.paged-list__box')
+    const [io] = observers
+    // A covered page: the observer reports every row out of a view of no size.
+    const entry = { target: box.element, isIntersecting: false, rootBounds: { width: 0, height: 0 } }
+    ;(io as unknown as { cb: IntersectionObserverCallback }).cb([entry as never], io as never)
+    await nextTick()
+    expect(l.rows()).toHaveLength(WINDOW_FROM)
   })
 })
 

@@ -67,13 +67,48 @@ export function setPageTitle(title: string): void {
   document.title = title || appConfig.appname
 }
 
-/** Page path (no leading "/") → loader of its component. */
-export function setPageLoaders(map: Record<string, PageLoader>): void {
+let moreLoaders: (() => Promise<Record<string, PageLoader>>) | undefined
+let loadingMore: Promise<void> | undefined
+
+/**
+ * Page path (no leading "/") → loader of its component. `more` loads the table of the other pages
+ * (kept out of the first download), the first time a page outside `map` opens or `loadPageTable`
+ * asks for it.
+ */
+export function setPageLoaders(
+  map: Record<string, PageLoader>,
+  more?: () => Promise<Record<string, PageLoader>>,
+): void {
   loaders = map
+  moreLoaders = more
+  loadingMore = undefined
 }
 
-export function hasPage(path: string): boolean {
-  return !!loaders[path.replace(/^\/+/, '')]
+/** Loads the table of the other pages, once. */
+export function loadPageTable(): Promise<void> {
+  const more = moreLoaders
+  if (!more) return Promise.resolve()
+  return (loadingMore ??= more().then(
+    (table) => {
+      loaders = { ...table, ...loaders }
+      moreLoaders = undefined
+    },
+    (e: unknown) => {
+      // A failed download is asked again by the next page that opens.
+      loadingMore = undefined
+      throw e
+    },
+  ))
+}
+
+/** Whether the app has the page (its table loaded first where needed). */
+export async function hasPage(path: string): Promise<boolean> {
+  return !!(await loaderOf(path.replace(/^\/+/, '')).catch(() => undefined))
+}
+
+async function loaderOf(path: string): Promise<PageLoader | undefined> {
+  if (!loaders[path] && moreLoaders) await loadPageTable()
+  return loaders[path]
 }
 
 export function pageStack(): readonly PageInstance[] {
@@ -125,14 +160,14 @@ async function resolveTarget(url: string): Promise<Target | null> {
     console.error(`[navigation] "${path}" is not a page of this app`)
     return null
   }
-  const loader = loaders[path]
-  if (!loader) {
-    // A screen of the route table that is not in the app yet: the user is told, not left guessing.
-    showToast({ title: COMING_SOON, icon: 'none' })
-    console.error(`[navigation] the page "${path}" is not available: ${url}`)
-    return null
-  }
   try {
+    const loader = await loaderOf(path)
+    if (!loader) {
+      // A screen of the route table that is not in the app yet: the user is told, not left guessing.
+      showToast({ title: COMING_SOON, icon: 'none' })
+      console.error(`[navigation] the page "${path}" is not available: ${url}`)
+      return null
+    }
     const mod = await loader()
     const component = (mod as { default?: Component }).default ?? (mod as Component)
     return { row, path, options: query, component: markRaw(component) as Component }

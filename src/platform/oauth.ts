@@ -12,6 +12,7 @@ import {
 } from '@/types/login'
 import { detectPlatform } from './device'
 import { isHttpFailure, request } from './http'
+import { sheetAsked } from './sheet'
 
 export type OAuthProvider = 'weixin' | 'apple'
 
@@ -93,6 +94,7 @@ export function login(opts: { provider: string; scopes?: string | string[] }): P
   return new Promise((resolve) => {
     const id = ++seq
     oauthState.busy = false
+    sheetAsked.value = true
     oauthState.open = {
       id,
       provider,

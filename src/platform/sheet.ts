@@ -1,11 +1,14 @@
 // A runtime service that answers through a sheet of its own (payment, share): one request is open
 // at a time, and the sheet's answer settles it.
-import { shallowReactive } from 'vue'
+import { ref, shallowReactive } from 'vue'
 
 export interface OpenRequest<Req> {
   id: number
   request: Req
 }
+
+/** Whether a sheet has been asked for since the start: the layer that draws them loads then. */
+export const sheetAsked = ref(false)
 
 export function createSheet<Req, Ans>() {
   const state = shallowReactive({ open: null as OpenRequest<Req> | null })
@@ -17,6 +20,7 @@ export function createSheet<Req, Ans>() {
     open(request: Req): Promise<Ans> {
       return new Promise((resolve) => {
         const id = ++seq
+        sheetAsked.value = true
         state.open = { id, request }
         settle = (answer) => {
           if (state.open?.id !== id) return

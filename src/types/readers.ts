@@ -400,3 +400,9 @@ export function readCartRow(x: unknown): CartRow {
     goods: readCartGoods(r.goods),
   })
 }
+
+/** The server clock: a whole number of seconds, or null when the reply holds none. */
+export function readServerTime(x: unknown): number | null {
+  const n = readNumber(x, NaN)
+  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : null
+}

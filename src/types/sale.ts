@@ -305,11 +305,8 @@ export function readReminderRow(x: unknown): ReminderRow {
 
 export const readSaleTraceRow: (x: unknown) => SaleTraceRow = readSendBackRow
 
-/** The server clock: a whole number of seconds, or null when the reply holds none. */
-export function readServerTime(x: unknown): number | null {
-  const n = readNumber(x, NaN)
-  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : null
-}
+// The server clock's reader is a generic one (the entry reads the clock's family, not the sales').
+export { readServerTime } from './readers.ts'
 
 /** A paged reply's reader for one row kind. */
 export const readPagedOf =

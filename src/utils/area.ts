@@ -1,6 +1,7 @@
 // Regions of the address form: the region picker's district code and the text an address keeps as
 // its `area`. Shared by the form and the stand-in, so both name a region alike.
 import { areaList } from '@vant/area-data'
+import { areaTextOf } from './areaText.ts'
 
 const PROVINCE = 10000
 const CITY = 100
@@ -13,11 +14,6 @@ export function areaNames(code: string): string[] | null {
   const province = areaList.province_list[String(Math.floor(n / PROVINCE) * PROVINCE)] ?? ''
   const city = areaList.city_list[String(Math.floor(n / CITY) * CITY)] ?? ''
   return [province, city, county]
-}
-
-/** The `area` text of a region: its names with spaces, a city named as its province once. */
-export function areaTextOf(names: readonly string[]): string {
-  return names.filter((n, i) => n && n !== names[i - 1]).join(' ')
 }
 
 /** The `area` text of a district code, or the empty text. */
@@ -34,4 +30,4 @@ export function areaCodeOf(area: string): string {
   return ''
 }
 
-export { areaList }
+export { areaList, areaTextOf }

@@ -328,7 +328,7 @@ test.describe('goods detail', () => {
   })
 
   test('screenshots at phone size', async ({ page, app, api }) => {
-    await api.fault({ path: 'api/Cartoon/getGoodsById', kind: 'delay', ms: 1500, times: 2 })
+    await api.fault({ path: 'api/Cartoon/getGoodsById', kind: 'delay', ms: 1500, times: 1 })
     await app.open(`${DETAIL}?id=101`, { as: VIEWER })
     await expect(top(page).locator('.skeleton')).toBeVisible()
     await page.screenshot({ path: `${SHOTS}/detail-loading.png` })

@@ -149,11 +149,10 @@ test.describe('home feed', () => {
     const pick = ips[3]!
     await chips(page).nth(4).click()
     await expect(chosenChip(page)).toHaveText(pick.ipName)
-    expect((await feedRequests(api)).at(-1)).toMatchObject({
-      start: '0',
-      ipId: String(pick.id),
-      ipCateId: '',
-    })
+    // The chip is lit before its feed request has reached the stand-in's log.
+    await expect
+      .poll(async () => (await feedRequests(api)).at(-1))
+      .toMatchObject({ start: '0', ipId: String(pick.id), ipCateId: '' })
     await expect.poll(async () => new Set(await cardIps(page))).toEqual(new Set([pick.ipName]))
     // The chosen chip ends up in the middle of the row once the row has moved.
     const row = pane(page).locator('.ip-chips__row')
@@ -167,7 +166,7 @@ test.describe('home feed', () => {
     // Back to the start of the row for a chip near it.
     await chips(page).nth(0).click()
     await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBe(0)
-    expect((await feedRequests(api)).at(-1)).toMatchObject({ ipId: '0' })
+    await expect.poll(async () => (await feedRequests(api)).at(-1)).toMatchObject({ ipId: '0' })
   })
 
   test('back on "精选" after three pages of a category: one request for all of them, where the user was', async ({

@@ -33,7 +33,7 @@ test.describe('layout stability', () => {
     api,
   }) => {
     await page.addInitScript(WATCH_SHIFTS)
-    await api.fault({ path: 'api/Cartoon/getGoodsById', kind: 'delay', ms: 1500, times: 2 })
+    await api.fault({ path: 'api/Cartoon/getGoodsById', kind: 'delay', ms: 1500, times: 1 })
     await app.open('pages/goods/detail/detail?id=101', { as: 1004 })
     const top = page.locator('.zrv-page:visible')
     await expect(top.locator('.skeleton')).toBeVisible()

@@ -17,7 +17,7 @@ const top = (page: Page) => page.locator('.zrv-page:visible')
 const homePane = (page: Page) => page.locator('.home-pane')
 const loadingIndicator = (page: Page) => page.locator('.zrv-fb-loading')
 
-/** The built files a page brings along with the app's first download: what its source imports, at any depth. */
+/** The built files a page brings along with the app's first download: what its source imports, at any depth, and what every page opens with. */
 function shippedWith(source: string): Set<string> {
   type Chunk = { file: string; imports?: string[]; css?: string[] }
   const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, Chunk>
@@ -30,6 +30,9 @@ function shippedWith(source: string): Set<string> {
     for (const k of c.imports ?? []) walk(k)
   }
   walk('index.html')
+  // What any page but the entry page opens with: the page table, `web` and the page components.
+  for (const k of ['src/pages/registry.ts', 'src/utils/common/index.ts', 'src/components/layout/index.ts'])
+    walk(k)
   walk(source)
   return files
 }
@@ -75,9 +78,9 @@ test.describe('failure and empty states', () => {
     )
     await app.open(GOODS)
     await expect(top(page).locator('.load-failed')).toContainText('加载失败')
-    const back = top(page).locator('.navbar__back .van-icon-arrow-left')
+    const back = top(page).locator('.navbar__back .navbar__back-icon')
     await expect(back).toBeVisible()
-    expect(await back.evaluate((i) => getComputedStyle(i, '::before').content)).not.toMatch(/^(none|"")$/)
+    expect(await back.evaluate((i) => i.getBoundingClientRect().width)).toBeGreaterThan(10)
     await shot(page, 'goods-offline-back')
   })
 

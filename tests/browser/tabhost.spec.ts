@@ -69,8 +69,10 @@ test.describe('tab host', () => {
       const paths = sentPaths(page)
       await app.open(`${HOST}?scene=${SCENE}`, { as: 1002 })
       await expect.poll(() => api.log(INVITER)).toHaveLength(1)
-      const order = [...new Set(paths.filter((p) => [SETTINGS, VALUATION, INVITER].includes(p)))]
-      expect(order).toEqual([SETTINGS, VALUATION, INVITER])
+      // The page's record of what it sent may come after the stand-in's log.
+      await expect
+        .poll(() => [...new Set(paths.filter((p) => [SETTINGS, VALUATION, INVITER].includes(p)))])
+        .toEqual([SETTINGS, VALUATION, INVITER])
       expect((await api.log(VALUATION))[0]?.query).toEqual({
         valuationSn: 'ZV202405180001',
         uid: '1002',

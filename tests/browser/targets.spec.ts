@@ -152,11 +152,14 @@ for (const viewport of [
       expect(await smallTargets(page, '.social')).toEqual([])
       await main.locator('.tabs__tab', { hasText: '出价' }).click()
       expect(await smallTargets(page, '.social')).toEqual([])
+      // Each panel comes in a chunk of its own when it first opens: wait for it to show.
       await main.locator('.detail-bar [data-action="comments"]').click()
+      await expect(page.locator('.van-popup .comment-row--C').first()).toBeVisible()
       await animationsDone(page)
       const shown = '.van-popup:not([style*="display: none"])'
       expect(await smallTargets(page, shown)).toEqual([])
       await page.locator('.van-popup .comment-row--C .comment-row__replies').first().click()
+      await expect(page.locator('.van-popup:visible', { hasText: '回复评论' })).toBeVisible()
       await animationsDone(page)
       expect(await smallTargets(page, shown), 'replies').toEqual([])
       await page
@@ -165,10 +168,12 @@ for (const viewport of [
         .click()
       await animationsDone(page)
       await main.locator('.detail-bar [data-action="offer"]').click()
+      await expect(page.locator('.offer-entry input')).toBeVisible()
       await animationsDone(page)
       expect(await smallTargets(page, shown), 'offer entry').toEqual([])
       await page.locator('.offer-entry input').fill('20')
       await page.locator('.offer-entry input').press('Enter')
+      await expect(page.locator('.offer-confirm__box')).toBeVisible()
       await animationsDone(page)
       expect(await smallTargets(page, shown), 'offer confirmation').toEqual([])
     })

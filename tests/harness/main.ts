@@ -1,7 +1,7 @@
 // The host page: the app's globals and the shared components, without the page stack.
 import { createApp, h } from 'vue'
 import '@/styles/global.css'
-import { installGlobals } from '@/common/install'
+import { installGlobals, loadPageGlobals } from '@/common/install'
 import { initSize } from '@/common/systemInfo'
 import { COLUMN_MAX_WIDTH, getSystemInfoSync } from '@/platform/device'
 import FeedbackLayer from '@/platform/FeedbackLayer.vue'
@@ -16,4 +16,4 @@ root.style.setProperty('--rpx', `${Math.min(window.innerWidth, COLUMN_MAX_WIDTH)
 const host = new URLSearchParams(location.search).get('host') === 'upload' ? UploadHost : ListHost
 const app = createApp({ render: () => [h(host), h(FeedbackLayer)] })
 installGlobals(app)
-app.mount(root)
+void loadPageGlobals().then(() => app.mount(root))

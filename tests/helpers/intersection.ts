@@ -6,7 +6,8 @@ import { vi } from 'vitest'
 export interface FakeObserver {
   targets: Set<Element>
   options?: IntersectionObserverInit
-  report(target: Element, inView: boolean): void
+  /** `size`: the target's box as it is reported (a list of 390 × 800 px around it). */
+  report(target: Element, inView: boolean, size?: { width: number; height: number }): void
 }
 
 export function fakeIntersection(opts: { seeAll?: boolean } = {}) {
@@ -33,9 +34,14 @@ export function fakeIntersection(opts: { seeAll?: boolean } = {}) {
     takeRecords() {
       return []
     }
-    report(target: Element, inView: boolean) {
+    report(target: Element, inView: boolean, size = { width: 390, height: 100 }) {
       if (!this.targets.has(target)) return
-      const entry = { target, isIntersecting: inView } as IntersectionObserverEntry
+      const entry = {
+        target,
+        isIntersecting: inView,
+        rootBounds: { width: 390, height: 800 },
+        boundingClientRect: size,
+      } as unknown as IntersectionObserverEntry
       this.cb([entry], this as unknown as IntersectionObserver)
     }
   }

@@ -144,9 +144,12 @@ describe('imageView lazy loading', () => {
     ['inside the window', 300, true],
     ['less than 100 px below the window', systemInfo.windowHeight + 99, true],
     ['100 px or more below the window', systemInfo.windowHeight + 100, false],
-  ])('a box %s loads at mounting: %s', async (_label, top, loads) => {
+  ])('a box %s loads once its first frame has painted: %s', async (_label, top, loads) => {
     placeBoxesAt(() => top)
     const w = mountImage({ source: 'https://i.example.com/a.jpg', lazyload: 'pageIndex' })
+    // The frame that draws it is not held up by measuring it.
+    expect(w.find('img').exists()).toBe(false)
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
     await nextTick()
     expect(w.find('img').exists()).toBe(loads)
     expect(w.classes('image-lazy')).toBe(!loads)

@@ -1,4 +1,5 @@
-// The app's global components, registered under their tags at start-up.
+// The app's global components, registered under their tags: those of the first screen at start-up
+// (entryComponents.ts), the others before any other page opens.
 import type { App } from 'vue'
 import Navbar from './navbar.vue'
 import BlockHead from './blockHead.vue'
@@ -20,8 +21,10 @@ export const globalComponents = {
   row: Row,
 }
 
+/** Registers every global component not registered yet. */
 export function registerGlobalComponents(app: App): void {
-  for (const [tag, component] of Object.entries(globalComponents)) app.component(tag, component)
+  for (const [tag, component] of Object.entries(globalComponents))
+    if (!app.component(tag)) app.component(tag, component)
 }
 
 declare module 'vue' {

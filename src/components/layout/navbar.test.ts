@@ -42,24 +42,25 @@ describe('navbar', () => {
     expect(mountNavbar().find('.navbar__title').exists()).toBe(false)
   })
 
-  it.each<[string, Record<string, unknown>, string, RegExp, string]>([
-    ['the default arrow', {}, 'arrow-left', /#000000|rgb\(0, 0, 0\)/i, 'calc(40 * var(--rpx))'],
-    [
-      'an icon of its own',
-      { backIconName: 'cross', backIconColor: '#FF0000', backIconSize: 60 },
-      'cross',
-      /#FF0000|rgb\(255, 0, 0\)/i,
-      'calc(60 * var(--rpx))',
-    ],
-  ])('the back control draws %s once the kit icon has loaded', async (_label, props, name, color, size) => {
-    const w = mountNavbar(props)
+  it('draws the default arrow itself at once, in its colour and size, with no kit icon', () => {
+    const w = mountNavbar({ backIconColor: '#FF0000', backIconSize: 60 })
+    const arrow = w.find('.navbar__back svg.navbar__back-icon')
+    expect(arrow.exists()).toBe(true)
+    expect(arrow.find('path').attributes('stroke')).toBe('#FF0000')
+    expect((arrow.element as unknown as HTMLElement).style.width).toBe('calc(60 * var(--rpx))')
+    expect(w.find('.van-icon').exists()).toBe(false)
+  })
+
+  it('draws an icon of its own with the kit icon once that has loaded', async () => {
+    const w = mountNavbar({ backIconName: 'cross', backIconColor: '#FF0000', backIconSize: 60 })
     await vi.dynamicImportSettled()
     await flushPromises()
-    const icon = w.find(`.navbar__back .van-icon.van-icon-${name}`)
+    const icon = w.find('.navbar__back .van-icon.van-icon-cross')
     expect(icon.exists()).toBe(true)
     const style = (icon.element as HTMLElement).style
-    expect(style.color).toMatch(color)
-    expect(style.fontSize).toBe(size)
+    expect(style.color).toMatch(/#FF0000|rgb\(255, 0, 0\)/i)
+    expect(style.fontSize).toBe('calc(60 * var(--rpx))')
+    expect(w.find('.navbar__back-icon').exists()).toBe(false)
   })
 
   it('with showBack false draws no back control', async () => {

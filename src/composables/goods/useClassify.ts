@@ -5,7 +5,8 @@
 import { computed, ref } from 'vue'
 import * as cartoon from '@/api/cartoon'
 import type { Id } from '@/api/credentials'
-import { useLatest } from '@/common/async'
+import type { ResultPair } from '@/api/client'
+import { mapRecord, useRecord } from '@/composables/useRecord'
 import { page, pageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import type { GoodsScreenFields, VeskCartoonGoods } from '@/types/goods'
@@ -33,92 +34,80 @@ export const modeOf = (classText: unknown): ClassifyMode => (String(classText ??
 
 type Stage = 'loading' | 'failed' | 'done'
 
+const entries = <A>(pair: ResultPair<A[]>, entry: (a: A) => PaneEntry) =>
+  mapRecord(pair, (list) => list.map(entry))
+
 export function useClassify() {
   const mode = ref<ClassifyMode>('ip')
   const classId = ref<Id>(0)
-  const leftList = ref<PaneEntry[]>([])
-  const leftStage = ref<Stage>('loading')
   const changeLeftId = ref(0)
   /** The left entry whose right list is shown or on its way. */
   const leftAsked = ref<Id | null>(null)
-  const rightList = ref<PaneEntry[]>([])
-  const rightListEmpty = ref(false)
-  const rightLoading = ref(false)
-  const rightFailed = ref(false)
-  /** The goods of the chosen pair are on their way, or did not come. */
-  const goodsStage = ref<Stage>('done')
   const changeRightId = ref(0)
-  const goodList = ref<TileGoods[]>([])
-  const isEmpty = ref(false)
+  /** The pair whose goods are shown or on their way. */
+  let goodsPair: { ipId: Id; corpId: Id } = { ipId: 0, corpId: 0 }
   const condition = ref('')
-  const rightLatest = useLatest()
-  const goodsLatest = useLatest()
 
+  const left = useRecord(async () =>
+    mode.value === 'ip'
+      ? entries(await cartoon.getAllIPs(), ipEntry)
+      : entries(await cartoon.getAllCorps(), corpEntry),
+  )
+  const right = useRecord(async () => {
+    const id = leftAsked.value ?? 0
+    return mode.value === 'ip'
+      ? entries(await cartoon.getCorpsByIP({ ipId: id }), corpEntry)
+      : entries(await cartoon.getIPsByCorp({ corpId: id }), ipEntry)
+  })
+  const goods = useRecord(async () =>
+    mapRecord(await cartoon.getGoodssByCorpIp(goodsPair), (list) => list.map((g) => withImgList(g))),
+  )
+
+  const leftList = computed(() => left.record.value ?? [])
+  const leftStage = computed<Stage>(() =>
+    left.failed.value ? 'failed' : left.record.value === null ? 'loading' : 'done',
+  )
+  const rightList = computed(() => right.record.value ?? [])
+  const rightListEmpty = computed(() => right.record.value?.length === 0)
+  const rightLoading = computed(() => right.state.value === 'loading')
+  const rightFailed = right.failed
+  /** The goods of the chosen pair are on their way, or did not come. */
+  const goodsStage = computed<Stage>(() =>
+    goods.state.value === 'loading' ? 'loading' : goods.failed.value ? 'failed' : 'done',
+  )
+  const goodList = computed<TileGoods[]>(() => goods.record.value ?? [])
+  const isEmpty = computed(() => goods.record.value?.length === 0)
   const tiles = computed(() => goodList.value.slice(0, MAX_TILES))
 
   /** The pair of a right row: its own id on its axis, the left entry's on the other. */
   function pairOf(row: PaneEntry): { ipId: Id; corpId: Id } | null {
-    const left = leftAsked.value
-    if (left === null) return null
-    return mode.value === 'ip' ? { ipId: left, corpId: row.id } : { ipId: row.id, corpId: left }
+    const l = leftAsked.value
+    if (l === null) return null
+    return mode.value === 'ip' ? { ipId: l, corpId: row.id } : { ipId: row.id, corpId: l }
   }
 
   async function loadGoods(row: PaneEntry): Promise<void> {
     const pair = pairOf(row)
     if (!pair) return
-    const fresh = goodsLatest.begin()
     // Goods of the pair chosen before never stand under another row.
-    goodList.value = []
-    isEmpty.value = false
-    goodsStage.value = 'loading'
-    const [err, res] = await cartoon.getGoodssByCorpIp(pair)
-    if (!fresh()) return
-    goodsStage.value = err ? 'failed' : 'done'
-    if (err) return
-    goodList.value = res.data.map((g) => withImgList(g))
-    isEmpty.value = !res.data.length
+    goods.reset()
+    goodsPair = pair
+    await goods.load()
   }
 
   async function loadRight(leftId: Id): Promise<void> {
     // The old rows and goods never stand beside the new left entry.
-    goodsLatest.drop()
-    goodsStage.value = 'done'
-    const fresh = rightLatest.begin()
+    goods.reset()
+    right.reset()
     leftAsked.value = leftId
-    rightList.value = []
-    rightListEmpty.value = false
-    goodList.value = []
-    isEmpty.value = false
     changeRightId.value = 0
-    rightLoading.value = true
-    rightFailed.value = false
-    const [err, res] =
-      mode.value === 'ip'
-        ? await cartoon.getCorpsByIP({ ipId: leftId }).then(([e, r]) => [e, r.data?.map(corpEntry)] as const)
-        : await cartoon.getIPsByCorp({ corpId: leftId }).then(([e, r]) => [e, r.data?.map(ipEntry)] as const)
-    if (!fresh()) return
-    rightLoading.value = false
-    if (err || !res) {
-      rightFailed.value = true
-      return
-    }
-    rightList.value = res
-    rightListEmpty.value = !res.length
-    if (res[0]) await loadGoods(res[0])
+    const rows = await right.load()
+    if (rows?.[0]) await loadGoods(rows[0])
   }
 
   async function loadLeft(): Promise<void> {
-    leftStage.value = 'loading'
-    const [err, res] =
-      mode.value === 'ip'
-        ? await cartoon.getAllIPs().then(([e, r]) => [e, r.data?.map(ipEntry)] as const)
-        : await cartoon.getAllCorps().then(([e, r]) => [e, r.data?.map(corpEntry)] as const)
-    if (err || !res) {
-      leftStage.value = 'failed'
-      return
-    }
-    leftList.value = res
-    leftStage.value = 'done'
+    const res = await left.retry()
+    if (!res) return
     const at = res.findIndex((e) => sameId(e.id, classId.value))
     if (at >= 0) changeLeftId.value = at
     const asked = Number(classId.value) > 0 ? classId.value : res[0]?.id

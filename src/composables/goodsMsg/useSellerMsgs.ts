@@ -6,7 +6,8 @@ import * as cartoon from '@/api/cartoon'
 import * as veskmsg from '@/api/veskmsg'
 import { credentials, type Id } from '@/api/credentials'
 import { getText } from '@/common/storage'
-import { useLatest } from '@/common/async'
+import type { ResultPair } from '@/api/client'
+import { mapRecord, useRecord } from '@/composables/useRecord'
 import { page, pageUrl } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import type { GoodsScreenFields, VeskCartoonGoods } from '@/types/goods'
@@ -22,58 +23,47 @@ export const withRowCover = (m: UserMsg): InboxRow => ({ ...m, coverImg: coverOf
 
 type Stage = 'loading' | 'failed' | 'done'
 
+/** A page opened without a goods id: there is nothing to ask for. */
+const NO_GOODS: ResultPair<never> = [{ error_code: -1, error_msg: '' }, {}]
+
 export function useSellerMsgs() {
   const goodsId = ref<Id>('')
-  const goodDetail = ref<InboxGoods | null>(null)
-  const goodsMsgList = ref<InboxRow[]>([])
   const uid = ref('')
-  const goodsStage = ref<Stage>('loading')
-  const rowsStage = ref<Stage>('loading')
-  const latest = useLatest()
 
+  const goods = useRecord(async (): Promise<ResultPair<InboxGoods>> =>
+    goodsId.value
+      ? mapRecord(await cartoon.getGoodsById({ ...credentials(), id: goodsId.value }), (g) => withImgList(g))
+      : NO_GOODS,
+  )
+  const goodDetail = computed(() => goods.record.value)
   const isSeller = computed(() => !!goodDetail.value && sameId(goodDetail.value.sellUser?.uid, uid.value))
 
-  async function loadRows(fresh: () => boolean): Promise<void> {
-    rowsStage.value = 'loading'
+  const rows = useRecord(async (): Promise<ResultPair<InboxRow[]>> => {
     const base = { ...credentials(), msgType: 'orderusermsg' as const }
     if (!isSeller.value) {
       // Asked as the thread asks it (by a signed-in viewer); nothing of the reply is shown here.
       if (base.token) void veskmsg.getUserGoodsMsg({ ...base, goodsId: goodsId.value })
-      goodsMsgList.value = []
-      rowsStage.value = 'done'
-      return
+      return [null, { error_code: 0, data: [] }]
     }
-    const [err, res] = await veskmsg.getUserMsg({ ...base, condition: '', goodsId: goodsId.value })
-    if (!fresh()) return
-    if (err) {
-      rowsStage.value = 'failed'
-      return
-    }
-    goodsMsgList.value = res.data.map(withRowCover)
-    rowsStage.value = 'done'
-  }
+    const pair = await veskmsg.getUserMsg({ ...base, condition: '', goodsId: goodsId.value })
+    return mapRecord(pair, (list) => list.map(withRowCover))
+  })
+  const goodsMsgList = computed(() => rows.record.value ?? [])
 
+  /** Where each part stands: on its way until it came, failed with nothing to show, or there. */
+  const stageOf = (r: { failed: { value: boolean }; record: { value: unknown } }): Stage =>
+    r.failed.value ? 'failed' : r.record.value === null ? 'loading' : 'done'
+  const goodsStage = computed(() => stageOf(goods))
+  const rowsStage = computed(() => stageOf(rows))
+
+  /** The goods, then its rows: the rows are asked only once the goods says who sells it. */
   async function load(): Promise<void> {
-    const fresh = latest.begin()
-    goodsStage.value = 'loading'
-    const [err, res] = await cartoon.getGoodsById({ ...credentials(), id: goodsId.value })
-    if (!fresh()) return
-    if (err) {
-      goodsStage.value = 'failed'
-      return
-    }
-    goodDetail.value = withImgList(res.data)
-    goodsStage.value = 'done'
-    await loadRows(fresh)
+    if (await goods.retry()) await rows.load()
   }
 
   function open(query: Record<string, string | undefined>): void {
     uid.value = getText('uid')
     goodsId.value = query.id ?? ''
-    if (!goodsId.value) {
-      goodsStage.value = 'failed'
-      return
-    }
     void load()
   }
 
@@ -84,7 +74,7 @@ export function useSellerMsgs() {
     void navigateTo({ url: pageUrl(page.goodsDetailIWant, { buyUid, id: goodsId.value }) })
   }
 
-  const retryRows = () => loadRows(latest.begin())
+  const retryRows = () => rows.retry()
 
   return {
     goodsId,

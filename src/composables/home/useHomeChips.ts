@@ -2,13 +2,13 @@
 // of two endpoints (the suggested IPs and a category's IPs). Only the newest chip request of either
 // may fill the row, so a slow reply of an earlier tab never lands on a later one.
 import { ref, type Ref } from 'vue'
-import * as cartoon from '@/api/cartoon'
+import * as cartoon from '@/api/cartoonFeed'
 import type { Id } from '@/api/credentials'
 import * as zrv from '@/api/zrv'
 import { useLatest } from '@/common/async'
 import type { Ip, IpCate } from '@/types/taxonomy'
 import { readText } from '@/types/readers'
-import { FEATURED_CATE, GUESS_YOU_LIKE, sameChoice } from '@/utils/taxonomy'
+import { FEATURED_CATE, GUESS_YOU_LIKE, sameChoice } from '@/utils/choice'
 import type IpChips from '@/components/common/IpChips.vue'
 import { useChipRow } from '../useChipRow'
 

@@ -2,7 +2,8 @@
 // card feed they filter (each goods keeping only its cover), the complaint cover following the
 // rows, and the roads a card, a shortcut and the search bar open.
 import { nextTick, ref, shallowRef, watch, type Ref } from 'vue'
-import * as cartoon from '@/api/cartoon'
+import { markFirstScreenDrawn } from '@/platform/firstScreen'
+import * as cartoon from '@/api/cartoonFeed'
 import { credentials } from '@/api/credentials'
 import { getIndexBanner } from '@/api/homePage'
 import type IpChips from '@/components/common/IpChips.vue'
@@ -44,14 +45,25 @@ export function useHomeFeed(chipRow: Ref<InstanceType<typeof IpChips> | null>) {
   })
   const cover = useComplaintCover()
 
-  let firstRowsPainted = false
-  watch(feed.rows, (goods) => {
-    cover.follow(goods)
-    if (goods.length && !firstRowsPainted) {
-      firstRowsPainted = true
-      void nextTick(() => requestAnimationFrame(() => performance.mark('zrv:home-feed')))
-    }
-  })
+  watch(feed.rows, (goods) => cover.follow(goods))
+  // The first screen is drawn once the first page has (or the feed has failed or come empty): what
+  // the pane does not show yet may load from then on.
+  const stopFirst = watch(
+    () => feed.state.value !== 'loading',
+    (settled) => {
+      if (!settled) return
+      queueMicrotask(() => stopFirst())
+      const rows = feed.rows.value.length > 0
+      // Told after the frame that draws the rows: what waits for it would otherwise run in that
+      // frame, and hold back its paint.
+      void nextTick(() =>
+        requestAnimationFrame(() => {
+          if (rows) performance.mark('zrv:home-feed')
+          setTimeout(markFirstScreenDrawn, 0)
+        }),
+      )
+    },
+  )
 
   async function getBannerList(): Promise<void> {
     const [err, res] = await getIndexBanner()

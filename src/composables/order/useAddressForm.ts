@@ -8,7 +8,7 @@ import { getItem } from '@/common/storage'
 import { navigateBack } from '@/platform/navigation'
 import { pageScrollTo } from '@/platform/feedback'
 import { addressProblem, readAddress, type AddressDraft, type DeliveryAddress } from '@/types/address'
-import { areaCodeOf, areaTextOf } from '@/utils/area'
+import { areaTextOf } from '@/utils/areaText'
 import { web } from '@/utils/common'
 import { useGuard } from '@/common/async'
 import { useRecord } from '@/composables/useRecord'
@@ -32,8 +32,15 @@ export function useAddressForm() {
   /** The id of an edited address that was not handed over: the form looks it up in the list. */
   let lookedUp = 0
 
+  // The region data (some 28 KiB) comes with the picker; an address saved without its district
+  // code is given one as soon as the data is in, before any save goes out.
+  let codeLookup: Promise<void> | undefined
   function fill(a: DeliveryAddress) {
-    Object.assign(form, a, { areaCode: a.areaCode || areaCodeOf(a.area) })
+    Object.assign(form, a)
+    if (a.areaCode || !a.area) return
+    codeLookup = import('@/utils/area').then((m) => {
+      if (!form.areaCode && form.area === a.area) form.areaCode = m.areaCodeOf(a.area)
+    })
   }
 
   /**
@@ -90,6 +97,8 @@ export function useAddressForm() {
       }
       const problem = addressProblem(draft)
       if (problem) return web.toast(problem)
+      await codeLookup
+      draft.areaCode = form.areaCode
       const [err] = await saveAddress({ ...credentials(), ...draft })
       if (err) return web.toast(web.failText(err))
       web.toast(SAVED)

@@ -3,6 +3,7 @@
 // buyer's trades whatever the payment's outcome.
 import { ref, shallowRef } from 'vue'
 import { saveOrder, submitBeforeOrderInfoEncryption } from '@/api/cartoonOrder'
+import { preloadCipher } from '@/api/encrypted'
 import { bus, GETCAR_NUM } from '@/common/bus'
 import { modal } from '@/common/modal'
 import { getItem, getText, setItem } from '@/common/storage'
@@ -19,6 +20,8 @@ import { buildOrderDraft, hasAmount, readCheckoutRecord } from './checkout'
 import { loadDefaultAddress, pickedAddress } from './useAddressBook'
 
 export function useCheckout() {
+  // Its first quote is encrypted: the cipher loads alongside the address read, not after it.
+  preloadCipher()
   const from = ref<CheckoutFrom>('nomal')
   const type = ref('')
   const record = shallowRef<OrderGoodsRecord | null>(null)

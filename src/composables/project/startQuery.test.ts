@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeApi, ok, settle } from '../../../tests/helpers/fakeApi'
 import { getItem, setItem } from '@/common/storage'
 import { bindStartValues, parseScene, takeStartQuery } from './startQuery'
@@ -64,7 +64,7 @@ describe('bindStartValues', () => {
     const api = fakeApi({ [VALUATION]: ok(), [INVITER]: ok() })
     bindStartValues({ shareId: '1004', valuationSn: 'ZV1' })
     expect(api.calls).toHaveLength(0)
-    await settle()
+    await vi.waitFor(() => expect(api.calls).toHaveLength(2), { timeout: 10_000 })
     expect(api.calls.map((c) => [c.path, c.params])).toEqual([
       [VALUATION, { valuationSn: 'ZV1', uid: '1001', token: 'tk-1001' }],
       [INVITER, { uid: '1001', token: 'tk-1001', pid: '1004' }],
@@ -82,6 +82,7 @@ describe('bindStartValues', () => {
     signIn()
     const api = fakeApi({ [VALUATION]: ok(), [INVITER]: ok() })
     bindStartValues({ shareId: '1004' })
+    await vi.waitFor(() => expect(api.calls).toHaveLength(1), { timeout: 10_000 })
     await settle()
     expect(api.calls.map((c) => c.path)).toEqual([INVITER])
   })

@@ -1,7 +1,5 @@
 // The tab host's start-up query: the tab to show, an inviter, and a scanned code that carries an
 // inviter and a valuation serial. Both are stored and, for a signed-in user, bound to him.
-import { bindUserValuation as sendValuationBinding } from '@/api/valuation'
-import { handleUserInfoMiniProgramAfterLogin } from '@/api/miniprogram'
 import { credentials } from '@/api/credentials'
 import { setItem } from '@/common/storage'
 import type { Query } from '@/platform/query'
@@ -60,14 +58,19 @@ export function takeStartQuery(query: Query): StartValues {
   return out
 }
 
+// The two bindings are rare: their API modules load when one is sent, not with the first screen,
+// together, so that the bindings still go out in the order they were asked.
+let bindingApis: Promise<[typeof import('@/api/valuation'), typeof import('@/api/miniprogram')]> | undefined
+const apis = () => (bindingApis ??= Promise.all([import('@/api/valuation'), import('@/api/miniprogram')]))
+
 /** Binds a valuation to the signed-in user. */
-export const bindUserValuation = (valuationSn: string) =>
-  sendValuationBinding({ valuationSn, ...credentials() })
+export const bindUserValuation = async (valuationSn: string) =>
+  (await apis())[0].bindUserValuation({ valuationSn, ...credentials() })
 
 /** Records the inviter of the signed-in user. */
-export const bindShareWithLogin = (pid: string) =>
+export const bindShareWithLogin = async (pid: string) =>
   // The token goes along so that the server binds only the user who holds the session.
-  handleUserInfoMiniProgramAfterLogin({ ...credentials(), pid })
+  (await apis())[1].handleUserInfoMiniProgramAfterLogin({ ...credentials(), pid })
 
 /**
  * Binds the valuation serial, then the inviter, to the signed-in user; nothing for a signed-out

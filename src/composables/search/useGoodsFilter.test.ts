@@ -81,8 +81,12 @@ describe('loads of the filtered list', () => {
   it('a city loads with the dropdown open; "重置" takes the city off again', async () => {
     api = fakeApi({ [LIST]: goods(1) })
     const f = useGoodsFilter()
+    // The region tables come with the dropdown.
+    expect(f.provinces.value).toEqual([])
     f.changeNav('区域')
-    f.changeProvince(f.provinces.findIndex((p) => p.label === '浙江省'))
+    await f.loadRegions()
+    expect(f.cities.value.length).toBeGreaterThan(0)
+    f.changeProvince(f.provinces.value.findIndex((p) => p.label === '浙江省'))
     f.changeCity(0)
     expect(api.callsTo(LIST).at(-1)!.params.city).toBe('杭州市')
     expect(f.dropdown.value).toBe('region')

@@ -20,7 +20,7 @@ import {
   toggleChip,
   type ChipSection,
 } from './goodsFilter'
-import { cityTable, provinceTable } from './regions'
+import type { Region } from './regions'
 
 export type SortTab = '综合' | '区域' | '价格' | '卡位'
 export type Dropdown = 'region' | 'price' | 'position'
@@ -47,8 +47,19 @@ export function useGoodsFilter() {
   const ips = ref<Ip[]>([])
   const corps = ref<Corp[]>([])
   const positions = ref<CardPosition[]>([])
-  const cities = shallowRef(cityTable[0] ?? [])
+  // The region tables come with the region dropdown, the first time it opens.
+  let tables: typeof import('./regions') | undefined
+  let regionsLoad: Promise<void> | undefined
+  const provinces = shallowRef<readonly Region[]>([])
+  const cities = shallowRef<readonly Region[]>([])
   const provinceIndex = ref(0)
+  function loadRegions(): Promise<void> {
+    return (regionsLoad ??= import('./regions').then((r) => {
+      tables = r
+      provinces.value = r.provinceTable
+      cities.value = r.cityTable[provinceIndex.value] ?? []
+    }))
+  }
   /** The city chosen, by its province: its mark shows only in its own province's column. */
   const cityMark = ref<{ province: number; index: number } | null>(null)
   const cityIndex = computed(() =>
@@ -147,6 +158,7 @@ export function useGoodsFilter() {
       void getGoodLike()
     }
     if (tab === '卡位') void getCardPositionsByIp()
+    if (tab === '区域') void loadRegions()
   }
 
   function closeDropdown(): void {
@@ -162,7 +174,7 @@ export function useGoodsFilter() {
 
   function changeProvince(index: number): void {
     provinceIndex.value = index
-    cities.value = cityTable[index] ?? []
+    cities.value = tables?.cityTable[index] ?? []
   }
 
   function changeCity(index: number): void {
@@ -218,7 +230,8 @@ export function useGoodsFilter() {
     ips,
     corps,
     positions,
-    provinces: provinceTable,
+    provinces,
+    loadRegions,
     cities,
     provinceIndex,
     cityIndex,

@@ -2,7 +2,7 @@
 import type { Id } from '@/api/credentials'
 import type { GoodsStatus } from '@/types/goods'
 import { finishedUrls, type PickerItem } from '@/composables/useUploadPicker'
-import type { ChainChoices } from '@/utils/taxonomy'
+import type { ChainChoices } from './taxonomyChain'
 import { parseItemRecord } from '@/utils/itemQuery'
 
 export type SubmitStatus = Extract<GoodsStatus, 'draft' | 'saling'>

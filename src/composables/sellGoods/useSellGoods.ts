@@ -21,7 +21,7 @@ import { navigateBack, navigateTo } from '@/platform/navigation'
 import { PUBLISH_GRADES } from '@/types/goods'
 import { failText, toast } from '@/utils/common/feedback'
 import { splitImgs } from '@/utils/goods'
-import { createTaxonomyChain } from '@/utils/taxonomy'
+import { createTaxonomyChain } from './taxonomyChain'
 import { initialKeypad, pressKey, type KeypadKey } from './keypad'
 import { buildPublishBody, firstFailedCheck, modeOf, type PublishMode, type SubmitStatus } from './publish'
 

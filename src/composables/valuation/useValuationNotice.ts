@@ -7,10 +7,10 @@ import { page, pageUrl } from '@/config/pages'
 import { AGENTSALE_RULES, ONLINE_RULES } from '@/composables/valuation/rules'
 import { navigateTo } from '@/platform/navigation'
 import type { IpCate } from '@/types/taxonomy'
+import { useRecord } from '@/composables/useRecord'
 import type { ValuationType } from '@/types/valuation'
 import { checkLogin } from '@/utils/common/session'
-import { asList, asNumber, asText } from '@/utils/common/safe'
-import { useGuard, useLatest } from '@/common/async'
+import { useGuard } from '@/common/async'
 
 export const NOT_TICKED = '请先阅读并勾选须知'
 
@@ -26,36 +26,21 @@ export function noticeOf(navId: unknown) {
   }
 }
 
-export const readIpCates = (data: unknown): IpCate[] =>
-  asList(data).map((r) => ({ id: asNumber(r.id), ipCateName: asText(r.ipCateName) }))
-
 export function useValuationNotice() {
   const navIds = ref<unknown>(undefined)
   const iknow = ref(false)
   const ipModel = ref(false)
   const valuationType = ref<ValuationType | ''>('')
-  const ipCateList = ref<IpCate[]>([])
-  const cates = ref<'loading' | 'ready' | 'failed'>('loading')
+  /** The categories of the popup: a failed read keeps those shown; only the newest reply lands. */
+  const cateList = useRecord(() => getAllIPCates())
+  const ipCateList = computed<readonly IpCate[]>(() => cateList.record.value ?? [])
+  const cates = cateList.state
   const notice = computed(() => noticeOf(navIds.value))
-  const latest = useLatest()
   const leaving = useGuard()
-
-  async function getAllIPCatesList() {
-    const isNewest = latest.begin()
-    cates.value = 'loading'
-    const [err, res] = await getAllIPCates()
-    if (!isNewest()) return
-    if (err) {
-      cates.value = 'failed'
-      return
-    }
-    ipCateList.value = readIpCates(res.data)
-    cates.value = 'ready'
-  }
 
   function load(navId: unknown) {
     navIds.value = navId
-    void getAllIPCatesList()
+    void cateList.load()
   }
 
   /** The main button: the sign-in check first, then the accept box, then the category popup. */
@@ -79,5 +64,16 @@ export function useValuationNotice() {
     )
   }
 
-  return { navIds, notice, iknow, ipModel, ipCateList, cates, load, start, choose, retry: getAllIPCatesList }
+  return {
+    navIds,
+    notice,
+    iknow,
+    ipModel,
+    ipCateList,
+    cates,
+    load,
+    start,
+    choose,
+    retry: () => void cateList.load(),
+  }
 }

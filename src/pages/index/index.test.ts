@@ -5,6 +5,7 @@ import { mountPage } from '../../../tests/helpers/mountPage'
 import { bus, CHANGE_TAB, GETCAR_NUM } from '@/common/bus'
 import { getItem, setItem } from '@/common/storage'
 import { systemInfo } from '@/common/systemInfo'
+import { markFirstScreenDrawn, resetFirstScreen } from '@/platform/firstScreen'
 import { navigateTo } from '@/platform/navigation'
 import IndexPage from './index.vue'
 
@@ -61,6 +62,8 @@ function open(query: Record<string, string> = {}) {
 
 let api: ReturnType<typeof fakeApi>
 beforeEach(() => {
+  // The other panes are made once the home pane's first screen is drawn.
+  markFirstScreenDrawn()
   Object.assign(shown, { home: 0, exp: 0, msg: 0, users: 0 })
   api = fakeApi({
     [SETTINGS]: ok([{ name: 'appname', value: 'Zorvane' }]),
@@ -92,6 +95,24 @@ describe('tab host', () => {
     expect(getItem('appName')).toBe('Zorvane')
   })
 
+  it('makes only the home pane until its first screen is drawn, unless another tab comes first', async () => {
+    resetFirstScreen()
+    const home = open()
+    await settle()
+    expect(home.wrapper.findAll('.pane-stub').map((p) => p.text())).toEqual(['home'])
+    expect(home.wrapper.find('.publish').exists()).toBe(false)
+    markFirstScreenDrawn()
+    await settle()
+    expect(home.wrapper.findAll('.pane-stub').map((p) => p.text())).toEqual(['home', 'exp', 'msg', 'users'])
+    home.wrapper.unmount()
+
+    resetFirstScreen()
+    const users = open({ currentTab: '4' })
+    await settle()
+    expect(visiblePanes(users.wrapper)).toEqual(['users'])
+    expect(shown.users).toBeGreaterThan(0)
+  })
+
   it('with currentTab "4" shows the user pane, selects "我的" and takes its title', async () => {
     const { wrapper, vm } = open({ currentTab: '4' })
     await settle()
@@ -113,7 +134,8 @@ describe('tab host', () => {
     setItem('token', 'tk-1001')
     setItem('uid', '1001')
     open({ shareId: '1006', scene: 'shareId%3D1004%26valuationSn%3DZV202405180001' })
-    await settle()
+    // The bindings' API modules load when the first is sent.
+    await vi.waitFor(() => expect(api.callsTo(INVITER)).toHaveLength(1), { timeout: 10_000 })
     expect([...new Set(api.calls.map((c) => c.path))]).toEqual([SETTINGS, VALUATION, INVITER])
     expect(api.callsTo(INVITER)[0]?.params).toMatchObject({ pid: '1004', token: 'tk-1001' })
     expect(getItem('shareId')).toBe('1004')

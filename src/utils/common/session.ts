@@ -2,7 +2,7 @@
 // reads of the signed-in user's own records.
 import type { ResultPair } from '@/api/client'
 import type { AsSent } from '@/api/read'
-import { getUserAsset as readUserAsset, getUserInfo, getUserInfoAsSent } from '@/api/user'
+import { getUserAsset as readUserAsset, getUserInfo, getUserInfoAsSent } from '@/api/account'
 import { globalData } from '@/common/globalData'
 import { getItem, getText, removeItem, setItem, USER_SCOPED_KEYS } from '@/common/storage'
 import { page, pageUrl } from '@/config/pages'

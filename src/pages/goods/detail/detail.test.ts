@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
 import {
@@ -133,6 +133,16 @@ const tabs = (w: { findAll: (s: string) => DOMWrapper<Element>[] }) =>
   w.findAll('.tabs__tab').map((t) => t.text())
 const Stub = defineComponent({ render: () => h('div') })
 
+// The popups load the first time each opens; load them once up front so each test waits only for its render.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/components/social/AllCommentsPanel.vue'),
+    import('@/components/social/RepliesPanel.vue'),
+    import('@/components/goods/detail/OfferEntryPanel.vue'),
+    import('@/components/common/OfferConfirmPanel.vue'),
+  ])
+})
+
 beforeEach(() => {
   // The recommendations draw the cards in view: here, all of them.
   fakeIntersection({ seeAll: true })
@@ -195,8 +205,8 @@ describe('goods detail: load', () => {
         .filter((p) => load.includes(p))
         .slice(0, load.length),
     ).toEqual(load)
-    // once on load and once on the first show
-    expect(api.callsTo('api/Cartoon/getGoodsById')).toHaveLength(2)
+    // Once per open: the first show takes the load's reply.
+    expect(api.callsTo('api/Cartoon/getGoodsById')).toHaveLength(1)
     expect(w.find('.goods-name').text()).toBe('宝可梦 皮卡丘 普卡 标准版')
     expect(w.find('.owner-block__name').text()).toBe('卡友阿杰')
     expect(w.find('.owner-block__sub').text()).toBe('静安区')
@@ -216,12 +226,14 @@ describe('goods detail: load', () => {
   ])('opened with %j asks goods %s', async (query, id) => {
     const { api } = setup({ query })
     await settle()
-    expect(api.callsTo('api/Cartoon/getGoodsById').map((c) => c.params.id)).toEqual([id, id])
+    expect(api.callsTo('api/Cartoon/getGoodsById').map((c) => c.params.id)).toEqual([id])
     expect(api.callsTo('api/Cartoon/getGoodsOffer')[0]!.params.goodsId).toBe(id)
   })
 
-  it('asks the goods again on every show, and the follow state with it', async () => {
+  it('asks the goods again on every later show, and the follow state with it', async () => {
     const { api, fire } = setup()
+    await settle()
+    fire('show')
     await settle()
     fire('show')
     await settle()
@@ -291,9 +303,11 @@ describe('goods detail: load', () => {
   it('keeps the newest goods reply when an older one arrives after it', async () => {
     const replies = [deferred<FakeReply>(), deferred<FakeReply>()]
     let n = 0
-    const { w } = setup({ handlers: { 'api/Cartoon/getGoodsById': () => replies[n++]!.promise } })
+    const { w, fire } = setup({ handlers: { 'api/Cartoon/getGoodsById': () => replies[n++]!.promise } })
     await settle()
     expect(w.find('.skeleton').exists()).toBe(true)
+    fire('show')
+    await settle()
     replies[1]!.resolve(ok(goods({ goodsName: '新的' })))
     await settle()
     replies[0]!.resolve(ok(goods({ goodsName: '旧的' })))
@@ -889,6 +903,7 @@ describe('goods detail: offers', () => {
     await settle()
     await w.findAll('.tabs__tab')[1]!.trigger('click')
     await w.find('.tab-pane--offers .detail-input__pen').trigger('click')
+    await settle()
     await w.find('.offer-confirm__ok').trigger('click')
     await settle()
     expect(api.callsTo('api/Cartoon/giveGoodsOffer')[0]!.params.offerPrice).toBe('')
@@ -913,6 +928,7 @@ describe('goods detail: offers', () => {
     const { w, api } = setup({ handlers: { 'api/Cartoon/giveGoodsOffer': () => reply.promise } })
     await settle()
     await w.find('[data-action="offer"]').trigger('click')
+    await settle()
     await typeAndConfirm(w.find('.offer-entry input'), '10')
     await w.find('.offer-confirm__ok').trigger('click')
     await w.find('.offer-confirm__ok').trigger('click')
@@ -1008,7 +1024,9 @@ describe('goods detail: roads out', () => {
     const { w } = setup()
     await settle()
     await w.findAll('.pictures .picture')[1]!.trigger('click')
-    await settle()
-    expect(document.body.querySelector('.van-image-preview')).not.toBeNull()
+    // The kit's preview comes in a chunk of its own.
+    await vi.waitFor(() => expect(document.body.querySelector('.van-image-preview')).not.toBeNull(), {
+      timeout: 15_000,
+    })
   })
 })

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { fakeApi, ok, refuse, settle, type FakeCall } from '../../../../tests/helpers/fakeApi'
 import { mountPage } from '../../../../tests/helpers/mountPage'
 import { setItem } from '@/common/storage'
@@ -77,6 +77,15 @@ type W = Awaited<ReturnType<typeof open>>
 const inputs = (w: W) => w.findAll('.comment-row__reply input, .replies-panel__input input')
 const popup = (w: W, title: string) =>
   w.findAll('.detail-panel').find((p) => p.find('.detail-panel__title').text() === title)!
+
+// The thread's panels load the first time each opens; load them once up front so each test waits
+// only for its render.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/components/social/AllCommentsPanel.vue'),
+    import('@/components/social/RepliesPanel.vue'),
+  ])
+})
 
 beforeEach(() => {
   resetStack()

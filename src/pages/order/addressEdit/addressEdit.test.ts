@@ -49,6 +49,8 @@ describe('address form', () => {
     expect(w.find('.address-edit__region').text()).toBe('广东省 深圳市 南山区')
     await input('请填写收货人姓名').setValue('王秀兰')
     await save()
+    // The region data comes in its own chunk, before the save goes out.
+    await vi.waitFor(() => expect(api.callsTo(SAVE)).toHaveLength(1), { timeout: 10_000 })
     await settle()
     expect(api.callsTo(SAVE)[0]!.params).toMatchObject({
       addressId: '7',
