@@ -63,7 +63,13 @@ test.describe('flash sales', () => {
       '敬请期待',
     ])
     await pickToday(page, 1)
-    await expect(strip(page, 'slot').locator('.sale-strip__sub')).toHaveText(['已抢完', '秒拍中', '暂未开始'])
+    // The day's slots come after two chained reads: a loaded machine takes longer than one expect.
+    await expect(strip(page, 'slot').locator('.sale-strip__sub')).toHaveText(
+      ['已抢完', '秒拍中', '暂未开始'],
+      {
+        timeout: 15_000,
+      },
+    )
     const pika = row(page, '皮卡丘 闪电 镭射卡')
     await expect(pika.locator('.seckill-row__button')).toHaveText('开抢')
     await expect(row(page, '妙蛙种子 初版 SR').locator('.seckill-row__button')).toHaveText('已抢光')

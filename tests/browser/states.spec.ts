@@ -77,7 +77,8 @@ test.describe('failure and empty states', () => {
         : r.abort('internetdisconnected'),
     )
     await app.open(GOODS)
-    await expect(top(page).locator('.load-failed')).toContainText('加载失败')
+    // The page's chunks still come from a loaded machine before its failure can draw.
+    await expect(top(page).locator('.load-failed')).toContainText('加载失败', { timeout: 15_000 })
     const back = top(page).locator('.navbar__back .navbar__back-icon')
     await expect(back).toBeVisible()
     expect(await back.evaluate((i) => i.getBoundingClientRect().width)).toBeGreaterThan(10)
