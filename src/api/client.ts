@@ -35,6 +35,9 @@ export type ApiError = Partial<Envelope> | HttpFailure | string | Record<string,
 
 export type ResultPair<T = unknown> = [null, Envelope<T>] | [ApiError, Record<string, never>]
 
+/** The success side of a result pair, as a type guard: the pair's parts, once taken apart, narrow no more. */
+export const succeeded = <T>(pair: ResultPair<T>): pair is [null, Envelope<T>] => pair[0] === null
+
 export interface RequestPromiseOptions {
   url: string
   params?: unknown

@@ -27,6 +27,24 @@ export function useLatest(): Latest {
   }
 }
 
+/** Runs `action` unless `isBusy`, marked busy while it runs; a throw is logged and gives undefined. */
+async function guarded<R>(
+  isBusy: () => boolean,
+  mark: (on: boolean) => void,
+  action: () => Promise<R> | R,
+): Promise<R | undefined> {
+  if (isBusy()) return undefined
+  mark(true)
+  try {
+    return await action()
+  } catch (e) {
+    console.error('[app error] guarded action', e)
+    return undefined
+  } finally {
+    mark(false)
+  }
+}
+
 export interface Guard {
   busy: Readonly<Ref<boolean>>
   /** Runs `action` unless one is running; resolves to its result, or undefined when refused or thrown. */
@@ -37,18 +55,12 @@ export function useGuard(): Guard {
   const busy = ref(false)
   return {
     busy: readonly(busy),
-    async run(action) {
-      if (busy.value) return undefined
-      busy.value = true
-      try {
-        return await action()
-      } catch (e) {
-        console.error('[app error] guarded action', e)
-        return undefined
-      } finally {
-        busy.value = false
-      }
-    },
+    run: (action) =>
+      guarded(
+        () => busy.value,
+        (on) => (busy.value = on),
+        action,
+      ),
   }
 }
 
@@ -62,18 +74,12 @@ export function useKeyedGuard<K>(): KeyedGuard<K> {
   const busy = reactive(new Set<K>()) as Set<K>
   return {
     isBusy: (key) => busy.has(key),
-    async run(key, action) {
-      if (busy.has(key)) return undefined
-      busy.add(key)
-      try {
-        return await action()
-      } catch (e) {
-        console.error('[app error] guarded action', e)
-        return undefined
-      } finally {
-        busy.delete(key)
-      }
-    },
+    run: (key, action) =>
+      guarded(
+        () => busy.has(key),
+        (on) => (on ? busy.add(key) : busy.delete(key)),
+        action,
+      ),
   }
 }
 

@@ -1,5 +1,7 @@
 // The paging rules of `useListPaging`, apart from it so that they read (and test) alone.
-import { asNumber, asRecord, isRecord, type AnyRecord } from '@/utils/common/safe'
+import type { Envelope } from '@/types/envelope'
+import type { Paged } from '@/types/paged'
+import { asNumber, asRecord, isRecord } from '@/utils/common/safe'
 
 export type LoadKind = 'init' | 'reload' | 'update' | 'next' | 'pulldown'
 
@@ -15,8 +17,20 @@ export function readPath(source: unknown, path: string): unknown {
   return v
 }
 
+/** A row of an endpoint path's reply as it came, for a list that has no `transformItem` to read it. */
+export type RawRecord = Readonly<Record<string, unknown>>
+
+/** The page's own values, handed to every callback of a load (the tab shown, a filter). */
+export type ListExtraData = Readonly<Record<string, unknown>>
+
+/** A request parameter's value, as the query writes it (null as empty, undefined left out). */
+export type ParamValue = string | number | boolean | null | undefined
+
+/** The page's own request parameters (`getParams`), laid over the paging values. */
+export type ListOwnParams = Readonly<Record<string, ParamValue>>
+
 /** The rows of a page: the records at the rows path; anything else gives no rows. */
-export function readRows(envelope: unknown, path: string): AnyRecord[] {
+export function readRows(envelope: unknown, path: string): RawRecord[] {
   const v = readPath(envelope, path)
   return Array.isArray(v) ? v.filter(isRecord) : []
 }
@@ -45,16 +59,26 @@ export function wantsLoading(loadingMode: string, kind: LoadKind): boolean {
   return loadingMode === 'all' || loadingMode.includes(kind)
 }
 
-export interface ListPayload<T = AnyRecord> {
+/**
+ * What `onComplete` is handed: the rows, and the reply's envelope they came in (an empty page for a
+ * failed load, nothing for mock rows).
+ */
+export interface ListPayload<T = RawRecord> {
   listData: T[]
-  sourceData: AnyRecord
+  sourceData: Partial<Envelope>
 }
 
-export interface ReloadOptions {
-  scrollToTop?: boolean
-  loadType?: LoadKind
-  /** Takes the place of the property until the next reload. */
+/** The envelope a failed load hands `onComplete`: a page without rows. */
+export type FailedPage = Pick<Envelope<Paged<never>>, 'data'>
+
+/** What a reload sets in place of the list's properties, until the next reload. */
+export interface ReloadOverrides {
   requestUrl?: string
   listField?: string
   [override: string]: unknown
+}
+
+export interface ReloadOptions extends ReloadOverrides {
+  scrollToTop?: boolean
+  loadType?: LoadKind
 }

@@ -3,8 +3,15 @@ import { reactive } from 'vue'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../tests/helpers/fakeApi'
 import { LIST_URL, paged } from '../../tests/helpers/pagedList'
 import type { ResultPair } from '@/api/client'
-import type { AnyRecord } from '@/utils/common/safe'
-import { useListPaging, type ListPagingOptions, type ListPayload, type PagedReply } from './useListPaging'
+import { asRecord } from '@/utils/common/safe'
+import {
+  useListPaging,
+  type ListExtraData,
+  type ListPagingOptions,
+  type ListPayload,
+  type PagedReply,
+  type RawRecord,
+} from './useListPaging'
 
 afterEach(() => vi.useRealTimers())
 
@@ -15,24 +22,24 @@ const envelope = (ids: number[], totalPages = 3) => ({
 
 type Envelope = { error_code: number; data: unknown }
 /** What the client makes of an envelope: its pair, a failure unless `error_code` is 0. */
-const pairOf = (reply: Envelope | ResultPair): PagedReply<AnyRecord> =>
+const pairOf = (reply: Envelope | ResultPair): PagedReply<RawRecord> =>
   (Array.isArray(reply)
     ? reply
     : reply.error_code === 0
       ? [null, reply]
-      : [reply, {}]) as PagedReply<AnyRecord>
+      : [reply, {}]) as PagedReply<RawRecord>
 
 /**
  * A list whose every request waits for the test to answer it: through a typed action, or (`url`)
  * through an endpoint path whose rows `transformItem` reads.
  */
 function deferredList(
-  extra: Partial<ListPagingOptions<AnyRecord>> = {},
+  extra: Partial<ListPagingOptions<RawRecord>> = {},
   source: 'action' | 'url' = 'action',
 ) {
-  const replies: ReturnType<typeof deferred<PagedReply<AnyRecord>>>[] = []
+  const replies: ReturnType<typeof deferred<PagedReply<RawRecord>>>[] = []
   const action = vi.fn(() => {
-    const d = deferred<PagedReply<AnyRecord>>()
+    const d = deferred<PagedReply<RawRecord>>()
     replies.push(d)
     return d.promise
   })
@@ -46,7 +53,7 @@ function deferredList(
       },
     })
   const onFail = vi.fn()
-  const list = useListPaging<AnyRecord>({
+  const list = useListPaging<RawRecord>({
     ...(source === 'url' ? { requestUrl: LIST_URL } : { action }),
     pageNumName: 'start',
     pageSizeName: 'length',
@@ -68,7 +75,7 @@ function deferredList(
 }
 
 // Each callback of the page, set to throw: the load must end as a failed one, and the list go on.
-describe.each<[string, (boom: () => never) => Partial<ListPagingOptions<AnyRecord>>]>([
+describe.each<[string, (boom: () => never) => Partial<ListPagingOptions<RawRecord>>]>([
   ['onSucess', (boom) => ({ onSucess: boom })],
   ['transformItem', (boom) => ({ transformItem: boom })],
   ['filterItem', (boom) => ({ filterItem: boom })],
@@ -82,9 +89,9 @@ describe.each<[string, (boom: () => never) => Partial<ListPagingOptions<AnyRecor
       return undefined
     }) as () => never
     // A callback that only throws while broken, and otherwise does its plain job.
-    const plain: Partial<ListPagingOptions<AnyRecord>> = {
+    const plain: Partial<ListPagingOptions<RawRecord>> = {
       onSucess: () => {},
-      transformItem: (r) => r,
+      transformItem: (r) => asRecord(r),
       filterItem: () => true,
       concatFetchData: ({ listData, newData }) => [...listData, ...newData],
       onComplete: () => {},
@@ -177,7 +184,7 @@ describe('useListPaging typed action', () => {
   it('takes the result pair of an API function: its rows as its reader made them, its error on failure', async () => {
     const { list, answer, onFail, ids } = deferredList({
       // A reader of endpoint rows has no say over an action's rows: they are typed already.
-      transformItem: (r) => ({ id: `g${String(r.id)}` }),
+      transformItem: (r) => ({ id: `g${String(asRecord(r).id)}` }),
     })
     void list.reloadListData()
     const pair: ResultPair = [null, envelope([1, 2], 1)]
@@ -208,11 +215,11 @@ describe('useListPaging typed action', () => {
 // The paging rules through the composable alone, as the list component uses it.
 const URL = LIST_URL
 
-function pagedList(props: Partial<ListPagingOptions<AnyRecord>> & { requestByInit?: boolean } = {}) {
-  const completes: { payload: ListPayload; extra: AnyRecord }[] = []
+function pagedList(props: Partial<ListPagingOptions<RawRecord>> & { requestByInit?: boolean } = {}) {
+  const completes: { payload: ListPayload; extra: ListExtraData }[] = []
   const { requestByInit = true, ...options } = props
   const list = reactive(
-    useListPaging<AnyRecord>({
+    useListPaging<RawRecord>({
       requestUrl: URL,
       pageNumName: 'start',
       pageSizeName: 'length',
@@ -248,7 +255,7 @@ describe('useListPaging paging', () => {
   it('awaits parameters given as a promise and passes extraData to every callback', async () => {
     const api = fakeApi({ [URL]: ok({ content: [{ id: 1 }], totalPages: 1 }) })
     const extraData = { tab: 'saling' }
-    const getParams = vi.fn(async (_page: number, extra: AnyRecord) => ({ status: extra.tab }))
+    const getParams = vi.fn(async (_page: number, extra: ListExtraData) => ({ status: String(extra.tab) }))
     const execByLoad = vi.fn()
     const onSucess = vi.fn()
     const { completes } = pagedList({ extraData, getParams, execByLoad, onSucess })
@@ -277,9 +284,9 @@ describe('useListPaging paging', () => {
   it('maps, filters and joins the rows of each page with the page functions', async () => {
     fakeApi({ [URL]: paged(() => 20) })
     const { list, ids } = pagedList({
-      transformItem: (r: AnyRecord) => ({ id: Number(r.id) * 10 }),
-      filterItem: (r: AnyRecord) => Number(r.id) % 20 === 0,
-      concatFetchData: ({ listData, newData }: { listData: AnyRecord[]; newData: AnyRecord[] }) => [
+      transformItem: (r) => ({ id: Number(asRecord(r).id) * 10 }),
+      filterItem: (r: RawRecord) => Number(r.id) % 20 === 0,
+      concatFetchData: ({ listData, newData }: { listData: RawRecord[]; newData: RawRecord[] }) => [
         ...newData,
         ...listData,
       ],
@@ -333,7 +340,7 @@ describe('useListPaging failures', () => {
     fakeApi({ [URL]: refuse() })
     const { list, completes } = pagedList()
     await settle()
-    const first = completes[0]!.payload.sourceData as { data: { content: AnyRecord[]; totalPages: number } }
+    const first = completes[0]!.payload.sourceData as { data: { content: RawRecord[]; totalPages: number } }
     first.data.content.push({ id: 'kept by the page' })
     first.data.totalPages = 9
     await list.reloadListData()

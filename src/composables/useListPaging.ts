@@ -8,28 +8,34 @@
 // A throw from any page callback fails the load as a failed request does: the list never hangs
 // with its loading flag up or its pull-down open.
 import { computed, ref, shallowRef, toValue, type MaybeRefOrGetter } from 'vue'
-import { requestPromise, type ResultPair } from '@/api/client'
+import { requestPromise, succeeded, type ResultPair } from '@/api/client'
 import { useLatest, withLoading } from '@/common/async'
+import type { Envelope } from '@/types/envelope'
 import type { Paged, PageParams } from '@/types/paged'
-import { asRecord, type AnyRecord } from '@/utils/common/safe'
-export type { ListPayload } from './listPaging'
+import { isRecord } from '@/utils/common/safe'
+export type { ListExtraData, ListOwnParams, ListPayload, RawRecord } from './listPaging'
 import {
   FIRST_PAGE,
   outcome,
   readPageCount,
   readRows,
   wantsLoading,
+  type FailedPage,
+  type ListExtraData,
+  type ListOwnParams,
   type ListPayload,
   type LoadKind,
   type Outcome,
+  type RawRecord,
   type ReloadOptions,
+  type ReloadOverrides,
 } from './listPaging'
 
 /**
  * The request parameters: the paging values under `pageNumName` and `pageSizeName`, overlaid with the
  * page's own. With the names "start" and "length", which the lists use, this is the API's `PageParams`.
  */
-export type ListParams = PageParams & AnyRecord
+export type ListParams = PageParams & ListOwnParams
 
 /** What an `action` answers: the result pair of a typed API function, its page read by the reader. */
 export type PagedReply<T> = ResultPair<Paged<T>>
@@ -44,8 +50,8 @@ export interface ListPagingOptions<T> {
   requestUrl?: string
   /** A typed API function: its rows are the list's rows as its reader made them. */
   action?: ListAction<T>
-  getParams?: (page: number, extraData: AnyRecord) => AnyRecord | Promise<AnyRecord>
-  onComplete?: (payload: ListPayload<T>, extraData: AnyRecord) => void
+  getParams?: (page: number, extraData: ListExtraData) => ListOwnParams | Promise<ListOwnParams>
+  onComplete?: (payload: ListPayload<T>, extraData: ListExtraData) => void
   isPage?: boolean
   pageNumName?: string
   pageSizeName?: string
@@ -54,15 +60,15 @@ export interface ListPagingOptions<T> {
   pageField?: string
   noPageInfo?: boolean
   loadingMode?: string
-  extraData?: AnyRecord
-  checkCanRequest?: (extraData: AnyRecord) => boolean
-  execByLoad?: (extraData: AnyRecord) => void
-  /** With `requestUrl`: turns a server row into the list's row; the place to read a typed record. */
-  transformItem?: (item: AnyRecord, index: number) => T
+  extraData?: ListExtraData
+  checkCanRequest?: (extraData: ListExtraData) => boolean
+  execByLoad?: (extraData: ListExtraData) => void
+  /** With `requestUrl`: reads a server row into the list's row (a record's reader). */
+  transformItem?: (item: unknown, index: number) => T
   filterItem?: (item: T, index: number) => boolean
   concatFetchData?: (data: { listData: T[]; newData: T[] }) => T[]
-  onSucess?: (envelope: AnyRecord, extraData: AnyRecord) => void
-  onFail?: (failure: unknown, extraData: AnyRecord) => void
+  onSucess?: (envelope: Envelope, extraData: ListExtraData) => void
+  onFail?: (failure: unknown, extraData: ListExtraData) => void
   mockData?: T[]
   mock?: number
   mockDelay?: number
@@ -85,10 +91,10 @@ export interface PagingState {
 }
 
 // A new record for every failure: a page that changes the one it was handed changes no other.
-const failedPage = (): AnyRecord => ({ data: { content: [], totalPages: 0, totalElements: 0 } })
+const failedPage = (): FailedPage => ({ data: { content: [], totalPages: 0, totalElements: 0 } })
 
 type Fetched<T> =
-  | { ok: true; envelope?: AnyRecord; rows: T[]; pageCount: number; sourceData: AnyRecord }
+  | { ok: true; envelope?: Envelope; rows: T[]; pageCount: number; sourceData: Partial<Envelope> }
   | { ok: false; failure: unknown }
 
 /** Without page info, a page with rows counts as the last one asked so far; an empty page ends the list. */
@@ -98,7 +104,7 @@ function settledOf(o: Outcome): Settled {
   return o.isListEmpty ? 'empty' : o.isMoreData ? 'more' : 'end'
 }
 
-export function useListPaging<T = AnyRecord>(
+export function useListPaging<T = RawRecord>(
   options: MaybeRefOrGetter<ListPagingOptions<T>>,
   initialHooks: PagingHooks = {},
 ) {
@@ -123,9 +129,9 @@ export function useListPaging<T = AnyRecord>(
   const isMoreData = computed(() => state.value.settled === 'more')
 
   const latest = useLatest()
-  let reloadOverrides: AnyRecord = {}
+  let reloadOverrides: ReloadOverrides = {}
 
-  const extra = () => opt().extraData ?? {}
+  const extra = (): ListExtraData => opt().extraData ?? {}
 
   async function fetchPage(
     path: string,
@@ -146,8 +152,9 @@ export function useListPaging<T = AnyRecord>(
     if (o.action) {
       const action = o.action
       const call = () => Promise.resolve(action(params, { showLoading: wantLoading }))
-      const [err, env] = await (wantLoading ? withLoading(call) : call())
-      if (err !== null) return { ok: false, failure: err }
+      const pair = await (wantLoading ? withLoading(call) : call())
+      if (!succeeded(pair)) return { ok: false, failure: pair[0] }
+      const env = pair[1]
       if (env.error_code !== 0) return { ok: false, failure: env }
       const rows = Array.isArray(env.data?.content) ? env.data.content : []
       const pageCount = o.noPageInfo ? pageCountOf(rows, page) : (env.data.totalPages ?? 0)
@@ -156,9 +163,9 @@ export function useListPaging<T = AnyRecord>(
     }
     if (!path) return { ok: true, rows: [], pageCount: 0, sourceData: {} }
     const call = () => requestPromise(path, params)
-    const [err, res] = await (wantLoading ? withLoading(call) : call())
-    if (err !== null) return { ok: false, failure: err }
-    const body = asRecord(res)
+    const pair = await (wantLoading ? withLoading(call) : call())
+    if (!succeeded(pair)) return { ok: false, failure: pair[0] }
+    const body = pair[1]
     const records = readRows(body, rowsPath)
     const read = o.transformItem
     // Without a reader the rows are the records as they came (a list of plain records).
@@ -227,9 +234,11 @@ export function useListPaging<T = AnyRecord>(
       const before = listData.value
       let failure: { error: unknown } | null = null
       try {
-        const own = asRecord(o.getParams ? await o.getParams(page, extra()) : {})
+        const asked = o.getParams ? await o.getParams(page, extra()) : {}
         if (!stillNewest()) return
+        const own = isRecord(asked) ? asked : {}
         const names = { [o.pageNumName ?? 'pageNum']: page, [o.pageSizeName ?? 'pageSize']: size }
+        // The paging values stand under the names the options give ("start" and "length" on the lists).
         const params = (isPage ? { ...names, ...own } : own) as ListParams
         const fetched = await fetchPage(
           path ?? '',
@@ -277,7 +286,7 @@ export function useListPaging<T = AnyRecord>(
   }
 
   /** The overrides of the last reload, for a reload that repeats it (the pull-down). */
-  const lastOverrides = (): AnyRecord => reloadOverrides
+  const lastOverrides = (): ReloadOverrides => reloadOverrides
 
   /** Fetches everything loaded so far in one request and replaces the rows with it. */
   function updateListData(): Promise<void> {

@@ -1,5 +1,5 @@
 // The delivery address, shared by the app and the API stand-in.
-import { isRecord, readList, readNumber, readText } from './readers.ts'
+import { readList, readNumber, readText, readWhole, recordReader } from './readers.ts'
 
 export interface DeliveryAddress {
   addressId: number
@@ -45,18 +45,15 @@ export function addressProblem(d: Pick<AddressDraft, 'consignee' | 'mobile' | 'a
   return null
 }
 
-export function readAddress(x: unknown): DeliveryAddress {
-  const a = isRecord(x) ? x : {}
-  return {
-    addressId: Math.trunc(readNumber(a.addressId)),
-    consignee: readText(a.consignee),
-    mobile: readText(a.mobile),
-    area: readText(a.area),
-    areaCode: readText(a.areaCode),
-    detailAddress: readText(a.detailAddress),
-    isDefault: readNumber(a.isDefault) === 1 ? 1 : 0,
-  }
-}
+export const readAddress = recordReader<DeliveryAddress>({
+  addressId: readWhole,
+  consignee: readText,
+  mobile: readText,
+  area: readText,
+  areaCode: readText,
+  detailAddress: readText,
+  isDefault: (v) => (readNumber(v) === 1 ? 1 : 0),
+})
 
 /** The listed addresses in the order given; entries without an id cannot be acted on and are dropped. */
 export function readAddressList(x: unknown): DeliveryAddress[] {

@@ -2,8 +2,8 @@
 // rows and detail as the screens read them. A consigned card on sale or sent back is a goods record;
 // a sold one is the order of its sale.
 import type { VeskCartoonGoods, VeskCartoonProduct, Yuan } from './goods.ts'
-import { readOrder, type Order } from './order.ts'
-import { isRecord, readNumber, readProduct, readText } from './readers.ts'
+import { ORDER_FIELDS, type Order } from './order.ts'
+import { optRecord, readNumber, readProduct, readText, recordReader } from './readers.ts'
 
 /** 1 on sale, 3 sent back, 2 sold; also handed to the detail page. */
 export type ConsignTab = 1 | 2 | 3
@@ -32,16 +32,12 @@ export interface ConsignedOrder extends Order {
   changeProduct?: VeskCartoonProduct
 }
 
-export function readConsignedOrder(x: unknown): ConsignedOrder {
-  const o = isRecord(x) ? x : {}
-  const order: ConsignedOrder = {
-    ...readOrder(o),
-    authenticationCode: readText(o.authenticationCode),
-    changeProductId: readNumber(o.changeProductId),
-  }
-  if (isRecord(o.changeProduct)) order.changeProduct = readProduct(o.changeProduct)
-  return order
-}
+export const readConsignedOrder = recordReader<ConsignedOrder>({
+  ...ORDER_FIELDS,
+  authenticationCode: readText,
+  changeProductId: readNumber,
+  changeProduct: optRecord(readProduct),
+})
 
 export type ConsignAction = 'receive' | 'trace' | 'reprice' | 'stop' | 'detail'
 

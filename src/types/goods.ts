@@ -1,6 +1,7 @@
 // The goods record: one card a user offers for sale, as the server returns it.
 import type { PublicUser } from './user.ts'
 import type { YesNo } from './paged.ts'
+import type { CardTaxonomy } from './taxonomy.ts'
 
 export type GoodsStatus = 'saling' | 'saled' | 'draft' | 'off'
 
@@ -14,20 +15,10 @@ export const GOODS_STATUS_TEXT: Record<GoodsStatus, string> = {
 /** Money in yuan, shown exactly as the record gives it; some records carry it as text. */
 export type Yuan = number | string
 
-export interface VeskCartoonGoods {
+export interface VeskCartoonGoods extends CardTaxonomy {
   id: number
   goodsStatus: GoodsStatus
   goodsName: string
-  ipId: number
-  ipName: string
-  corpId: number
-  corpName: string
-  versionId: number
-  versionName: string
-  speciesId: number
-  speciesName: string
-  attributeId: number
-  attributeName: string
   /** The condition grade, stored as the text the seller chose. */
   newPercent: string
   /** Picture URLs joined by ","; the first is the cover. */

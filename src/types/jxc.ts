@@ -1,6 +1,6 @@
 // The store back office's records (stores, commission categories, staff, stock, store orders),
 // shared by the app and the API stand-in.
-import { isRecord, readList, readNumber, readText } from './readers.ts'
+import { isRecord, readList, readNumber, readText, recordReader } from './readers.ts'
 
 export interface Warehouse {
   id: number
@@ -143,8 +143,6 @@ const TYPED_FIELDS = Object.keys(newStoreOrder()).concat('remark', 'id')
 /** Not audited: 0, empty or absent; anything else is audited or under audit. */
 export const isAudited = (auditStatus: unknown): boolean => !['', '0'].includes(readText(auditStatus).trim())
 
-const loose = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
-
 const readId = (v: unknown): number => {
   const n = readNumber(v)
   return Number.isInteger(n) && n > 0 ? n : 0
@@ -160,40 +158,32 @@ const readSaleTime = (v: unknown): number | null => {
   return Number.isFinite(n) && n > 0 ? n : null
 }
 
-const oneOf = <T extends string>(v: unknown, all: readonly T[], fallback: T): T =>
-  all.includes(v as T) ? (v as T) : fallback
+const oneOf =
+  <T extends string>(all: readonly T[], fallback: T) =>
+  (v: unknown): T =>
+    all.includes(v as T) ? (v as T) : fallback
 
-export function readWarehouse(x: unknown): Warehouse {
-  const w = loose(x)
-  return { id: readId(w.id), warehouseName: readText(w.warehouseName) }
-}
+export const readWarehouse = recordReader<Warehouse>({ id: readId, warehouseName: readText })
 
-export function readCategory(x: unknown): CommissionCategory {
-  const c = loose(x)
-  const children = readList(c.children, readCategory)
-  return {
-    categoryName: readText(c.categoryName),
-    categoryCode: readText(c.categoryCode),
-    ...(children.length ? { children } : {}),
-  }
-}
+export const readCategory: (x: unknown) => CommissionCategory = recordReader<CommissionCategory>({
+  categoryName: readText,
+  categoryCode: readText,
+  children: (v) => {
+    const children = readList(v, readCategory)
+    return children.length ? children : undefined
+  },
+})
 
-export function readStaff(x: unknown): StoreStaff {
-  const s = loose(x)
-  return { uid: readId(s.uid), name: readText(s.name) }
-}
+export const readStaff = recordReader<StoreStaff>({ uid: readId, name: readText })
 
-export function readStockGoods(x: unknown): StockGoods {
-  const g = loose(x)
-  return {
-    id: readId(g.id),
-    styleNo: readText(g.styleNo),
-    batchNo: readText(g.batchNo),
-    certificateNo: readText(g.certificateNo),
-    categoryName: readText(g.categoryName),
-    marketPrice: readNumber(g.marketPrice),
-  }
-}
+export const readStockGoods = recordReader<StockGoods>({
+  id: readId,
+  styleNo: readText,
+  batchNo: readText,
+  certificateNo: readText,
+  categoryName: readText,
+  marketPrice: readNumber,
+})
 
 /** Entries without an id can be neither chosen nor sent, and are dropped. */
 export const readWarehouses = (x: unknown) => readList(x, readWarehouse).filter((w) => w.id > 0)
@@ -201,49 +191,47 @@ export const readStaffList = (x: unknown) => readList(x, readStaff).filter((s) =
 export const readStockList = (x: unknown) => readList(x, readStockGoods).filter((g) => g.id > 0)
 export const readCategories = (x: unknown) => readList(x, readCategory)
 
+const readStoreOrderFields = recordReader<Omit<StoreOrder, 'others'>>({
+  id: readId,
+  qualityAssuranceNo: readText,
+  orderType: oneOf(['routine', 'activity'], 'routine'),
+  saleTime: readSaleTime,
+  saleTimeName: readText,
+  warehouseId: optId,
+  warehouseName: readText,
+  commissionCategoryCode: readText,
+  commissionCategoryName: readText,
+  goods: readStockList,
+  customerName: readText,
+  customerPhone: readText,
+  orderAmount: readAmount,
+  specialOffers: oneOf(SPECIAL_OFFERS, '无'),
+  payment: readAmount,
+  payType: oneOf(['card', 'cash'], 'card'),
+  createUserId: optId,
+  createUser: readText,
+  // Never filled by the form: a loaded value travels back as it came.
+  createUserName: (v) => v ?? null,
+  allclass: (v) => v ?? null,
+  supplierFile: readText,
+  remark: (v) => (typeof v === 'string' ? v : undefined),
+})
+
 export function readStoreOrder(x: unknown): StoreOrder {
-  const o = loose(x)
+  const o = isRecord(x) ? x : {}
   const others = Object.fromEntries(Object.entries(o).filter(([k]) => !TYPED_FIELDS.includes(k)))
-  return {
-    id: readId(o.id),
-    qualityAssuranceNo: readText(o.qualityAssuranceNo),
-    orderType: oneOf(o.orderType, ['routine', 'activity'], 'routine'),
-    saleTime: readSaleTime(o.saleTime),
-    saleTimeName: readText(o.saleTimeName),
-    warehouseId: optId(o.warehouseId),
-    warehouseName: readText(o.warehouseName),
-    commissionCategoryCode: readText(o.commissionCategoryCode),
-    commissionCategoryName: readText(o.commissionCategoryName),
-    goods: readStockList(o.goods),
-    customerName: readText(o.customerName),
-    customerPhone: readText(o.customerPhone),
-    orderAmount: readAmount(o.orderAmount),
-    specialOffers: oneOf(o.specialOffers, SPECIAL_OFFERS, '无'),
-    payment: readAmount(o.payment),
-    payType: oneOf(o.payType, ['card', 'cash'], 'card'),
-    createUserId: optId(o.createUserId),
-    createUser: readText(o.createUser),
-    // Never filled by the form: a loaded value travels back as it came.
-    createUserName: o.createUserName ?? null,
-    allclass: o.allclass ?? null,
-    supplierFile: readText(o.supplierFile),
-    ...(typeof o.remark === 'string' ? { remark: o.remark } : {}),
-    others,
-  }
+  return { ...readStoreOrderFields(o), others }
 }
 
-export function readStoreOrderRow(x: unknown): StoreOrderRow {
-  const o = loose(x)
-  return {
-    id: readId(o.id),
-    qualityAssuranceNo: readText(o.qualityAssuranceNo),
-    warehouseName: readText(o.warehouseName),
-    customerName: readText(o.customerName),
-    orderAmount: readAmount(o.orderAmount),
-    payment: readAmount(o.payment),
-    saleTime: readSaleTime(o.saleTime),
-    saleTimeName: readText(o.saleTimeName),
-    createAppUserId: readText(o.createAppUserId),
-    auditStatus: readText(o.auditStatus),
-  }
-}
+export const readStoreOrderRow = recordReader<StoreOrderRow>({
+  id: readId,
+  qualityAssuranceNo: readText,
+  warehouseName: readText,
+  customerName: readText,
+  orderAmount: readAmount,
+  payment: readAmount,
+  saleTime: readSaleTime,
+  saleTimeName: readText,
+  createAppUserId: readText,
+  auditStatus: readText,
+})

@@ -1,7 +1,7 @@
 // Parcel traces: the send-back trace's rows and the consignment record its page is opened with.
 // Both come from outside (a reply, a query), so they enter through the readers here.
 import type { VeskCartoonProduct } from './goods.ts'
-import { isRecord, readNumber, readProduct, readText } from './readers.ts'
+import { isRecord, readNumber, readProduct, readText, recordReader } from './readers.ts'
 
 /** One event of a send-back parcel (`api/Cartoon/getUserSendBackExpressinfo`, oldest first). */
 export interface SendBackRow {
@@ -27,10 +27,7 @@ export interface SendBackItem {
   >
 }
 
-export function readSendBackRow(x: unknown): SendBackRow {
-  const r = isRecord(x) ? x : {}
-  return { content: readText(r.content), time: readText(r.time) }
-}
+export const readSendBackRow = recordReader<SendBackRow>({ content: readText, time: readText })
 
 export function readSendBackItem(x: unknown): SendBackItem {
   const r = isRecord(x) ? x : {}

@@ -2,7 +2,17 @@
 // server spells them ("norecevied", "haverecived", "nomal", `refunStatus`).
 import type { VeskCartoonGoods, VeskCartoonProduct, Yuan } from './goods.ts'
 import type { PublicUser } from './user.ts'
-import { isRecord, readGoods, readNumber, readProduct, readPublicUser, readText } from './readers.ts'
+import {
+  isRecord,
+  optRecord,
+  readGoods,
+  readProduct,
+  readPublicUser,
+  readText,
+  readWhole,
+  recordReader,
+  type FieldTable,
+} from './readers.ts'
 
 /** The life of a card trade, in order; its position (from 1) is the progress step. */
 export const ORDER_STEPS = ['nopay', 'nosend', 'norecevied', 'haverecived'] as const
@@ -193,10 +203,10 @@ export interface TraceRow {
 
 // --- readers: an order record enters the app through these ----------------------------------------
 
-const loose = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
-const whole = (v: unknown) => Math.trunc(readNumber(v))
 /** Money as the record gives it (a number or a text); the empty text when missing. */
 const yuan = (v: unknown): Yuan => (typeof v === 'number' && Number.isFinite(v) ? v : readText(v))
+/** An optional figure: absent when not sent (or null). */
+const optYuanOf = (v: unknown): Yuan | undefined => (v === undefined || v === null ? undefined : yuan(v))
 
 /** A refund progress code 1 to 7, sent as a number or a text; null for anything else. */
 export function progressOf(code: unknown): RefundProgress | null {
@@ -204,94 +214,83 @@ export function progressOf(code: unknown): RefundProgress | null {
   return REFUND_PROGRESS.includes(n as RefundProgress) ? (n as RefundProgress) : null
 }
 
-export function readOrder(x: unknown): Order {
-  const o = loose(x)
-  const order: Order = {
-    id: whole(o.id),
-    orderSn: readText(o.orderSn),
-    // Codes are kept as sent: a code no table holds shows an empty text, a missing refund status too.
-    orderStatus: readText(o.orderStatus),
-    refunStatus: readText(o.refunStatus),
-    refunStatusRemark: readText(o.refunStatusRemark),
-    refundReason: readText(o.refundReason),
-    endTime: whole(o.endTime),
-    payType: readText(o.payType),
-    transType: readText(o.transType),
-    orderType: readText(o.orderType),
-    orderAccount: yuan(o.orderAccount),
-    postageAmount: yuan(o.postageAmount),
-    discount: yuan(o.discount),
-    payAmount: yuan(o.payAmount),
-    payTime: whole(o.payTime),
-    name: readText(o.name),
-    phone: readText(o.phone),
-    address: readText(o.address),
-    expressCompany: readText(o.expressCompany),
-    expressNumber: readText(o.expressNumber),
-    goodsId: whole(o.goodsId),
-    buyUid: whole(o.buyUid),
-    sellUser: readPublicUser(o.sellUser),
-    buyUser: readPublicUser(o.buyUser),
-    goods: readGoods(o.goods),
-  }
-  if (isRecord(o.veskCartoonProduct)) order.veskCartoonProduct = readProduct(o.veskCartoonProduct)
-  return order
+/** The fields of an order, for the records that extend one. */
+export const ORDER_FIELDS: FieldTable<Order> = {
+  id: readWhole,
+  orderSn: readText,
+  // Codes are kept as sent: a code no table holds shows an empty text, a missing refund status too.
+  orderStatus: readText,
+  refunStatus: readText,
+  refunStatusRemark: readText,
+  refundReason: readText,
+  endTime: readWhole,
+  payType: readText,
+  transType: readText,
+  orderType: readText,
+  orderAccount: yuan,
+  postageAmount: yuan,
+  discount: yuan,
+  payAmount: yuan,
+  payTime: readWhole,
+  name: readText,
+  phone: readText,
+  address: readText,
+  expressCompany: readText,
+  expressNumber: readText,
+  goodsId: readWhole,
+  buyUid: readWhole,
+  sellUser: readPublicUser,
+  buyUser: readPublicUser,
+  goods: readGoods,
+  veskCartoonProduct: optRecord(readProduct),
 }
 
-export function readSalesRecord(x: unknown): SalesRecord | null {
-  if (!isRecord(x)) return null
-  return {
-    isRefund: progressOf(x.isRefund) ?? 1,
-    refuseNum: whole(x.refuseNum) === 2 ? 2 : 1,
-    replay: readText(x.replay),
-    refundReason: readText(x.refundReason),
-    withdrawalreason: readText(x.withdrawalreason),
-    withdrawalMethod: readText(x.withdrawalMethod),
-    refundImg: readText(x.refundImg),
-    createTime: whole(x.createTime),
-    refundTime: whole(x.refundTime),
-    expressNumber: readText(x.expressNumber),
-  }
-}
+export const readOrder = recordReader(ORDER_FIELDS)
 
-export function readOrderRow(x: unknown): OrderRow {
-  const r = loose(x)
-  const isRefun = whole(r.isRefun)
-  return {
-    orderId: whole(r.orderId),
-    orderSn: readText(r.orderSn),
-    orderStatus: readText(r.orderStatus),
-    payAmount: yuan(r.payAmount),
-    payType: readText(r.payType),
-    transType: readText(r.transType),
-    expressNumber: readText(r.expressNumber),
-    expressCompany: readText(r.expressCompany),
-    isRefun: isRefun === 1 || isRefun === 2 ? isRefun : 0,
-    salesRecord: readSalesRecord(r.salesRecord),
-    remainAmount: yuan(r.remainAmount),
-    sellUser: readPublicUser(r.sellUser),
-    goods: readGoods(r.goods),
-  }
-}
+const readSalesFields = recordReader<SalesRecord>({
+  isRefund: (v) => progressOf(v) ?? 1,
+  refuseNum: (v) => (readWhole(v) === 2 ? 2 : 1),
+  replay: readText,
+  refundReason: readText,
+  withdrawalreason: readText,
+  withdrawalMethod: readText,
+  refundImg: readText,
+  createTime: readWhole,
+  refundTime: readWhole,
+  expressNumber: readText,
+})
 
-export function readSubmitInfo(x: unknown): SubmitInfo {
-  const q = loose(x)
-  const info: SubmitInfo = {
-    orderAmount: yuan(q.orderAmount),
-    payAmount: yuan(q.payAmount),
-    postageAmount: yuan(q.postageAmount),
-  }
-  if (q.couponAmount !== undefined && q.couponAmount !== null) info.couponAmount = yuan(q.couponAmount)
-  if (q.ucId !== undefined && q.ucId !== null) info.ucId = yuan(q.ucId)
-  const explain = readText(q.postageExplain)
-  if (explain) info.postageExplain = explain
-  return info
-}
+export const readSalesRecord = (x: unknown): SalesRecord | null => (isRecord(x) ? readSalesFields(x) : null)
 
-export function readTraceRow(x: unknown): TraceRow {
-  const r = loose(x)
-  return { scanDate: readText(r.scanDate), desc: readText(r.desc) }
-}
+export const readOrderRow = recordReader<OrderRow>({
+  orderId: readWhole,
+  orderSn: readText,
+  orderStatus: readText,
+  payAmount: yuan,
+  payType: readText,
+  transType: readText,
+  expressNumber: readText,
+  expressCompany: readText,
+  isRefun: (v) => {
+    const n = readWhole(v)
+    return n === 1 || n === 2 ? n : 0
+  },
+  salesRecord: readSalesRecord,
+  remainAmount: yuan,
+  sellUser: readPublicUser,
+  goods: readGoods,
+})
+
+export const readSubmitInfo = recordReader<SubmitInfo>({
+  orderAmount: yuan,
+  payAmount: yuan,
+  postageAmount: yuan,
+  couponAmount: optYuanOf,
+  ucId: optYuanOf,
+  postageExplain: (v) => readText(v) || undefined,
+})
+
+export const readTraceRow = recordReader<TraceRow>({ scanDate: readText, desc: readText })
 
 /** One goods line of an older order, as its refund detail and review form show it. */
 export interface OlderOrderGoods {
@@ -317,32 +316,26 @@ export interface OlderOrderInfo {
   goods: OlderOrderGoods[]
 }
 
-export function readOlderOrderGoods(x: unknown): OlderOrderGoods {
-  const g = loose(x)
-  return {
-    goodsId: whole(g.goodsId),
-    coverImg: readText(g.coverImg),
-    goodsName: readText(g.goodsName),
-    goodsNameEn: readText(g.goodsNameEn),
-    goodsStyle: readText(g.goodsStyle),
-    series: readText(g.series),
-    goodsSpecifications: readText(g.goodsSpecifications),
-    specications: readText(g.specications),
-    goodsSpecsName: readText(g.goodsSpecsName),
-    price: yuan(g.price),
-    salePrice: yuan(g.salePrice),
-    buyNum: whole(g.buyNum) || 1,
-    size: readText(g.size),
-  }
-}
+export const readOlderOrderGoods = recordReader<OlderOrderGoods>({
+  goodsId: readWhole,
+  coverImg: readText,
+  goodsName: readText,
+  goodsNameEn: readText,
+  goodsStyle: readText,
+  series: readText,
+  goodsSpecifications: readText,
+  specications: readText,
+  goodsSpecsName: readText,
+  price: yuan,
+  salePrice: yuan,
+  buyNum: (v) => readWhole(v) || 1,
+  size: readText,
+})
 
-export function readOlderOrderInfo(x: unknown): OlderOrderInfo {
-  const o = loose(x)
-  return {
-    order: readOrderRow(o.order),
-    goods: Array.isArray(o.goods) ? o.goods.map(readOlderOrderGoods) : [],
-  }
-}
+export const readOlderOrderInfo = recordReader<OlderOrderInfo>({
+  order: readOrderRow,
+  goods: (v) => (Array.isArray(v) ? v.map(readOlderOrderGoods) : []),
+})
 
 /** One goods item's review as the review form sends it. */
 export interface GoodsReview {

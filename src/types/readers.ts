@@ -11,7 +11,16 @@ import type {
 import type { Paged, YesNo } from './paged.ts'
 import type { PublicUser, UserInfo } from './user.ts'
 import type { VeskTribuneComment } from './social.ts'
-import type { CardAttribute, CardPosition, CardSpecies, CardVersion, Corp, Ip, IpCate } from './taxonomy.ts'
+import type {
+  CardAttribute,
+  CardPosition,
+  CardSpecies,
+  CardTaxonomy,
+  CardVersion,
+  Corp,
+  Ip,
+  IpCate,
+} from './taxonomy.ts'
 import type { CartGoods, CartRow, CollectBill } from './cart.ts'
 import type { FrontSysinfo } from './sysinfo.ts'
 import type { UserAsset } from './user.ts'
@@ -40,19 +49,25 @@ export function readNumber(v: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback
 }
 
-const optText = (v: unknown): string | undefined =>
+/** A whole number (ids, seconds, counts), the fraction dropped. */
+export const readWhole = (v: unknown): number => Math.trunc(readNumber(v))
+
+export const optText = (v: unknown): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined
 
-const optNumber = (v: unknown): number | undefined => {
+export const optNumber = (v: unknown): number | undefined => {
   const n = readNumber(v, NaN)
   return Number.isNaN(n) ? undefined : n
 }
 
 /** Money is shown exactly as the record gives it, so a text stays a text. */
-const optYuan = (v: unknown): Yuan | undefined =>
+export const optYuan = (v: unknown): Yuan | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? v : undefined
 
-const optYesNo = (v: unknown): YesNo | undefined => (v === 'yes' || v === 'no' ? v : undefined)
+export const optYesNo = (v: unknown): YesNo | undefined => (v === 'yes' || v === 'no' ? v : undefined)
+
+/** A per-user flag: anything but "yes" is "no". */
+export const readYesNo = (v: unknown): YesNo => (v === 'yes' ? 'yes' : 'no')
 
 const GOODS_STATUSES: readonly GoodsStatus[] = ['saling', 'saled', 'draft', 'off']
 const status = (v: unknown): GoodsStatus | undefined =>
@@ -63,6 +78,39 @@ function compact<T extends object>(o: T): T {
   for (const k of Object.keys(o) as (keyof T)[]) if (o[k] === undefined) delete o[k]
   return o
 }
+
+/** How each field of a record is read from the reply's field of the same name: every field has its entry. */
+export type FieldTable<T> = { readonly [K in keyof T]-?: (v: unknown) => T[K] }
+
+/**
+ * The reader of a record read field by field, each from the reply's field of the same name (a reply
+ * that is no record reads as an empty one). A field read as undefined is left out.
+ */
+export function recordReader<T extends object>(fields: FieldTable<T>): (x: unknown) => T {
+  const keys = Object.keys(fields) as (keyof T & string)[]
+  return (x) => {
+    const r = loose(x)
+    const out: Partial<T> = {}
+    for (const k of keys) {
+      const v = fields[k](r[k])
+      if (v !== undefined) out[k] = v
+    }
+    // Every key of the table has been read, and a key left out holds undefined in the type.
+    return out as T
+  }
+}
+
+/** A nested record read by its reader; absent when the field is no record. */
+export const optRecord =
+  <T>(read: (x: unknown) => T) =>
+  (v: unknown): T | undefined =>
+    isRecord(v) ? read(v) : undefined
+
+/** A nested record read by its reader; null when the field is no record. */
+export const recordOrNull =
+  <T>(read: (x: unknown) => T) =>
+  (v: unknown): T | null =>
+    isRecord(v) ? read(v) : null
 
 /** A list of records read one by one; anything else (and entries that are no record) is dropped. */
 export function readList<T>(v: unknown, read: (x: unknown) => T): T[] {
@@ -82,324 +130,261 @@ export function readPaged<T>(v: unknown, read: (x: unknown) => T): Paged<T> {
   })
 }
 
-export function readPublicUser(x: unknown): PublicUser {
-  const u = loose(x)
-  return compact({
-    uid: readNumber(u.uid),
-    face: optText(u.face),
-    nickname: optText(u.nickname),
-    username: optText(u.username),
-    funsCount: optNumber(u.funsCount),
-    isCurrentUserFocus: optYesNo(u.isCurrentUserFocus),
-    mobile: optText(u.mobile),
-  })
+export const CARD_TAXONOMY_FIELDS: FieldTable<CardTaxonomy> = {
+  ipId: readNumber,
+  ipName: readText,
+  corpId: readNumber,
+  corpName: readText,
+  versionId: readNumber,
+  versionName: readText,
+  speciesId: readNumber,
+  speciesName: readText,
+  attributeId: readNumber,
+  attributeName: readText,
 }
 
-const optUser = (v: unknown): PublicUser | undefined => (isRecord(v) ? readPublicUser(v) : undefined)
+export const readPublicUser = recordReader<PublicUser>({
+  uid: readNumber,
+  face: optText,
+  nickname: optText,
+  username: optText,
+  funsCount: optNumber,
+  isCurrentUserFocus: optYesNo,
+  mobile: optText,
+})
 
-export function readProduct(x: unknown): VeskCartoonProduct {
-  const p = loose(x)
-  return compact({
-    id: readNumber(p.id),
-    productName: optText(p.productName),
-    goodsName: optText(p.goodsName),
-    sellPrice: optYuan(p.sellPrice),
-    valuationPrice: optYuan(p.valuationPrice),
-    isShowValuationPrice: optYesNo(p.isShowValuationPrice),
-    postagePrice: optYuan(p.postagePrice),
-    ipName: optText(p.ipName),
-    corpName: optText(p.corpName),
-    speciesName: optText(p.speciesName),
-    attributeName: optText(p.attributeName),
-    positionName: optText(p.positionName),
-    newPercent: optText(p.newPercent),
-    bannerImgs: optText(p.bannerImgs),
-    goodsImgs: optText(p.goodsImgs),
-    coverImgs: optText(p.coverImgs),
-    coverImgsSellOut: optText(p.coverImgsSellOut),
-    desImg: optText(p.desImg),
-    goodsCount: optNumber(p.goodsCount),
-    favoriteCount: optNumber(p.favoriteCount),
-    goodsStatus: status(p.goodsStatus),
-    sellUser: optUser(p.sellUser),
-    sellUserId: optNumber(p.sellUserId),
-  })
-}
+const optUser = optRecord(readPublicUser)
 
-export function readGoods(x: unknown): VeskCartoonGoods {
-  const g = loose(x)
-  return compact({
-    id: readNumber(g.id),
-    // An unknown status is no status the screens act on (not sold, not own listing states).
-    goodsStatus: status(g.goodsStatus) ?? 'off',
-    goodsName: readText(g.goodsName),
-    ipId: readNumber(g.ipId),
-    ipName: readText(g.ipName),
-    corpId: readNumber(g.corpId),
-    corpName: readText(g.corpName),
-    versionId: readNumber(g.versionId),
-    versionName: readText(g.versionName),
-    speciesId: readNumber(g.speciesId),
-    speciesName: readText(g.speciesName),
-    attributeId: readNumber(g.attributeId),
-    attributeName: readText(g.attributeName),
-    newPercent: readText(g.newPercent),
-    goodsImgs: readText(g.goodsImgs),
-    bannerImgs: optText(g.bannerImgs),
-    coverImgs: optText(g.coverImgs),
-    goodsVideos: optText(g.goodsVideos),
-    corpIpId: optText(g.corpIpId),
-    sellPrice: optYuan(g.sellPrice),
-    originalPrice: optYuan(g.originalPrice),
-    postagePrice: optYuan(g.postagePrice),
-    needCount: readNumber(g.needCount),
-    browseCount: readNumber(g.browseCount),
-    favoriateCount: readNumber(g.favoriateCount),
-    sellUserId: readNumber(g.sellUserId),
-    sellFace: optText(g.sellFace),
-    sellNickName: optText(g.sellNickName),
-    sellUserName: optText(g.sellUserName),
-    sellUser: optUser(g.sellUser),
-    lat: optNumber(g.lat),
-    lng: optNumber(g.lng),
-    city: optText(g.city),
-    district: optText(g.district),
-    publishTime: readNumber(g.publishTime),
-    publishLocation: optText(g.publishLocation),
-    veskCartoonProduct: isRecord(g.veskCartoonProduct) ? readProduct(g.veskCartoonProduct) : undefined,
-    authenticationCode: optText(g.authenticationCode),
-    isShowValuationPrice: optYesNo(g.isShowValuationPrice),
-    changeProductId: optNumber(g.changeProductId),
-    changeProduct: isRecord(g.changeProduct) ? readProduct(g.changeProduct) : undefined,
-    sendBackStatus: optText(g.sendBackStatus),
-    sendBackExpressCorp: optText(g.sendBackExpressCorp),
-    sendBackExpressNo: optText(g.sendBackExpressNo),
-  })
-}
+export const readProduct = recordReader<VeskCartoonProduct>({
+  id: readNumber,
+  productName: optText,
+  goodsName: optText,
+  sellPrice: optYuan,
+  valuationPrice: optYuan,
+  isShowValuationPrice: optYesNo,
+  postagePrice: optYuan,
+  ipName: optText,
+  corpName: optText,
+  speciesName: optText,
+  attributeName: optText,
+  positionName: optText,
+  newPercent: optText,
+  bannerImgs: optText,
+  goodsImgs: optText,
+  coverImgs: optText,
+  coverImgsSellOut: optText,
+  desImg: optText,
+  goodsCount: optNumber,
+  favoriteCount: optNumber,
+  goodsStatus: status,
+  sellUser: optUser,
+  sellUserId: optNumber,
+})
 
-export function readComment(x: unknown): VeskTribuneComment {
-  const c = loose(x)
-  const flag = c.isCurrentUserPraise
-  return {
-    id: readNumber(c.id),
-    uid: readNumber(c.uid),
-    userFace: readText(c.userFace),
-    userName: readText(c.userName),
-    commentContent: readText(c.commentContent),
-    commentTime: readNumber(c.commentTime),
-    praiseCount: readNumber(c.praiseCount),
-    commentCount: readNumber(c.commentCount),
-    isCurrentUserPraise: flag === 'yes' || flag === 'no' ? flag : '',
-  }
-}
+const optProduct = optRecord(readProduct)
 
-export function readOffer(x: unknown): GoodsOffer {
-  const o = loose(x)
-  return {
-    id: readNumber(o.id),
-    buyUser: readPublicUser(o.buyUser),
-    createTime: readNumber(o.createTime),
-    offerPrice: optYuan(o.offerPrice) ?? '',
-  }
-}
+export const readGoods = recordReader<VeskCartoonGoods>({
+  id: readNumber,
+  // An unknown status is no status the screens act on (not sold, not own listing states).
+  goodsStatus: (v) => status(v) ?? 'off',
+  goodsName: readText,
+  ...CARD_TAXONOMY_FIELDS,
+  newPercent: readText,
+  goodsImgs: readText,
+  bannerImgs: optText,
+  coverImgs: optText,
+  goodsVideos: optText,
+  corpIpId: optText,
+  sellPrice: optYuan,
+  originalPrice: optYuan,
+  postagePrice: optYuan,
+  needCount: readNumber,
+  browseCount: readNumber,
+  favoriateCount: readNumber,
+  sellUserId: readNumber,
+  sellFace: optText,
+  sellNickName: optText,
+  sellUserName: optText,
+  sellUser: optUser,
+  lat: optNumber,
+  lng: optNumber,
+  city: optText,
+  district: optText,
+  publishTime: readNumber,
+  publishLocation: optText,
+  veskCartoonProduct: optProduct,
+  authenticationCode: optText,
+  isShowValuationPrice: optYesNo,
+  changeProductId: optNumber,
+  changeProduct: optProduct,
+  sendBackStatus: optText,
+  sendBackExpressCorp: optText,
+  sendBackExpressNo: optText,
+})
 
-/** A per-user flag: anything but "yes" is "no". */
-export const readYesNo = (v: unknown): YesNo => (v === 'yes' ? 'yes' : 'no')
+export const readComment = recordReader<VeskTribuneComment>({
+  id: readNumber,
+  uid: readNumber,
+  userFace: readText,
+  userName: readText,
+  commentContent: readText,
+  commentTime: readNumber,
+  praiseCount: readNumber,
+  commentCount: readNumber,
+  isCurrentUserPraise: (v) => optYesNo(v) ?? '',
+})
 
-export function readIpCate(x: unknown): IpCate {
-  const c = loose(x)
-  return { id: readNumber(c.id), ipCateName: readText(c.ipCateName) }
-}
+export const readOffer = recordReader<GoodsOffer>({
+  id: readNumber,
+  buyUser: readPublicUser,
+  createTime: readNumber,
+  offerPrice: (v) => optYuan(v) ?? '',
+})
 
-export function readIp(x: unknown): Ip {
-  const i = loose(x)
-  return compact({ id: readNumber(i.id), ipName: readText(i.ipName), ipImg: optText(i.ipImg) })
-}
+export const readIpCate = recordReader<IpCate>({ id: readNumber, ipCateName: readText })
 
-export function readCorp(x: unknown): Corp {
-  const c = loose(x)
-  return compact({ id: readNumber(c.id), corpName: readText(c.corpName), corpImg: optText(c.corpImg) })
-}
+export const readIp = recordReader<Ip>({
+  id: readNumber,
+  ipName: readText,
+  ipImg: optText,
+  // No screen reads the flag, so a read IP goes without it.
+  isPostRecommendCate: () => undefined,
+})
 
-export function readCardVersion(x: unknown): CardVersion {
-  const v = loose(x)
-  return { id: readNumber(v.id), versionName: readText(v.versionName) }
-}
+export const readCorp = recordReader<Corp>({ id: readNumber, corpName: readText, corpImg: optText })
 
-export function readCardSpecies(x: unknown): CardSpecies {
-  const c = loose(x)
-  return compact({
-    id: readNumber(c.id),
-    speciesName: readText(c.speciesName),
-    speciesImg: optText(c.speciesImg),
-  })
-}
+export const readCardVersion = recordReader<CardVersion>({ id: readNumber, versionName: readText })
 
-export function readCardAttribute(x: unknown): CardAttribute {
-  const a = loose(x)
-  return { id: readNumber(a.id), attributeName: readText(a.attributeName) }
-}
+export const readCardSpecies = recordReader<CardSpecies>({
+  id: readNumber,
+  speciesName: readText,
+  speciesImg: optText,
+})
 
-export function readCardPosition(x: unknown): CardPosition {
-  const p = loose(x)
-  return { id: readNumber(p.id), positionName: readText(p.positionName) }
-}
+export const readCardAttribute = recordReader<CardAttribute>({ id: readNumber, attributeName: readText })
 
-export function readSearchRecord(x: unknown): SearchRecord {
-  const r = loose(x)
-  return { id: readNumber(r.id), searchCondition: readText(r.searchCondition) }
-}
+export const readCardPosition = recordReader<CardPosition>({ id: readNumber, positionName: readText })
 
-export function readBanner(x: unknown): Banner {
-  const b = loose(x)
-  return compact({ id: optNumber(b.id), img: readText(b.img) })
-}
+export const readSearchRecord = recordReader<SearchRecord>({ id: readNumber, searchCondition: readText })
+
+export const readBanner = recordReader<Banner>({ id: optNumber, img: readText })
 
 /** The signed-in user's own record. */
-export function readUser(x: unknown): UserInfo {
-  const u = loose(x)
-  return compact({
-    uid: readNumber(u.uid),
-    face: optText(u.face),
-    nickname: optText(u.nickname),
-    username: optText(u.username),
-    realname: optText(u.realname),
-    mobile: optText(u.mobile),
-    appleId: u.appleId === null ? null : optText(u.appleId),
-    wechatNo: optText(u.wechatNo),
-    sex: u.sex === 1 || u.sex === 2 ? u.sex : undefined,
-    birthday: optText(u.birthday),
-    payAccountType:
-      u.payAccountType === 'bank' || u.payAccountType === 'alipayBalance' ? u.payAccountType : undefined,
-    aliUserId: optText(u.aliUserId),
-    payPassword: optText(u.payPassword),
-    parentId: optNumber(u.parentId),
-    parentUser: optUser(u.parentUser),
-    isBusiness: optText(u.isBusiness),
-    businessCode: optText(u.businessCode),
-    vipLevel: optNumber(u.vipLevel),
-    agentLevel: optNumber(u.agentLevel),
-    vipDiscount: optNumber(u.vipDiscount),
-    warehouseId: optNumber(u.warehouseId),
-  })
-}
+export const readUser = recordReader<UserInfo>({
+  uid: readNumber,
+  face: optText,
+  nickname: optText,
+  username: optText,
+  realname: optText,
+  mobile: optText,
+  appleId: (v) => (v === null ? null : optText(v)),
+  wechatNo: optText,
+  sex: (v) => (v === 1 || v === 2 ? v : undefined),
+  birthday: optText,
+  payAccountType: (v) => (v === 'bank' || v === 'alipayBalance' ? v : undefined),
+  aliUserId: optText,
+  payPassword: optText,
+  parentId: optNumber,
+  parentUser: optUser,
+  isBusiness: optText,
+  businessCode: optText,
+  vipLevel: optNumber,
+  agentLevel: optNumber,
+  vipDiscount: optNumber,
+  warehouseId: optNumber,
+})
 
 const MSG_TYPES: readonly MsgType[] = ['sysnoticemsg', 'ordersysmsg', 'orderusermsg']
 
 /** A user message of `api/veskmsg`; an unknown type reads as a goods message, the only kind shown as text. */
-export function readUserMsg(x: unknown): UserMsg {
-  const m = loose(x)
-  const notice = loose(m.veskNoticeMsg)
-  return compact({
-    id: readNumber(m.id),
-    msgType: MSG_TYPES.includes(m.msgType as MsgType) ? (m.msgType as MsgType) : 'orderusermsg',
-    msgTitle: optText(m.msgTitle),
-    msgAbstract: optText(m.msgAbstract),
-    msgContent: optText(m.msgContent),
-    msgContentSell: optText(m.msgContentSell),
-    msgContentBuy: optText(m.msgContentBuy),
-    msgPic: optText(m.msgPic),
-    veskNoticeMsg: isRecord(m.veskNoticeMsg) ? { msgContent: readText(notice.msgContent) } : undefined,
-    orderId: optNumber(m.orderId),
-    sendTime: readNumber(m.sendTime),
-    goodsId: optNumber(m.goodsId),
-    sellUid: optNumber(m.sellUid),
-    buyUid: optNumber(m.buyUid),
-    user: optUser(m.user),
-    sellUser: optUser(m.sellUser),
-    buyUser: optUser(m.buyUser),
-    isSellRead: readYesNo(m.isSellRead),
-    isBuyRead: readYesNo(m.isBuyRead),
-    veskCartoonGoods: isRecord(m.veskCartoonGoods) ? readGoods(m.veskCartoonGoods) : undefined,
-  })
-}
+export const readUserMsg = recordReader<UserMsg>({
+  id: readNumber,
+  msgType: (v) => (MSG_TYPES.includes(v as MsgType) ? (v as MsgType) : 'orderusermsg'),
+  msgTitle: optText,
+  msgAbstract: optText,
+  msgContent: optText,
+  msgContentSell: optText,
+  msgContentBuy: optText,
+  msgPic: optText,
+  veskNoticeMsg: optRecord(recordReader({ msgContent: readText })),
+  orderId: optNumber,
+  sendTime: readNumber,
+  goodsId: optNumber,
+  sellUid: optNumber,
+  buyUid: optNumber,
+  user: optUser,
+  sellUser: optUser,
+  buyUser: optUser,
+  isSellRead: readYesNo,
+  isBuyRead: readYesNo,
+  veskCartoonGoods: optRecord(readGoods),
+})
 
-function readSpecOption(x: unknown): ShopSpecOption {
-  const o = loose(x)
-  return compact({
-    id: readNumber(o.id),
-    keyName: readText(o.keyName),
-    // A missing stock is none: an option is never offered on a guess.
-    stock: readNumber(o.stock),
-    price: optNumber(o.price),
-    img: optText(o.img),
-  })
-}
+const readSpecOption = recordReader<ShopSpecOption>({
+  id: readNumber,
+  keyName: readText,
+  // A missing stock is none: an option is never offered on a guess.
+  stock: readNumber,
+  price: optNumber,
+  img: optText,
+})
 
-function readSpecGroup(x: unknown): ShopSpecGroup {
-  const g = loose(x)
-  return { specName: readText(g.specName), spec: readList(g.spec, readSpecOption) }
-}
+const readSpecGroup = recordReader<ShopSpecGroup>({
+  specName: readText,
+  spec: (v) => readList(v, readSpecOption),
+})
 
-export function readShopGoods(x: unknown): ShopGoods {
-  const g = loose(x)
-  return compact({
-    id: readNumber(g.id),
-    goodsName: readText(g.goodsName),
-    goodsNameEn: readText(g.goodsNameEn),
-    salePrice: readNumber(g.salePrice),
-    vipPrice: readNumber(g.vipPrice),
-    des: readText(g.des),
-    bannerImgs: readText(g.bannerImgs),
-    coverImg: readText(g.coverImg),
-    stock: readNumber(g.stock),
-    purchaseLimit: optNumber(g.purchaseLimit),
-    speclist: readList(g.speclist, readSpecGroup),
-  })
-}
+export const readShopGoods = recordReader<ShopGoods>({
+  id: readNumber,
+  goodsName: readText,
+  goodsNameEn: readText,
+  salePrice: readNumber,
+  vipPrice: readNumber,
+  des: readText,
+  bannerImgs: readText,
+  coverImg: readText,
+  stock: readNumber,
+  purchaseLimit: optNumber,
+  speclist: (v) => readList(v, readSpecGroup),
+})
 
-export function readFrontSysinfo(x: unknown): FrontSysinfo {
-  const f = loose(x)
-  return { name: readText(f.name), value: readText(f.value) }
-}
+export const readFrontSysinfo = recordReader<FrontSysinfo>({ name: readText, value: readText })
 
 /** The signed-in user's money figures; a missing one is 0. */
-export function readUserAsset(x: unknown): UserAsset {
-  const a = loose(x)
-  return {
-    totalAmount: readNumber(a.totalAmount),
-    valuationAmount: readNumber(a.valuationAmount),
-    valuationSaleAmount: readNumber(a.valuationSaleAmount),
-    rewardMoneyCanWithdraw: readNumber(a.rewardMoneyCanWithdraw),
-    rewardMoneyWithdraw: readNumber(a.rewardMoneyWithdraw),
-    rewardMoney: readNumber(a.rewardMoney),
-    rewardMoneyAmount: readNumber(a.rewardMoneyAmount),
-    valuationTotalAmount: readNumber(a.valuationTotalAmount),
-    tradeAmount: readNumber(a.tradeAmount),
-    balance: readNumber(a.balance),
-  }
-}
+export const readUserAsset = recordReader<UserAsset>({
+  totalAmount: readNumber,
+  valuationAmount: readNumber,
+  valuationSaleAmount: readNumber,
+  rewardMoneyCanWithdraw: readNumber,
+  rewardMoneyWithdraw: readNumber,
+  rewardMoney: readNumber,
+  rewardMoneyAmount: readNumber,
+  valuationTotalAmount: readNumber,
+  tradeAmount: readNumber,
+  balance: readNumber,
+})
 
-export function readCollectBill(x: unknown): CollectBill {
-  const b = loose(x)
-  return { cartNum: readNumber(b.cartNum), totalPrice: readNumber(b.totalPrice) }
-}
+export const readCollectBill = recordReader<CollectBill>({ cartNum: readNumber, totalPrice: readNumber })
 
-function readCartGoods(x: unknown): CartGoods {
-  const g = loose(x)
-  return compact({
-    id: readNumber(g.id),
-    goodsName: readText(g.goodsName),
-    coverImg: readText(g.coverImg),
-    sellPrice: readNumber(g.sellPrice),
-    stock: readNumber(g.stock),
-    purchaseLimit: optNumber(g.purchaseLimit),
-  })
-}
+const readCartGoods = recordReader<CartGoods>({
+  id: readNumber,
+  goodsName: readText,
+  coverImg: readText,
+  sellPrice: readNumber,
+  stock: readNumber,
+  purchaseLimit: optNumber,
+})
 
-export function readCartRow(x: unknown): CartRow {
-  const r = loose(x)
-  return compact({
-    cartId: readNumber(r.cartId),
-    cartNum: readNumber(r.cartNum),
-    isSelect: optText(r.isSelect),
-    goodsSpecsId: typeof r.goodsSpecsId === 'number' ? r.goodsSpecsId : readText(r.goodsSpecsId),
-    goodsSpecsName: readText(r.goodsSpecsName),
-    size: readText(r.size),
-    cartPrice: readNumber(r.cartPrice),
-    goods: readCartGoods(r.goods),
-  })
-}
+export const readCartRow = recordReader<CartRow>({
+  cartId: readNumber,
+  cartNum: readNumber,
+  isSelect: optText,
+  goodsSpecsId: (v) => (typeof v === 'number' ? v : readText(v)),
+  goodsSpecsName: readText,
+  size: readText,
+  cartPrice: readNumber,
+  goods: readCartGoods,
+})
 
 /** The server clock: a whole number of seconds, or null when the reply holds none. */
 export function readServerTime(x: unknown): number | null {

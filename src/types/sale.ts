@@ -4,7 +4,17 @@
 // them ("norecevied", "haverecived", `start_time`).
 import type { Yuan } from './goods.ts'
 import type { Paged, YesNo } from './paged.ts'
-import { isRecord, readList, readNumber, readPaged, readText } from './readers.ts'
+import {
+  isRecord,
+  readList,
+  readNumber,
+  readPaged,
+  readText,
+  readWhole,
+  recordOrNull,
+  recordReader,
+  type FieldTable,
+} from './readers.ts'
 import { readSendBackRow, type SendBackRow } from './logistics.ts'
 
 /** The two ways of selling: `orderType` of a sale order and `subscribeType` of a reminder. */
@@ -156,64 +166,53 @@ export type SaleTraceRow = SendBackRow
 
 // --- readers ---------------------------------------------------------------------------------------
 
-type Loose = Record<string, unknown>
-const loose = (v: unknown): Loose => (isRecord(v) ? v : {})
-
 /** Money as the record gives it (a text stays a text); 0 when missing or of no money type. */
 export const readYuan = (v: unknown): Yuan =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? v : 0
 
-const readId = (v: unknown) => Math.trunc(readNumber(v))
-const readSeconds = (v: unknown) => Math.trunc(readNumber(v))
+const readId = readWhole
+const readSeconds = readWhole
+const readCount = (v: unknown) => Math.max(0, readId(v))
 
-function readCard(r: Loose): SaleCard {
-  return {
-    id: readId(r.id),
-    goodsName: readText(r.goodsName),
-    ipName: readText(r.ipName),
-    corpName: readText(r.corpName),
-    versionName: readText(r.versionName),
-    speciesName: readText(r.speciesName),
-    attributeName: readText(r.attributeName),
-    positionName: readText(r.positionName),
-    newPercent: readText(r.newPercent),
-    frontImg: readText(r.frontImg),
-    backImg: readText(r.backImg),
-    startTime: readSeconds(r.startTime),
-    endTime: readSeconds(r.endTime),
-    isCurrentUserSubscribe: readText(r.isCurrentUserSubscribe),
-  }
+const CARD_FIELDS: FieldTable<SaleCard> = {
+  id: readId,
+  goodsName: readText,
+  ipName: readText,
+  corpName: readText,
+  versionName: readText,
+  speciesName: readText,
+  attributeName: readText,
+  positionName: readText,
+  newPercent: readText,
+  frontImg: readText,
+  backImg: readText,
+  startTime: readSeconds,
+  endTime: readSeconds,
+  isCurrentUserSubscribe: readText,
 }
 
-export function readAuction(x: unknown): VeskCartoonGoodsAuction {
-  const r = loose(x)
-  return {
-    ...readCard(r),
-    highestOfferPrice: readYuan(r.highestOfferPrice),
-    offerUserCount: Math.max(0, readId(r.offerUserCount)),
-  }
+const AUCTION_FIELDS: FieldTable<VeskCartoonGoodsAuction> = {
+  ...CARD_FIELDS,
+  highestOfferPrice: readYuan,
+  offerUserCount: readCount,
 }
 
-export function readAuctionIpGroup(x: unknown): AuctionIpGroup {
-  const r = loose(x)
-  return {
-    ipId: readId(r.ipId),
-    ipName: readText(r.ipName),
-    ipAuctionImg: readText(r.ipAuctionImg),
-    newAuctionCount: readId(r.newAuctionCount),
-    veskCartoonGoodsAuctions: readList(r.veskCartoonGoodsAuctions, readAuction),
-  }
-}
+export const readAuction = recordReader(AUCTION_FIELDS)
 
-export function readAuctionOffer(x: unknown): AuctionOffer {
-  const r = loose(x)
-  return {
-    face: readText(r.face),
-    nickname: readText(r.nickname),
-    offerTime: readSeconds(r.offerTime),
-    offerPrice: readYuan(r.offerPrice),
-  }
-}
+export const readAuctionIpGroup = recordReader<AuctionIpGroup>({
+  ipId: readId,
+  ipName: readText,
+  ipAuctionImg: readText,
+  newAuctionCount: readId,
+  veskCartoonGoodsAuctions: (v) => readList(v, readAuction),
+})
+
+export const readAuctionOffer = recordReader<AuctionOffer>({
+  face: readText,
+  nickname: readText,
+  offerTime: readSeconds,
+  offerPrice: readYuan,
+})
 
 /** A rank reply: a whole number from 1, or "norank"; anything else is no rank (null). */
 export function readAuctionRank(x: unknown): AuctionRank | null {
@@ -222,48 +221,33 @@ export function readAuctionRank(x: unknown): AuctionRank | null {
   return Number.isInteger(n) && n >= 1 ? n : null
 }
 
-export function readOrderAuction(x: unknown): OrderAuction {
-  const r = loose(x)
-  return {
-    orderId: readId(r.orderId),
-    orderSn: readText(r.orderSn),
-    orderStatus: readText(r.orderStatus),
-    payAmount: readYuan(r.payAmount),
-    orderAccount: readYuan(r.orderAccount),
-    uid: readId(r.uid),
-    createTime: readSeconds(r.createTime),
-    goodsName: readText(r.goodsName),
-  }
-}
+export const readOrderAuction = recordReader<OrderAuction>({
+  orderId: readId,
+  orderSn: readText,
+  orderStatus: readText,
+  payAmount: readYuan,
+  orderAccount: readYuan,
+  uid: readId,
+  createTime: readSeconds,
+  goodsName: readText,
+})
 
-export function readMyBidRow(x: unknown): MyBidRow {
-  const r = loose(x)
-  return {
-    ...readAuction(r),
-    orderAuction: isRecord(r.orderAuction) ? readOrderAuction(r.orderAuction) : null,
-  }
-}
+export const readMyBidRow = recordReader<MyBidRow>({
+  ...AUCTION_FIELDS,
+  orderAuction: recordOrNull(readOrderAuction),
+})
 
-export function readSeckillItem(x: unknown): VeskCartoonGoodsSeckill {
-  const r = loose(x)
-  return {
-    ...readCard(r),
-    sellPrice: readYuan(r.sellPrice),
-    stock: Math.max(0, readId(r.stock)),
-    saleNum: Math.max(0, readId(r.saleNum)),
-    goodsStatus: readText(r.goodsStatus),
-  }
-}
+export const readSeckillItem = recordReader<VeskCartoonGoodsSeckill>({
+  ...CARD_FIELDS,
+  sellPrice: readYuan,
+  stock: readCount,
+  saleNum: readCount,
+  goodsStatus: readText,
+})
 
-export function readSeckillIp(x: unknown): SeckillIp {
-  const r = loose(x)
-  return { id: readId(r.id), ipName: readText(r.ipName) }
-}
+export const readSeckillIp = recordReader<SeckillIp>({ id: readId, ipName: readText })
 
-export function readSeckillSlot(x: unknown): SeckillSlot {
-  const r = loose(x)
-  return { start_time: readSeconds(r.start_time), end_time: readSeconds(r.end_time) }
-}
+export const readSeckillSlot = recordReader<SeckillSlot>({ start_time: readSeconds, end_time: readSeconds })
 
 /** The sale days: each a Unix-seconds instant of that day; anything that is no time is dropped. */
 export function readSeckillDates(x: unknown): number[] {
@@ -274,34 +258,21 @@ export function readSeckillDates(x: unknown): number[] {
     .map(Math.trunc)
 }
 
-export function readSeckillQuote(x: unknown): SeckillQuote {
-  const r = loose(x)
-  return { orderAmount: readYuan(r.orderAmount), payAmount: readYuan(r.payAmount) }
-}
+export const readSeckillQuote = recordReader<SeckillQuote>({ orderAmount: readYuan, payAmount: readYuan })
 
-export function readSeckillOrder(x: unknown): SeckillOrder {
-  const r = loose(x)
-  return {
-    orderId: readId(r.orderId),
-    orderSn: readText(r.orderSn),
-    orderStatus: readText(r.orderStatus),
-    createTime: readSeconds(r.createTime),
-    veskCartoonGoodsSeckill: readSeckillItem(r.veskCartoonGoodsSeckill),
-  }
-}
+export const readSeckillOrder = recordReader<SeckillOrder>({
+  orderId: readId,
+  orderSn: readText,
+  orderStatus: readText,
+  createTime: readSeconds,
+  veskCartoonGoodsSeckill: readSeckillItem,
+})
 
-export function readReminderRow(x: unknown): ReminderRow {
-  const r = loose(x)
-  return {
-    id: readId(r.id),
-    veskCartoonGoodsAuction: isRecord(r.veskCartoonGoodsAuction)
-      ? readAuction(r.veskCartoonGoodsAuction)
-      : null,
-    veskCartoonGoodsSeckill: isRecord(r.veskCartoonGoodsSeckill)
-      ? readSeckillItem(r.veskCartoonGoodsSeckill)
-      : null,
-  }
-}
+export const readReminderRow = recordReader<ReminderRow>({
+  id: readId,
+  veskCartoonGoodsAuction: recordOrNull(readAuction),
+  veskCartoonGoodsSeckill: recordOrNull(readSeckillItem),
+})
 
 export const readSaleTraceRow: (x: unknown) => SaleTraceRow = readSendBackRow
 

@@ -1,6 +1,20 @@
 // The card taxonomy: IP category → IP; publishers beside IPs; versions per IP and publisher;
 // card kinds per version (and per IP); attributes per card kind; positions per IP.
 
+/** A card's place in the taxonomy, by id and name, as goods and valuations both carry it. */
+export interface CardTaxonomy {
+  ipId: number
+  ipName: string
+  corpId: number
+  corpName: string
+  versionId: number
+  versionName: string
+  speciesId: number
+  speciesName: string
+  attributeId: number
+  attributeName: string
+}
+
 export interface IpCate {
   id: number
   ipCateName: string

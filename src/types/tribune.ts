@@ -2,7 +2,7 @@
 // stand-in, with their readers.
 import type { YesNo } from './paged.ts'
 import type { PublicUser } from './user.ts'
-import { isRecord, readNumber, readPublicUser, readText } from './readers.ts'
+import { optRecord, readNumber, readPublicUser, readText, recordReader } from './readers.ts'
 
 export const POST_STATUSES = ['published', 'draft'] as const
 /** A published post is listed in the feeds; a draft only on its author's draft page. */
@@ -67,68 +67,53 @@ export interface TribuneCate {
   cateName: string
 }
 
-const loose = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
-
 const flag = (v: unknown): PostFlag => (v === 'yes' || v === 'no' ? v : '')
 
 /** Unknown is a draft: a post is never listed publicly on a guess. */
 const postStatus = (v: unknown): PostStatus => (v === 'published' ? 'published' : 'draft')
 
-export function readPost(x: unknown): VeskTribunePost {
-  const p = loose(x)
-  const post: VeskTribunePost = {
-    id: readNumber(p.id),
-    postName: readText(p.postName),
-    postContent: readText(p.postContent),
-    postImgs: readText(p.postImgs),
-    postStatus: postStatus(p.postStatus),
-    cateId: readNumber(p.cateId),
-    cateName: readText(p.cateName),
-    topicId: readNumber(p.topicId),
-    topicName: readText(p.topicName),
-    createUid: readNumber(p.createUid),
-    createFace: readText(p.createFace),
-    createNickName: readText(p.createNickName),
-    publishTime: readNumber(p.publishTime),
-    praiseCount: readNumber(p.praiseCount),
-    commentCount: readNumber(p.commentCount),
-    favoriteCount: readNumber(p.favoriteCount),
-    isCurrentUserPraise: flag(p.isCurrentUserPraise),
-    isCurrentUserFavorite: flag(p.isCurrentUserFavorite),
-  }
-  if (isRecord(p.createUser)) post.createUser = readPublicUser(p.createUser)
-  return post
-}
+export const readPost = recordReader<VeskTribunePost>({
+  id: readNumber,
+  postName: readText,
+  postContent: readText,
+  postImgs: readText,
+  postStatus,
+  cateId: readNumber,
+  cateName: readText,
+  topicId: readNumber,
+  topicName: readText,
+  createUid: readNumber,
+  createFace: readText,
+  createNickName: readText,
+  publishTime: readNumber,
+  praiseCount: readNumber,
+  commentCount: readNumber,
+  favoriteCount: readNumber,
+  isCurrentUserPraise: flag,
+  isCurrentUserFavorite: flag,
+  createUser: optRecord(readPublicUser),
+})
 
-export function readTopic(x: unknown): VeskTribuneTopic {
-  const t = loose(x)
-  return {
-    id: readNumber(t.id),
-    topicName: readText(t.topicName),
-    cateId: readNumber(t.cateId),
-    cateName: readText(t.cateName),
-  }
-}
+export const readTopic = recordReader<VeskTribuneTopic>({
+  id: readNumber,
+  topicName: readText,
+  cateId: readNumber,
+  cateName: readText,
+})
 
-export function readCircle(x: unknown): TribuneCircle {
-  const c = loose(x)
-  return {
-    id: readNumber(c.id),
-    circleName: readText(c.circleName),
-    circleDec: readText(c.circleDec),
-    circleImg: readText(c.circleImg),
-    cateId: readNumber(c.cateId),
-    cateName: readText(c.cateName),
-    heatDegree: readNumber(c.heatDegree),
-    createUser: readText(c.createUser),
-    isCurrentUserJoined: flag(c.isCurrentUserJoined),
-  }
-}
+export const readCircle = recordReader<TribuneCircle>({
+  id: readNumber,
+  circleName: readText,
+  circleDec: readText,
+  circleImg: readText,
+  cateId: readNumber,
+  cateName: readText,
+  heatDegree: readNumber,
+  createUser: readText,
+  isCurrentUserJoined: flag,
+})
 
-export function readTribuneCate(x: unknown): TribuneCate {
-  const c = loose(x)
-  return { id: readNumber(c.id), cateName: readText(c.cateName) }
-}
+export const readTribuneCate = recordReader<TribuneCate>({ id: readNumber, cateName: readText })
 
 /** The row every category list puts first itself. */
 export const ALL_CATES: TribuneCate = { id: 0, cateName: '全部' }

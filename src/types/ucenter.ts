@@ -7,31 +7,19 @@ import type { FocusRow, VeskTribuneComment } from './social.ts'
 import { readPost, readTopic, type VeskTribunePost, type VeskTribuneTopic } from './tribune.ts'
 import type { PublicUser, UserInfo } from './user.ts'
 import {
-  isRecord,
+  optRecord,
+  optYuan,
   readComment,
   readGoods,
   readNumber,
   readProduct,
   readPublicUser,
   readText,
+  recordReader,
 } from './readers.ts'
 
-type Loose = Record<string, unknown>
-const loose = (v: unknown): Loose => (isRecord(v) ? v : {})
-const sub = <T>(v: unknown, read: (x: unknown) => T): T | undefined => (isRecord(v) ? read(v) : undefined)
-
-/** The sub-records a row carries, each read by its reader; one that is no record is left out. */
-function subRecords<T extends object>(x: unknown, readers: { [K in keyof T]-?: (v: unknown) => T[K] }): T {
-  const r = loose(x)
-  const out: Partial<T> = {}
-  for (const k of Object.keys(readers) as (keyof T)[])
-    if (isRecord(r[k as string])) out[k] = readers[k](r[k as string])
-  return out as T
-}
-
-/** Money as the record gives it (a text stays a text); absent when it is neither. */
-const optYuan = (v: unknown): Yuan | undefined =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? v : undefined
+/** A whole count, never below 0. */
+const readCount = (v: unknown) => Math.max(0, Math.trunc(readNumber(v)))
 
 /** The user's four counters (`api/user/getUserStatistics`); a missing one counts 0. */
 export interface UserStatistics {
@@ -44,16 +32,12 @@ export interface UserStatistics {
   userFocusesCount: number
 }
 
-export function readUserStatistics(x: unknown): UserStatistics {
-  const s = loose(x)
-  const count = (v: unknown) => Math.max(0, Math.trunc(readNumber(v)))
-  return {
-    userPraisesCount: count(s.userPraisesCount),
-    userFavoritesCount: count(s.userFavoritesCount),
-    userFunsCount: count(s.userFunsCount),
-    userFocusesCount: count(s.userFocusesCount),
-  }
-}
+export const readUserStatistics = recordReader<UserStatistics>({
+  userPraisesCount: readCount,
+  userFavoritesCount: readCount,
+  userFunsCount: readCount,
+  userFocusesCount: readCount,
+})
 
 /** What the user pane holds of his valuations (`api/valuation/getUserVeskValuationsStatistics`). */
 export interface ValuationStatistics {
@@ -78,24 +62,21 @@ export interface WithdrawStatistics {
   withdrawAmount: Yuan
 }
 
-/** A record of whole counts: every field of `keys`, 0 when missing. */
-function counts<K extends string>(x: unknown, keys: readonly K[]): Record<K, number> {
-  const r = loose(x)
-  return Object.fromEntries(keys.map((k) => [k, Math.max(0, Math.trunc(readNumber(r[k])))])) as Record<
-    K,
-    number
-  >
-}
+export const readValuationStatistics = recordReader<ValuationStatistics>({
+  valuatingCount: readCount,
+  valuationedCount: readCount,
+  agentsaleCount: readCount,
+})
 
-export const readValuationStatistics = (x: unknown): ValuationStatistics =>
-  counts(x, ['valuatingCount', 'valuationedCount', 'agentsaleCount'])
+export const readSaleStatistics = recordReader<SaleStatistics>({
+  auctionCount: readCount,
+  seckillCount: readCount,
+})
 
-export const readSaleStatistics = (x: unknown): SaleStatistics => counts(x, ['auctionCount', 'seckillCount'])
-
-export function readWithdrawStatistics(x: unknown): WithdrawStatistics {
-  const r = loose(x)
-  return { ...counts(r, ['withdrawCount']), withdrawAmount: optYuan(r.withdrawAmount) ?? 0 }
-}
+export const readWithdrawStatistics = recordReader<WithdrawStatistics>({
+  withdrawCount: readCount,
+  withdrawAmount: (v) => optYuan(v) ?? 0,
+})
 
 /** A row of `api/user/getUserFuns`: a follower, and since when. */
 export interface FansRow {
@@ -104,15 +85,9 @@ export interface FansRow {
   focusTime: number
 }
 
-export function readFansRow(x: unknown): FansRow {
-  const r = loose(x)
-  return { user: readPublicUser(r.user), focusTime: readNumber(r.focusTime) }
-}
+export const readFansRow = recordReader<FansRow>({ user: readPublicUser, focusTime: readNumber })
 
-export function readFocusRow(x: unknown): FocusRow {
-  const r = loose(x)
-  return { focusUser: readPublicUser(r.focusUser), focusTime: readNumber(r.focusTime) }
-}
+export const readFocusRow = recordReader<FocusRow>({ focusUser: readPublicUser, focusTime: readNumber })
 
 /**
  * A row of `api/user/getUserFavorites`: the target's id and the one sub-record of the type asked
@@ -127,15 +102,13 @@ export interface FavoriteRow {
   veskTribuneTopic?: VeskTribuneTopic
 }
 
-export const readFavoriteRow = (x: unknown): FavoriteRow => ({
-  favoriteId: readNumber(loose(x).favoriteId),
-  ...subRecords(x, {
-    goods: readGoods,
-    veskValuation: readValuation,
-    veskCartoonProduct: readProduct,
-    veskTribunePost: readPost,
-    veskTribuneTopic: readTopic,
-  }),
+export const readFavoriteRow = recordReader<FavoriteRow>({
+  favoriteId: readNumber,
+  goods: optRecord(readGoods),
+  veskValuation: optRecord(readValuation),
+  veskCartoonProduct: optRecord(readProduct),
+  veskTribunePost: optRecord(readPost),
+  veskTribuneTopic: optRecord(readTopic),
 })
 
 /** A row of `api/tribune/getBePraiseds`: the praised record of the type asked for. */
@@ -145,18 +118,18 @@ export interface PraisedRow {
   veskTribuneComment?: VeskTribuneComment
 }
 
-export const readPraisedRow = (x: unknown): PraisedRow =>
-  subRecords(x, { veskTribunePost: readPost, veskValuation: readValuation, veskTribuneComment: readComment })
+export const readPraisedRow = recordReader<PraisedRow>({
+  veskTribunePost: optRecord(readPost),
+  veskValuation: optRecord(readValuation),
+  veskTribuneComment: optRecord(readComment),
+})
 
 /** A row of the three browse lists; a row without its goods record is not drawn. */
 export interface BrowseRow {
   veskCartoonGoods?: VeskCartoonGoods
 }
 
-export function readBrowseRow(x: unknown): BrowseRow {
-  const goods = sub(loose(x).veskCartoonGoods, readGoods)
-  return goods ? { veskCartoonGoods: goods } : {}
-}
+export const readBrowseRow = recordReader<BrowseRow>({ veskCartoonGoods: optRecord(readGoods) })
 
 /** A bank card bound for withdrawals (`api/userBank/getUserBank`). */
 export interface BankCard {
@@ -186,15 +159,12 @@ export interface BindCardRequest {
   telCode: string
 }
 
-export function readBankCard(x: unknown): BankCard {
-  const c = loose(x)
-  return {
-    id: readNumber(c.id),
-    bankName: readText(c.bankName),
-    cardNumber: readText(c.cardNumber),
-    realName: readText(c.realName),
-  }
-}
+export const readBankCard = recordReader<BankCard>({
+  id: readNumber,
+  bankName: readText,
+  cardNumber: readText,
+  realName: readText,
+})
 
 /** A row of `api/userMoney/commissionList`: an income row when `income` is present and not 0. */
 export interface CommissionRow {
@@ -205,15 +175,12 @@ export interface CommissionRow {
   expense?: Yuan
 }
 
-export function readCommissionRow(x: unknown): CommissionRow {
-  const r = loose(x)
-  const row: CommissionRow = { des: readText(r.des), time: readNumber(r.time) }
-  const income = optYuan(r.income)
-  const expense = optYuan(r.expense)
-  if (income !== undefined) row.income = income
-  if (expense !== undefined) row.expense = expense
-  return row
-}
+export const readCommissionRow = recordReader<CommissionRow>({
+  des: readText,
+  time: readNumber,
+  income: optYuan,
+  expense: optYuan,
+})
 
 export const isIncomeRow = (row: CommissionRow): boolean => !!row.income && Number(row.income) !== 0
 
@@ -230,9 +197,7 @@ export interface WithdrawalReply {
   withdrawId: number
 }
 
-export function readWithdrawalReply(x: unknown): WithdrawalReply {
-  return { withdrawId: readNumber(loose(x).withdrawId) }
-}
+export const readWithdrawalReply = recordReader<WithdrawalReply>({ withdrawId: readNumber })
 
 /** The body of `api/user/upUserInfo`: the whole user record as last fetched (as sent), with the edits. */
 export type ProfileUpdate = Partial<UserInfo> & Record<string, unknown>

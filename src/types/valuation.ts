@@ -2,7 +2,8 @@
 // Shared by the app and the API stand-in, so that the buttons a screen shows and the moves the
 // stand-in allows come from the same table.
 
-import { isRecord, readNumber, readText, readYesNo } from './readers.ts'
+import { CARD_TAXONOMY_FIELDS, optNumber, readNumber, readText, readYesNo, recordReader } from './readers.ts'
+import type { CardTaxonomy } from './taxonomy.ts'
 
 /** The valuation kind: from photos alone, or posted to the operator for a fee. */
 export type ValuationType = 'online' | 'agentsale'
@@ -76,7 +77,7 @@ export const isValuationStatus = (v: unknown): v is ValuationStatus =>
 export const isValuationStep = (v: unknown): v is ValuationStep =>
   valuationStatusDetaillist.some((r) => r.code === v)
 
-export interface VeskValuation {
+export interface VeskValuation extends CardTaxonomy {
   id: number
   valuationSn: string
   uid: number
@@ -92,16 +93,6 @@ export interface VeskValuation {
   agentsaleUserSelectedType: 'agentsale' | null
   ipCateId: number
   ipCateName: string
-  ipId: number
-  ipName: string
-  corpId: number
-  corpName: string
-  versionId: number
-  versionName: string
-  speciesId: number
-  speciesName: string
-  attributeId: number
-  attributeName: string
   frontImg: string
   backImg: string
   fourSidesImg: string
@@ -136,71 +127,50 @@ export interface ValuationLog {
   createTime: number
 }
 
-const obj = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
-const text = (v: unknown) => readText(v)
-const num = (v: unknown) => readNumber(v)
-const yesNo = readYesNo
-
 /** A valuation record from a reply; every missing or malformed field takes its empty value. */
-export function readValuation(x: unknown): VeskValuation {
-  const r = obj(x)
-  const kind = r.valuationType
-  return {
-    id: num(r.id),
-    valuationSn: text(r.valuationSn),
-    uid: num(r.uid),
-    nickname: text(r.nickname),
-    face: text(r.face),
-    createTime: num(r.createTime),
-    valuationType: kind === 'online' || kind === 'agentsale' ? kind : '',
-    valuationStatus: text(r.valuationStatus),
-    valuationStatusDetail: text(r.valuationStatusDetail),
-    agentsaleUserSelectedType: r.agentsaleUserSelectedType === 'agentsale' ? 'agentsale' : null,
-    ipCateId: num(r.ipCateId),
-    ipCateName: text(r.ipCateName),
-    ipId: num(r.ipId),
-    ipName: text(r.ipName),
-    corpId: num(r.corpId),
-    corpName: text(r.corpName),
-    versionId: num(r.versionId),
-    versionName: text(r.versionName),
-    speciesId: num(r.speciesId),
-    speciesName: text(r.speciesName),
-    attributeId: num(r.attributeId),
-    attributeName: text(r.attributeName),
-    frontImg: text(r.frontImg),
-    backImg: text(r.backImg),
-    fourSidesImg: text(r.fourSidesImg),
-    otherImgs: text(r.otherImgs),
-    descr: text(r.descr),
-    valuationedAmount: num(r.valuationedAmount),
-    valuationedRareRate: num(r.valuationedRareRate),
-    valuationedNewLveleRate: num(r.valuationedNewLveleRate),
-    valuationedCompleteRate: num(r.valuationedCompleteRate),
-    valuationedWantBuyRate: num(r.valuationedWantBuyRate),
-    valuationedTime: num(r.valuationedTime),
-    refuseRemark: text(r.refuseRemark),
-    authenticationCode: text(r.authenticationCode),
-    sendBackExpressCorp: text(r.sendBackExpressCorp),
-    sendBackExpressNo: text(r.sendBackExpressNo),
-    praiseCount: num(r.praiseCount),
-    commentCount: num(r.commentCount),
-    favoriteCount: num(r.favoriteCount),
-    isCurrentUserPraise: yesNo(r.isCurrentUserPraise),
-    isCurrentUserFavorite: yesNo(r.isCurrentUserFavorite),
-  }
-}
+export const readValuation = recordReader<VeskValuation>({
+  id: readNumber,
+  valuationSn: readText,
+  uid: readNumber,
+  nickname: readText,
+  face: readText,
+  createTime: readNumber,
+  valuationType: (v) => (v === 'online' || v === 'agentsale' ? v : ''),
+  valuationStatus: readText,
+  valuationStatusDetail: readText,
+  agentsaleUserSelectedType: (v) => (v === 'agentsale' ? 'agentsale' : null),
+  ipCateId: readNumber,
+  ipCateName: readText,
+  ...CARD_TAXONOMY_FIELDS,
+  frontImg: readText,
+  backImg: readText,
+  fourSidesImg: readText,
+  otherImgs: readText,
+  descr: readText,
+  valuationedAmount: readNumber,
+  valuationedRareRate: readNumber,
+  valuationedNewLveleRate: readNumber,
+  valuationedCompleteRate: readNumber,
+  valuationedWantBuyRate: readNumber,
+  valuationedTime: readNumber,
+  refuseRemark: readText,
+  authenticationCode: readText,
+  sendBackExpressCorp: readText,
+  sendBackExpressNo: readText,
+  praiseCount: readNumber,
+  commentCount: readNumber,
+  favoriteCount: readNumber,
+  isCurrentUserPraise: readYesNo,
+  isCurrentUserFavorite: readYesNo,
+})
 
-export function readValuationLog(x: unknown): ValuationLog {
-  const r = obj(x)
-  return {
-    ipName: text(r.ipName),
-    corpName: text(r.corpName),
-    speciesName: text(r.speciesName),
-    valuationedAmount: Number.isNaN(readNumber(r.valuationedAmount, NaN)) ? null : num(r.valuationedAmount),
-    createTime: num(r.createTime),
-  }
-}
+export const readValuationLog = recordReader<ValuationLog>({
+  ipName: readText,
+  corpName: readText,
+  speciesName: readText,
+  valuationedAmount: (v) => optNumber(v) ?? null,
+  createTime: readNumber,
+})
 
 // Stars of a rating.
 
@@ -210,7 +180,7 @@ export const STAR_SIZE = '20*18'
 
 /** Five star pictures: the rating's lit ones first. A rating outside 0 to 5 is held to that range. */
 export function stars(rating: unknown): string[] {
-  const lit = Math.min(5, Math.max(0, Math.round(num(rating))))
+  const lit = Math.min(5, Math.max(0, Math.round(readNumber(rating))))
   return Array.from({ length: 5 }, (_, i) => (i < lit ? STAR_ON : STAR_OFF))
 }
 

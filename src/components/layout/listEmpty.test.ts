@@ -43,9 +43,10 @@ describe('empty block picture', () => {
   })
 
   it.each(PICTURES)('%s: the block of an empty listScroll shows it', async (_label, path, url) => {
-    wrapper = mount(ListScroll, { props: { mockData: [], emptyImgPath: path } })
+    const list = mount(ListScroll, { props: { mockData: [], emptyImgPath: path } })
+    wrapper = list
     await settle()
-    expect(wrapper.find('.list-empty__img').attributes('src')).toBe(url)
-    expect((wrapper.vm as unknown as ListScrollControl).listStatus.emptyImgPath).toBe(url)
+    expect(list.find('.list-empty__img').attributes('src')).toBe(url)
+    expect((list.vm as ListScrollControl).listStatus.emptyImgPath).toBe(url)
   })
 })

@@ -2,7 +2,7 @@
 import type { Ref, ShallowUnwrapRef } from 'vue'
 import type { ListPaging } from '@/composables/useListPaging'
 import { assetsUrl } from '@/config/env'
-import type { AnyRecord } from '@/utils/common/safe'
+import type { RawRecord } from '@/composables/listPaging'
 import { assetUrl, isFullAddress } from './imageSource'
 import localEmptyPicture from './list-scroll/images/list-empty.svg'
 
@@ -49,7 +49,7 @@ export interface ListStatus {
 }
 
 /** What a screen holding a `listScroll` by its template ref reaches of it (its refs unwrapped). */
-export type ListScrollControl<T = AnyRecord> = ShallowUnwrapRef<
+export type ListScrollControl<T = RawRecord> = ShallowUnwrapRef<
   Omit<ListPaging<T>, 'state' | 'lastOverrides' | 'attach'> & {
     onPageShow(): void
     triggerPullDownRefresh(): void

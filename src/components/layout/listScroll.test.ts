@@ -6,9 +6,8 @@ import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../
 import { LIST_URL as URL, paged } from '../../../tests/helpers/pagedList'
 import { bus, scrollChannel, type ScrollMessage } from '@/common/bus'
 import { feedbackState } from '@/platform/feedback'
-import type { AnyRecord } from '@/utils/common/safe'
 import ListScroll from './listScroll.vue'
-import type { ListPayload, ListScrollControl } from './listPaging'
+import type { ListExtraData, ListOwnParams, ListPayload, ListScrollControl, RawRecord } from './listPaging'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
@@ -18,22 +17,22 @@ afterEach(() => {
 })
 
 function mountList(props: Record<string, unknown> = {}) {
-  const completes: { payload: ListPayload; extra: AnyRecord }[] = []
-  wrapper = mount(ListScroll, {
+  const completes: { payload: ListPayload; extra: ListExtraData }[] = []
+  const w = mount(ListScroll, {
     props: {
       requestUrl: URL,
       pageNumName: 'start',
       pageSizeName: 'length',
       pageSize: 10,
-      onComplete: (payload: ListPayload<unknown>, extra: AnyRecord) => {
+      onComplete: (payload: ListPayload<unknown>, extra: ListExtraData) => {
         completes.push({ payload: payload as ListPayload, extra })
       },
       ...props,
     },
     attachTo: document.body,
   })
-  const w = wrapper
-  const list = w.vm as unknown as ListScrollControl
+  wrapper = w
+  const list = w.vm as ListScrollControl
   return {
     w,
     list,
@@ -160,7 +159,7 @@ describe('listScroll failures', () => {
 /** An action over a list of 25 rows in pages of `length`; while `broken`, it throws (or rejects) instead. */
 function source25(broken: () => boolean, rejects: boolean) {
   const rows = Array.from({ length: 25 }, (_, i) => ({ id: i + 1 }))
-  const envelope = (params: AnyRecord) => {
+  const envelope = (params: ListOwnParams) => {
     const start = Number(params.start)
     const length = Number(params.length)
     return {
@@ -169,11 +168,11 @@ function source25(broken: () => boolean, rejects: boolean) {
     }
   }
   // The action answers the result pair a typed API function answers.
-  const action = (params: AnyRecord) => {
+  const action = (params: ListOwnParams) => {
     if (broken()) throw new Error('action failed')
     return [null, envelope(params)] as const
   }
-  return rejects ? async (params: AnyRecord) => action(params) : action
+  return rejects ? async (params: ListOwnParams) => action(params) : action
 }
 
 // Each way a page's callback can break a load: the list must end it as it ends a failed request.
@@ -511,8 +510,8 @@ describe('listScroll pull-down', () => {
 
   it('a pull while the first load is still out supersedes it: its rows stay, the late reply is dropped', async () => {
     vi.useFakeTimers()
-    const stuck = deferred<[null, AnyRecord]>()
-    const pulled = deferred<[null, AnyRecord]>()
+    const stuck = deferred<[null, RawRecord]>()
+    const pulled = deferred<[null, RawRecord]>()
     const replies = [stuck, pulled]
     const action = vi.fn(() => replies.shift()!.promise)
     const { w, ids } = mountList({ supportPullDownReload: true, action })

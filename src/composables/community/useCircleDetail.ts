@@ -61,22 +61,17 @@ export function useCircleDetail(circleId: Ref<Id>) {
 
   // --- join and leave --------------------------------------------------------------------------
   const membership = useGuard()
-  const join = () =>
+  /** Joining and leaving go alike: signed in, the request, its toast, the circle read again. */
+  const membershipMove = (send: typeof tribune.joinTribuneCircles, done: string) => () =>
     membership.run(async () => {
       if (!(await signedIn())) return
-      const [err] = await tribune.joinTribuneCircles({ ...credentials(), circleId: circleId.value })
+      const [err] = await send({ ...credentials(), circleId: circleId.value })
       if (err) return
-      web.toast('加入圈子成功')
+      web.toast(done)
       await circle.load()
     })
-  const leave = () =>
-    membership.run(async () => {
-      if (!(await signedIn())) return
-      const [err] = await tribune.signoutTribuneCircles({ ...credentials(), circleId: circleId.value })
-      if (err) return
-      web.toast('退出圈子成功')
-      await circle.load()
-    })
+  const join = membershipMove(tribune.joinTribuneCircles, '加入圈子成功')
+  const leave = membershipMove(tribune.signoutTribuneCircles, '退出圈子成功')
 
   /** The join bar over the publish button; once shown it stays. */
   const isJoinBtn = ref(0)

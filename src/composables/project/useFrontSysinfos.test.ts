@@ -100,14 +100,18 @@ describe('getFrontSysinfos', () => {
     expect(getItem('sysinfos')).toHaveLength(3)
   })
 
-  it('a reply older than the one already applied is dropped', async () => {
+  /** Two reads out at once, each answered when the test resolves its reply. */
+  function twoReads() {
     const first = deferred<FakeReply>()
     const second = deferred<FakeReply>()
     const replies = [first.promise, second.promise]
     fakeApi({ [PATH]: () => replies.shift()! })
     const { settings, getFrontSysinfos } = useFrontSysinfos()
-    const a = getFrontSysinfos()
-    const b = getFrontSysinfos()
+    return { first, second, settings, a: getFrontSysinfos(), b: getFrontSysinfos() }
+  }
+
+  it('a reply older than the one already applied is dropped', async () => {
+    const { first, second, settings, a, b } = twoReads()
     second.resolve(ok([row('appname', '新名字')]))
     await b
     first.resolve(ok([row('appname', '旧名字')]))
@@ -117,13 +121,7 @@ describe('getFrontSysinfos', () => {
   })
 
   it('an older reply is dropped also when the newer one failed: the settings stay as they were', async () => {
-    const first = deferred<FakeReply>()
-    const second = deferred<FakeReply>()
-    const replies = [first.promise, second.promise]
-    fakeApi({ [PATH]: () => replies.shift()! })
-    const { settings, getFrontSysinfos } = useFrontSysinfos()
-    const a = getFrontSysinfos()
-    const b = getFrontSysinfos()
+    const { first, second, settings, a, b } = twoReads()
     second.resolve(refuse())
     await b
     first.resolve(ok([row('appname', 'Zorvane')]))

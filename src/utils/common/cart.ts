@@ -163,17 +163,31 @@ export async function changeCartNum(opts: ChangeCartNumOptions, callback?: Callb
   })
 }
 
-export async function deleteCartItem(
-  opts: { cartId: unknown; showSucess?: boolean },
+/** A removal from either cart: the request, then the count, the toast unless turned off, the callback. */
+async function removal(
+  name: string,
+  send: () => Promise<ResultPair>,
+  showSucess: boolean | undefined,
   callback?: Callback,
 ): Promise<ResultPair> {
-  const pair = await loading(() => cartApi.delCart({ token: token(), uid: uidNumber(), cartId: opts.cartId }))
-  return settle('delCart', pair, (res) => {
+  const pair = await loading(send)
+  return settle(name, pair, (res) => {
     emitCount()
-    if (opts.showSucess !== false) toast(DELETED)
+    if (showSucess !== false) toast(DELETED)
     callback?.(res)
   })
 }
+
+export const deleteCartItem = (
+  opts: { cartId: unknown; showSucess?: boolean },
+  callback?: Callback,
+): Promise<ResultPair> =>
+  removal(
+    'delCart',
+    () => cartApi.delCart({ token: token(), uid: uidNumber(), cartId: opts.cartId }),
+    opts.showSucess,
+    callback,
+  )
 
 export interface AddEditWishCartOptions extends AddToCartOptions {
   categoryId?: unknown
@@ -207,14 +221,13 @@ export async function addEditWishCart(
   })
 }
 
-export async function delWishCart(
+export const delWishCart = (
   opts: { id: unknown; showSucess?: boolean },
   callback?: Callback,
-): Promise<ResultPair> {
-  const pair = await loading(() => activityApi.delWishCart({ token: token(), uid: uidNumber(), id: opts.id }))
-  return settle('delWishCart', pair, (res) => {
-    emitCount()
-    if (opts.showSucess !== false) toast(DELETED)
-    callback?.(res)
-  })
-}
+): Promise<ResultPair> =>
+  removal(
+    'delWishCart',
+    () => activityApi.delWishCart({ token: token(), uid: uidNumber(), id: opts.id }),
+    opts.showSucess,
+    callback,
+  )

@@ -149,12 +149,8 @@ const REFUND_CODES: StatusTable = [
   ...REFUND_TEXTS.map((t, i) => [i + 1, t] as const),
 ]
 
-export const buyerStatusTable: StatusTable = [
-  ['nopay', '待付款'],
-  ['nosend', '待发货'],
-  ['cancel', '已取消'],
-  ['haverecived', '待评价'],
-  ['norecevied', '待收货'],
+/** The codes past delivery, and the refund codes: buyer and seller read them alike. */
+const LATER_CODES: StatusTable = [
   ['experiencing', '体验中'],
   ['expired', '已到期'],
   ['finish', '已完成'],
@@ -163,18 +159,22 @@ export const buyerStatusTable: StatusTable = [
   ...REFUND_CODES,
 ]
 
+export const buyerStatusTable: StatusTable = [
+  ['nopay', '待付款'],
+  ['nosend', '待发货'],
+  ['cancel', '已取消'],
+  ['haverecived', '待评价'],
+  ['norecevied', '待收货'],
+  ...LATER_CODES,
+]
+
 export const sellerStatusTable: StatusTable = [
   ['nopay', '已拍下,待付款'],
   ['nosend', '已付款,待发货'],
   ['cancel', '已取消'],
   ['haverecived', '已收货，待评价'],
   ['norecevied', '已发货,待收货'],
-  ['experiencing', '体验中'],
-  ['expired', '已到期'],
-  ['finish', '已完成'],
-  ['finished', '已完成'],
-  ['close', '已关闭'],
-  ...REFUND_CODES,
+  ...LATER_CODES,
   ['refunrefuse', '拒绝退款'],
 ]
 
