@@ -42,6 +42,9 @@ export default defineConfig(({ mode }) => ({
     environment: 'node',
     setupFiles: ['tests/helpers/setup.ts'],
     restoreMocks: true,
+    // A shared CI machine can take seconds to import a page's modules; the default 5 s fails good tests there.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     // Vant's per-component entries import their style sheets; let Vite load them, not Node.
     server: { deps: { inline: ['vant'] } },
   },
