@@ -51,8 +51,6 @@ export interface LayoutProps {
 /** A component's own style record; `size` is written width, "*", height, as in "83*83". */
 export type StyleRecord = Record<string, string | number | undefined> & { size?: string }
 
-type Side = 'Top' | 'Right' | 'Bottom' | 'Left'
-
 const NUMBER = /^-?\d*\.?\d+$/
 const RPX_TEXT = /^(-?\d*\.?\d+)rpx$/
 const UNITLESS = new Set(['opacity', 'zIndex', 'flex', 'flexGrow', 'flexShrink', 'fontWeight', 'order'])
@@ -90,21 +88,22 @@ export function parseStyle(text: string): Record<string, string> {
   return out
 }
 
+const SIDE_LETTER = { Top: 't', Right: 'r', Bottom: 'b', Left: 'l' } as const
+
+/** The paddings or margins of the props, each side by its own, its axis's or the whole value. */
 function sides(
   out: Record<string, string>,
+  p: LayoutProps,
   prop: 'margin' | 'padding',
-  all: Length | undefined,
-  horizontal: Length | undefined,
-  vertical: Length | undefined,
-  each: Record<Side, Length | undefined>,
+  short: 'mg' | 'pd',
 ): void {
-  const set = (side: Side, v: Length | undefined) => {
-    const css = length(v)
-    if (css !== undefined) out[prop + side] = css
-  }
+  const all = first(p[short], p[prop])
+  const horizontal = first(p[`${short}h`], p[`${prop}Horizontal`])
+  const vertical = first(p[`${short}v`], p[`${prop}Vertical`])
   for (const side of ['Top', 'Right', 'Bottom', 'Left'] as const) {
     const axis = side === 'Left' || side === 'Right' ? horizontal : vertical
-    set(side, first(each[side], axis, all))
+    const css = length(first(p[`${short}${SIDE_LETTER[side]}`], p[`${prop}${side}`], axis, all))
+    if (css !== undefined) out[prop + side] = css
   }
 }
 
@@ -118,32 +117,8 @@ export function layoutStyle(p: LayoutProps, own: StyleRecord = {}): CSSPropertie
   put('height', first(p.h, p.height))
   put('minWidth', first(p.minw, p.minWidth))
   put('minHeight', first(p.minh, p.minHeight))
-  sides(
-    out,
-    'padding',
-    first(p.pd, p.padding),
-    first(p.pdh, p.paddingHorizontal),
-    first(p.pdv, p.paddingVertical),
-    {
-      Top: first(p.pdt, p.paddingTop),
-      Right: first(p.pdr, p.paddingRight),
-      Bottom: first(p.pdb, p.paddingBottom),
-      Left: first(p.pdl, p.paddingLeft),
-    },
-  )
-  sides(
-    out,
-    'margin',
-    first(p.mg, p.margin),
-    first(p.mgh, p.marginHorizontal),
-    first(p.mgv, p.marginVertical),
-    {
-      Top: first(p.mgt, p.marginTop),
-      Right: first(p.mgr, p.marginRight),
-      Bottom: first(p.mgb, p.marginBottom),
-      Left: first(p.mgl, p.marginLeft),
-    },
-  )
+  sides(out, p, 'padding', 'pd')
+  sides(out, p, 'margin', 'mg')
 
   const putAll = (record: Record<string, Length | undefined>) => {
     for (const [key, v] of Object.entries(record)) {
