@@ -1,20 +1,23 @@
 // The goods detail page's own reads and roads: the goods record (asked on load and on every
-// show; the newest reply wins), the recommendations beside it, and the pages it opens. The roads
-// share one guard, so a second tap waits until the first road (sign-in check, want, navigation)
-// is done.
+// show; the newest reply wins), its comment thread and offers, the recommendations beside it, and
+// the pages it opens. The roads share one guard, so a second tap waits until the first road
+// (sign-in check, want, navigation) is done.
 import { computed, ref, type Ref } from 'vue'
 import * as cartoon from '@/api/cartoon'
 import * as veskmsg from '@/api/veskmsg'
 import { credentials, type Id } from '@/api/credentials'
 import { useGuard } from '@/common/async'
 import { isId, LIST_LENGTH } from '@/composables/social/social'
+import { useCommentThread } from '@/composables/social/useCommentThread'
 import { useFavorite } from '@/composables/social/useFavorite'
 import { useFollow } from '@/composables/social/useFollow'
+import { useOffers } from '@/composables/social/useOffers'
 import { useRecord } from '@/composables/useRecord'
 import { useSession } from '@/composables/useSession'
 import { page, pageUrl, type PageQuery, type RoutePath } from '@/config/pages'
 import { navigateTo } from '@/platform/navigation'
 import type { GoodsScreenFields, VeskCartoonGoods } from '@/types/goods'
+import type { UserInfo } from '@/types/user'
 import { readGoods } from '@/types/readers'
 import { web } from '@/utils/common'
 import { isOwnGoods, pictureList, withCover } from '@/utils/goods'
@@ -49,6 +52,15 @@ export function useGoodsDetail(goodsId: Ref<Id>) {
 
   const getGoods = () => goods.load().then(() => undefined)
 
+  const thread = useCommentThread('goods', {
+    hostId: () => goodsId.value,
+    ownerUid: () => goodDetail.value.sellUserId,
+  })
+  const offers = useOffers({ goodsId: () => goodsId.value })
+  const userInfo = ref<Partial<UserInfo>>({})
+  /** The viewer's face, on the offer's confirmation. */
+  const userFace = computed(() => (typeof userInfo.value.face === 'string' ? userInfo.value.face : ''))
+
   const session = useSession()
   const favorite = useFavorite({
     type: 'goods',
@@ -71,6 +83,41 @@ export function useGoodsDetail(goodsId: Ref<Id>) {
   function getUserGoodsMsg(): void {
     void veskmsg.getUserGoodsMsg({ ...credentials(), msgType: 'orderusermsg', goodsId: goodsId.value })
   }
+
+  // In this order, none waiting for another: the favourite state (signed in) before the
+  // recommendations, which leave last.
+  // The show right after the load takes the load's goods reply; every later show reads it again.
+  let showTakesLoad = false
+  /** The page's reads at its load, once `goodsId` holds the goods asked for. */
+  function load(): void {
+    void web.getUserInformation((info) => (userInfo.value = info))
+    void getGoods()
+    showTakesLoad = true
+    void thread.comments.getComments()
+    getUserGoodsMsg()
+    void offers.getGoodsOffer()
+    // Asked here rather than at the first show, which then finds the session already told.
+    session.refresh()
+    void getRecommendGoods()
+  }
+
+  function show(): void {
+    if (showTakesLoad) showTakesLoad = false
+    else void getGoods()
+  }
+
+  /** Every read of the page; as the failure state's retry, with the placeholders again. */
+  function readAll(retry = false): void {
+    void (retry ? goods.retry() : getGoods())
+    void thread.comments.getComments()
+    void offers.getGoodsOffer()
+    void getRecommendGoods()
+  }
+
+  const share = () => ({
+    title: goodDetail.value.goodsName,
+    path: pageUrl(page.goodsDetail, { shareGoodsId: goodsId.value }),
+  })
 
   const open = (path: RoutePath, query?: PageQuery) => navigateTo({ url: pageUrl(path, query) })
 
@@ -98,7 +145,9 @@ export function useGoodsDetail(goodsId: Ref<Id>) {
 
   return {
     goods,
-    session,
+    thread,
+    offers,
+    userFace,
     goodDetail,
     isMyFocusUser: follow.isMyFocusUser,
     focusUserIsLogin: follow.focusUserIsLogin,
@@ -107,9 +156,10 @@ export function useGoodsDetail(goodsId: Ref<Id>) {
     toggleFavorite: favorite.toggleFavorite,
     imgList,
     attr,
-    getGoods,
-    getRecommendGoods,
-    getUserGoodsMsg,
+    load,
+    show,
+    readAll,
+    share,
     goIwant,
     goSell,
     goReport,
