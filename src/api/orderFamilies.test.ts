@@ -1,7 +1,7 @@
 // The order, trade and address modules: calls carry exactly what the server reads, and replies
 // enter as typed records.
 import { describe, expect, it } from 'vitest'
-import { fakeApi, ok, refuse } from '../../tests/helpers/fakeApi'
+import { fakeApi, ok, refuse } from '@test/fakeApi'
 import { setItem } from '@/common/storage'
 import { DefaultAdress, getAddressList } from './address'
 import {

@@ -3,7 +3,7 @@
 // replies that hold no clock or rank are failed reads.
 import { describe, expect, it } from 'vitest'
 import { decryptBody } from '../../server/crypto'
-import { fakeApi, ok } from '../../tests/helpers/fakeApi'
+import { fakeApi, ok } from '@test/fakeApi'
 import { setItem } from '@/common/storage'
 import { getAuctionDetail, getCurrentUserRank, getMyOfferAuctions, userSubscribe } from './auctionseckill'
 import { saveOrderSeckillEncryption, submitBeforeSecOrderInfoEncryption } from './auctionSeckilOrder'

@@ -1,7 +1,7 @@
 // The user centre's calls: the two raw POSTs carry the credentials in the query and the record
 // alone as the body, and list replies that hold no list are failed reads.
 import { describe, expect, it } from 'vitest'
-import { fakeApi, ok, refuse, settle } from '../../tests/helpers/fakeApi'
+import { fakeApi, ok, refuse, settle } from '@test/fakeApi'
 import { getText, setItem } from '@/common/storage'
 import type { HttpResponse } from '@/platform/http'
 import { credentials } from './credentials'

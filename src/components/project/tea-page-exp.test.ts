@@ -3,16 +3,8 @@
 // a failed IP read, the report cover of the post held down, comments and favourites signed out,
 // the users to follow, and a show asked twice at once.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  deferred,
-  fakeApi,
-  ok,
-  refuse,
-  settle,
-  type FakeCall,
-  type FakeReply,
-} from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeCall, type FakeReply } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { markPagesPreloaded } from '@/common/startup'
 import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'

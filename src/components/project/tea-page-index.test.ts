@@ -1,15 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import {
-  deferred,
-  fakeApi,
-  ok,
-  refuse,
-  settle,
-  type FakeCall,
-  type FakeReply,
-} from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeCall, type FakeReply } from '@test/fakeApi'
 import { registerGlobalComponents } from '@/components/layout'
 import { globalMixin } from '@/common/mixin'
 import { setItem } from '@/common/storage'

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { fakeApi, ok } from '../../../tests/helpers/fakeApi'
+import { fakeApi, ok } from '@test/fakeApi'
 import { bus, GETCAR_NUM } from '@/common/bus'
 import { getItem, setItem } from '@/common/storage'
 import TeaTabbar from './tea-tabbar.vue'

@@ -1,7 +1,7 @@
 // The circle directory outside its page: a late reply of the category left, the first category
 // chosen again on every reading of "全部圈子", and "我的圈子" signed out.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { deferred, fakeApi, ok, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, settle, type FakeReply } from '@test/fakeApi'
 import { setItem } from '@/common/storage'
 import { useCircleClass } from './useCircleClass'
 

@@ -2,7 +2,7 @@
 // order left behind, and the praise that reads the list again.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { deferred, fakeApi, ok, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, settle, type FakeReply } from '@test/fakeApi'
 import { setItem } from '@/common/storage'
 import { useTopicPage } from './useTopicPage'
 

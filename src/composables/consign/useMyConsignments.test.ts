@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle } from '@test/fakeApi'
 import { setItem } from '@/common/storage'
 import type { ConsignRow } from '@/types/consign'
 

@@ -1,7 +1,7 @@
 // The seller's conversation list outside its page: the rows wait for the goods (only its seller
 // asks for them), and each part fails and is retried on its own.
 import { afterEach, describe, expect, it } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { setItem } from '@/common/storage'
 import { useSellerMsgs } from './useSellerMsgs'
 

@@ -1,13 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  deferred,
-  fakeApi,
-  ok,
-  refuse,
-  settle,
-  type FakeCall,
-  type FakeReply,
-} from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeCall, type FakeReply } from '@test/fakeApi'
 import { setItem } from '@/common/storage'
 
 const ui = vi.hoisted(() => ({ navigateTo: vi.fn() }))

@@ -3,8 +3,8 @@
 // and the search (only the newest search's reply is shown; a failed one keeps the rows).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { setItem } from '@/common/storage'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeApi, ok, refuse, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { fakeApi, ok, refuse, type FakeReply } from '@test/fakeApi'
 import { getItem, setItem } from '@/common/storage'
 import type { DeliveryAddress } from '@/types/address'
 import { loadAddressList, loadDefaultAddress, pickedAddress } from './useAddressBook'

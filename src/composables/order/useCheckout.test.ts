@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, settle } from '../../../tests/helpers/fakeApi'
+import { deferred, settle } from '@test/fakeApi'
 import { getItem, setItem } from '@/common/storage'
 import type { DeliveryAddress } from '@/types/address'
 import type { SubmitInfo } from '@/types/order'

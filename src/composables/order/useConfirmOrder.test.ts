@@ -1,6 +1,6 @@
 // The balance choice of the confirmation page: an unknown balance is no short one.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeApi, ok, refuse } from '../../../tests/helpers/fakeApi'
+import { fakeApi, ok, refuse } from '@test/fakeApi'
 import { setItem } from '@/common/storage'
 import type { SubmitInfo } from '@/types/order'
 

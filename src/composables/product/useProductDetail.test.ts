@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { getItem, removeItem, setItem } from '@/common/storage'
 import { feedbackState, hideToast } from '@/platform/feedback'
 import type { VeskCartoonProduct } from '@/types/goods'

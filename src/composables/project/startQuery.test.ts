@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeApi, ok, settle } from '../../../tests/helpers/fakeApi'
+import { fakeApi, ok, settle } from '@test/fakeApi'
 import { getItem, setItem } from '@/common/storage'
 import { bindStartValues, parseScene, takeStartQuery } from './startQuery'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deferred, fakeApi, ok, refuse, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, type FakeReply } from '@test/fakeApi'
 import { getItem } from '@/common/storage'
 import { useFrontSysinfos } from './useFrontSysinfos'
 

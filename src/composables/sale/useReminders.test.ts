@@ -4,8 +4,8 @@
 // order; a refused deletion leaves the popup open.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { fakeApi, ok, refuse, settle } from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
+import { fakeApi, ok, refuse, settle } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
 import { resetStack } from '@/platform/navigation'

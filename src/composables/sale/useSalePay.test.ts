@@ -3,8 +3,8 @@
 // read again on show, the binding and creation parameters, and each outcome.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { setItem } from '@/common/storage'
 import { answerModal, feedbackState } from '@/platform/feedback'
 import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'

@@ -5,8 +5,8 @@
 // request per burst and the list read again when its popup closes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { setItem } from '@/common/storage'
 import { answerModal, feedbackState } from '@/platform/feedback'
 import { resetStack } from '@/platform/navigation'

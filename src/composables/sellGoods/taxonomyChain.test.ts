@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle } from '@test/fakeApi'
 import type { ResultPair } from '@/api/client'
 import { createTaxonomyChain, type ChainLoaders } from './taxonomyChain'
 

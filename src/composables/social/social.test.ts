@@ -3,7 +3,7 @@
 // the rest of their behaviour as the page uses them.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
 import type { VeskTribuneComment } from '@/types/social'

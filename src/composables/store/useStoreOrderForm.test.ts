@@ -2,15 +2,7 @@
 // The form's races and malformed replies: replies of a store no longer chosen, an edit's record,
 // its failure, and what an edit sends back.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  deferred,
-  fakeApi,
-  ok,
-  refuse,
-  settle,
-  type FakeHandler,
-  type FakeReply,
-} from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeHandler, type FakeReply } from '@test/fakeApi'
 import { setItem } from '@/common/storage'
 import { answerActionSheet, feedbackState, hideToast } from '@/platform/feedback'
 import { useStoreOrderForm } from './useStoreOrderForm'

@@ -3,8 +3,8 @@
 // record sent back as the server sent it, saves one after another, and the sign-out's storage.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { getItem, setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
 

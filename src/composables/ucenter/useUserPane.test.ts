@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { setItem } from '@/common/storage'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), navigateTo: vi.fn(), hasPage: vi.fn(), signedIn: vi.fn() }))

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
 import { navigateTo, pageStack, resetStack, setPageLoaders } from '@/platform/navigation'

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { decryptBody } from '../../../server/crypto'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
 import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeApi, ok, settle } from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
+import { fakeApi, ok, settle } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { bus, CHANGE_TAB, GETCAR_NUM } from '@/common/bus'
 import { getItem, setItem } from '@/common/storage'
 import { systemInfo } from '@/common/systemInfo'

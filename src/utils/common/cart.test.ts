@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeApi, ok, refuse, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { fakeApi, ok, refuse, type FakeReply } from '@test/fakeApi'
 import { bus, GETCAR_NUM } from '@/common/bus'
 import { globalData } from '@/common/globalData'
 import { setItem } from '@/common/storage'

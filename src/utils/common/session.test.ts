@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeApi, ok, refuse, settle } from '../../../tests/helpers/fakeApi'
+import { fakeApi, ok, refuse, settle } from '@test/fakeApi'
 import { globalData } from '@/common/globalData'
 import { getItem, setItem } from '@/common/storage'
 import { answerModal, feedbackState } from '@/platform/feedback'

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle } from '../../../tests/helpers/fakeApi'
+import { settle } from '@test/fakeApi'
 import { weixinId } from '@/config/env'
 import { systemInfo } from '@/common/systemInfo'
 import { answerModal, feedbackState } from '@/platform/feedback'

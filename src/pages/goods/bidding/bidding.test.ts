@@ -3,8 +3,8 @@
 // failure with its retry, the roads out) and the placeholder page's titles.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { setItem } from '@/common/storage'
 import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
 import Hall from './bidding.vue'

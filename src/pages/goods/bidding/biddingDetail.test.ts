@@ -5,16 +5,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import {
-  deferred,
-  fakeApi,
-  ok,
-  refuse,
-  settle,
-  type FakeHandler,
-  type FakeReply,
-} from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeHandler, type FakeReply } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { setItem } from '@/common/storage'
 import { answerModal, feedbackState } from '@/platform/feedback'
 import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'

@@ -2,17 +2,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
-import {
-  deferred,
-  fakeApi,
-  ok,
-  refuse,
-  settle,
-  type FakeHandler,
-  type FakeReply,
-} from '../../../../tests/helpers/fakeApi'
-import { fakeIntersection } from '../../../../tests/helpers/intersection'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeHandler, type FakeReply } from '@test/fakeApi'
+import { fakeIntersection } from '@test/intersection'
+import { mountPage } from '@test/mountPage'
 import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
 import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'

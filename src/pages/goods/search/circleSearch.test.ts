@@ -2,8 +2,8 @@
 // The post search's requests: the viewer's uid (0 signed out) beside `cateId` 0 and the text, never
 // the token, so that its praise marks are the user's own and a second tap withdraws the praise.
 import { afterEach, describe, expect, it } from 'vitest'
-import { fakeApi, ok, settle, type FakeCall } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { fakeApi, ok, settle, type FakeCall } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { setItem } from '@/common/storage'
 import CircleSearch from './circleSearch.vue'
 

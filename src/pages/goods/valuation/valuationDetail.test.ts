@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { fakeApi, ok, refuse, settle, type FakeCall } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { fakeApi, ok, refuse, settle, type FakeCall } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
 import { resetStack } from '@/platform/navigation'

@@ -1,16 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import {
-  deferred,
-  fakeApi,
-  ok,
-  refuse,
-  settle,
-  type FakeCall,
-  type FakeReply,
-} from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeCall, type FakeReply } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { feedbackState } from '@/platform/feedback'
 import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
 import ValuationWheel from '@/components/valuation/ValuationWheel.vue'

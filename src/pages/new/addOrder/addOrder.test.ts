@@ -2,8 +2,8 @@
 // The form's checks as drawn: each message under its field, at the moment its rule runs.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakeApi, ok, settle } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { fakeApi, ok, settle } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { setItem } from '@/common/storage'
 import { hideToast } from '@/platform/feedback'
 import AddOrder from './addOrder.vue'

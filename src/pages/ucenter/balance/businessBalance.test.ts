@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
 import BusinessBalance from './businessBalance.vue'

@@ -5,8 +5,8 @@
 // the clock again, and the customer service.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { setItem } from '@/common/storage'
 import SaleCountdown from '@/components/sale/SaleCountdown.vue'
 import { feedbackState } from '@/platform/feedback'

@@ -4,8 +4,8 @@
 // and "去付款" gone once paid.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakeApi, ok, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { fakeApi, ok, settle, type FakeReply } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { setItem } from '@/common/storage'
 import SaleCountdown from '@/components/sale/SaleCountdown.vue'
 import { feedbackState } from '@/platform/feedback'
