@@ -2,7 +2,7 @@
 // enter as typed records.
 import { describe, expect, it } from 'vitest'
 import { fakeApi, ok, refuse } from '@test/fakeApi'
-import { setItem } from '@/common/storage'
+import { signIn } from '@test/caseState'
 import { DefaultAdress, getAddressList } from './address'
 import {
   getOrderDetail,
@@ -35,8 +35,7 @@ describe('calls', () => {
       'api/Order/setOrderHaverecived': ok(),
       'api/Order/deleteOrder': ok(),
     })
-    setItem('uid', '1')
-    setItem('token', 'tk-1')
+    signIn(1)
     await setOrderCancel({ ...credentials(), orderId: 5 })
     await setOrderHaverecived({ ...credentials(), orderId: 5 })
     await deleteOrder({ ...credentials(), orderId: 5 })
@@ -57,8 +56,7 @@ describe('calls', () => {
       'api/CartoonOrder/saveOrderEncryption': ok('ZRV1'),
       'api/CartoonOrder/saveValuationOrderEncryption': ok('ZRV2'),
     })
-    setItem('uid', '1')
-    setItem('token', 'tk-1')
+    signIn(1)
     const [, quote] = await submitBeforeOrderInfoEncryption(
       { orderGoods: { id: 3 } as never, order: draft },
       { type: '', userCouponId: '', transType: 'express', from: 'agent' },

@@ -5,8 +5,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fakeApi, ok, refuse, settle, type FakeCall, type FakeReply } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
+import { signIn } from '@test/caseState'
 import { markPagesPreloaded } from '@/common/startup'
-import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import TeaPageExp from './tea-page-exp.vue'
@@ -82,11 +82,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
 })
 
-function signIn() {
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
-}
-
 /** The pane made with its host, and tab 1 shown. */
 async function mountPane() {
   mounted = mountPage(TeaPageExp)
@@ -123,7 +118,7 @@ const params = (api: ReturnType<typeof fakeApi>, path: string) => api.callsTo(pa
 
 describe('community pane: which reply fills the list', () => {
   it('an update of "推荐" that comes after the switch to "关注" never fills it', async () => {
-    signIn()
+    signIn(1001)
     const late = deferred<FakeReply>()
     let held = false
     const api = community({
@@ -269,7 +264,7 @@ describe('community pane: the followed feed', () => {
     p.w.findAll('.post-full .detail-input__field')[i]!
 
   it('a blank comment is not sent; a comment goes for its post, and a refused one keeps its text', async () => {
-    signIn()
+    signIn(1001)
     let reply: FakeReply = refuse('评论对象不存在')
     const { api, p } = await openFollowed({ [COMMENT]: () => reply })
     await input(p, 0).setValue('   ')
@@ -313,7 +308,7 @@ describe('community pane: the followed feed', () => {
   })
 
   it('a closed card leaves both strips unasked; "已关注" unfollows and the users are read again', async () => {
-    signIn()
+    signIn(1001)
     const { api, p } = await openFollowed({ [BY_FOCUS]: posts(0) })
     const cards = () => p.w.findAll('.recommend-users__card')
     expect(cards()).toHaveLength(4)

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { deferred, fakeApi, ok, refuse, settle, type FakeCall, type FakeReply } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
 import { registerGlobalComponents } from '@/components/layout'
 import { globalMixin } from '@/common/mixin'
-import { setItem } from '@/common/storage'
 import GoodsCard from '@/components/goods/GoodsCard.vue'
 import { feedbackState } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
@@ -140,8 +140,7 @@ describe('home feed pane: start', () => {
   })
 
   it('sends the stored session with every feed request', async () => {
-    setItem('uid', '1001')
-    setItem('token', 'tk-1001')
+    signIn(1001)
     const api = market()
     await mountPane()
     expect(feedParams(api)[0]).toMatchObject({ uid: '1001', token: 'tk-1001' })

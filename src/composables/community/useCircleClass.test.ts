@@ -2,6 +2,7 @@
 // chosen again on every reading of "全部圈子", and "我的圈子" signed out.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { deferred, fakeApi, ok, settle, type FakeReply } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
 import { setItem } from '@/common/storage'
 import { useCircleClass } from './useCircleClass'
 
@@ -13,8 +14,7 @@ const CATES = ok([
 ])
 
 beforeEach(() => {
-  setItem('uid', '1002')
-  setItem('token', 'tk-1002')
+  signIn(1002)
 })
 
 describe('the circle directory', () => {

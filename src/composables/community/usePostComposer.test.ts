@@ -7,6 +7,7 @@ import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
+import { signIn } from '@test/caseState'
 import { getItem, setItem } from '@/common/storage'
 import { feedbackState, hideToast } from '@/platform/feedback'
 import { decryptBody } from '../../../server/crypto'
@@ -25,8 +26,7 @@ const TOPIC = { id: 4, topicName: '火影忍者开箱分享', cateId: 2, cateNam
 let w: VueWrapper | undefined
 let fake: ReturnType<typeof fakeApi> | undefined
 beforeEach(() => {
-  setItem('uid', '1003')
-  setItem('token', 'tk-1003')
+  signIn(1003)
 })
 afterEach(() => {
   w?.unmount()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fakeApi, ok, refuse, settle } from '@test/fakeApi'
-import { setItem } from '@/common/storage'
+import { signIn } from '@test/caseState'
 import type { ConsignRow } from '@/types/consign'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(), navigateTo: vi.fn() }))
@@ -38,8 +38,7 @@ const SALING = 'api/CartoonOrder/getMyAgentSalingGoods'
 const STOPPED = 'api/CartoonOrder/getMyAgentStopGoods'
 
 beforeEach(() => {
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
+  signIn(1001)
   api = fakeApi({
     [ADDRESSES]: ok([address(1, 1), address(2)]),
     [SALING]: goodsPage([401, 402]),

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
-import { setItem } from '@/common/storage'
+import { signIn } from '@test/caseState'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/platform/navigation', async (real) => ({
@@ -43,8 +43,7 @@ const orderNotice = (over: object) => ({
 
 let api: ReturnType<typeof fakeApi>
 beforeEach(() => {
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
+  signIn(1001)
   nav.navigateTo.mockResolvedValue(true)
 })
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, settle } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
 import { getItem, setItem } from '@/common/storage'
 import type { DeliveryAddress } from '@/types/address'
 import type { SubmitInfo } from '@/types/order'
@@ -135,8 +136,7 @@ describe('the card record of the hand-off', () => {
 
 describe('the checkout', () => {
   beforeEach(() => {
-    setItem('token', 'tk-1001')
-    setItem('uid', '1001')
+    signIn(1001)
     setItem('goodsList', { data: [CARD] })
     api.quote.mockResolvedValue([null, { error_code: 0, data: QUOTE }])
     api.defaultAddress.mockResolvedValue({ kind: 'address', address: ADDRESS })

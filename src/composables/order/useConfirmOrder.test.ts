@@ -1,7 +1,7 @@
 // The balance choice of the confirmation page: an unknown balance is no short one.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeApi, ok, refuse } from '@test/fakeApi'
-import { setItem } from '@/common/storage'
+import { signIn } from '@test/caseState'
 import type { SubmitInfo } from '@/types/order'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))
@@ -16,8 +16,7 @@ const ASSET = 'api/user/getUserAsset'
 
 let api: ReturnType<typeof fakeApi>
 beforeEach(() => {
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
+  signIn(1001)
   api = fakeApi()
 })
 afterEach(() => {

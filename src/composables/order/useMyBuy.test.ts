@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeApi, ok, refuse, settle } from '@test/fakeApi'
-import { setItem } from '@/common/storage'
+import { signIn } from '@test/caseState'
 import type { PageInstance } from '@/platform/navigation'
 import { readOrder } from '@/types/order'
 
@@ -36,8 +36,7 @@ const row = (fields: Record<string, unknown> = {}) =>
 
 let api: ReturnType<typeof fakeApi>
 beforeEach(() => {
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
+  signIn(1001)
   api = fakeApi({ 'api/wxPay/queryOrder': ok() })
 })
 afterEach(() => {

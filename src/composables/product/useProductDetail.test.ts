@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
-import { getItem, removeItem, setItem } from '@/common/storage'
+import { signIn } from '@test/caseState'
+import { getItem, removeItem } from '@/common/storage'
 import { feedbackState, hideToast } from '@/platform/feedback'
 import type { VeskCartoonProduct } from '@/types/goods'
 import { readProduct } from '@/types/readers'
@@ -122,8 +123,7 @@ describe('"我想要"', () => {
   })
 
   function opened(reply: () => Promise<FakeReply>) {
-    setItem('token', 'tk-1001')
-    setItem('uid', '1001')
+    signIn(1001)
     removeItem('goodsList')
     api = fakeApi({ [INFO]: reply, [NEED]: ok() })
     const d = useProductDetail(ref(5006))

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakeApi, ok, refuse, settle } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
-import { setItem } from '@/common/storage'
+import { signIn } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
 import { resetStack } from '@/platform/navigation'
 import { reminded, useReminders } from './useReminders'
@@ -28,8 +28,7 @@ const rows = (kind: string) =>
 let mounted: ReturnType<typeof mountPage> | undefined
 beforeEach(() => {
   resetStack()
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
+  signIn(1001)
   feedbackState.toast = null
 })
 afterEach(() => {

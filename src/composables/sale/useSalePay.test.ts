@@ -5,9 +5,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
+import { blankPages, clearFeedback, signIn } from '@test/caseState'
 import { setItem } from '@/common/storage'
 import { answerModal, feedbackState } from '@/platform/feedback'
-import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
+import { pageStack, resetStack } from '@/platform/navigation'
 import { answerPayment, paymentState } from '@/platform/payment'
 import { useAddressGate } from './useAddressGate'
 import { useSalePay } from './useSalePay'
@@ -17,7 +18,6 @@ const BIND = 'api/AuctionSeckilOrder/bindAuctionOrderAddress'
 const AUCTION_PAY = 'api/wxPay/createAuctionPay'
 const SECKILL_PAY = 'api/wxPay/createSeckillPay'
 const FORM = 'pages/order/addressEdit/addressEdit'
-const Stub = { render: () => h('div') }
 const returnInfo = { appid: 'wx1', prepayid: 'wx9', sign: 's' }
 const ADDRESS = {
   addressId: 3,
@@ -29,13 +29,10 @@ const ADDRESS = {
 }
 
 beforeEach(() => {
-  resetStack()
-  setPageLoaders({ [FORM]: () => Promise.resolve({ default: Stub }) })
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
+  blankPages(FORM)
+  signIn(1001)
   setItem('loginparams', { unionid: 'u-1', openidApp: 'o-1' })
-  feedbackState.toast = null
-  feedbackState.modals.splice(0)
+  clearFeedback()
 })
 afterEach(() => {
   answerPayment(false)

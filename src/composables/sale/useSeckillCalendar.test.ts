@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
+import { clearFeedback, signIn } from '@test/caseState'
 import { setItem } from '@/common/storage'
 import { answerModal, feedbackState } from '@/platform/feedback'
 import { resetStack } from '@/platform/navigation'
@@ -37,10 +38,8 @@ const item = (id: number, extra: object = {}) => ({
 let mounted: ReturnType<typeof mountPage> | undefined
 beforeEach(() => {
   resetStack()
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
-  feedbackState.toast = null
-  feedbackState.modals.splice(0)
+  signIn(1001)
+  clearFeedback()
 })
 afterEach(() => {
   mounted?.wrapper.unmount()

@@ -7,6 +7,7 @@ import { defineComponent, h } from 'vue'
 import { decryptBody } from '../../../server/crypto'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
+import { signIn } from '@test/caseState'
 import { setItem } from '@/common/storage'
 import { answerModal, feedbackState } from '@/platform/feedback'
 import { resetStack } from '@/platform/navigation'
@@ -39,8 +40,7 @@ const ADDRESS = {
 let mounted: ReturnType<typeof mountPage> | undefined
 beforeEach(() => {
   resetStack()
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
+  signIn(1001)
   setItem('loginparams', {})
   feedbackState.toast = null
   feedbackState.modals.splice(0)

@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
-import { setItem } from '@/common/storage'
+import { signIn } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
 import type { VeskTribuneComment } from '@/types/social'
 import { readComment } from '@/types/readers'
@@ -19,8 +19,7 @@ const creds = { uid: '1004', token: 'tk-1004' }
 const toastText = (): string | undefined => feedbackState.toast?.title
 
 beforeEach(() => {
-  setItem('uid', '1004')
-  setItem('token', 'tk-1004')
+  signIn(1004)
 })
 
 describe('useComments', () => {

@@ -3,7 +3,7 @@
 // its failure, and what an edit sends back.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fakeApi, ok, refuse, settle, type FakeHandler, type FakeReply } from '@test/fakeApi'
-import { setItem } from '@/common/storage'
+import { signIn } from '@test/caseState'
 import { answerActionSheet, feedbackState, hideToast } from '@/platform/feedback'
 import { useStoreOrderForm } from './useStoreOrderForm'
 
@@ -52,8 +52,7 @@ const RECORD = {
 }
 
 beforeEach(() => {
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
+  signIn(1001)
 })
 afterEach(() => {
   hideToast()

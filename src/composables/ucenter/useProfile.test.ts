@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
+import { signIn } from '@test/caseState'
 import { getItem, setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
 
@@ -34,8 +35,7 @@ function host() {
 
 let api: ReturnType<typeof fakeApi> | undefined
 beforeEach(() => {
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
+  signIn(1001)
   nav.navigateTo.mockResolvedValue(true)
   nav.reLaunch.mockResolvedValue(true)
 })

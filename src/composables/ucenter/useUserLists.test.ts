@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
-import { setItem } from '@/common/storage'
+import { signIn } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
@@ -33,8 +33,7 @@ function host<T>(make: () => T, query: Record<string, string> = {}) {
 
 let api: ReturnType<typeof fakeApi> | undefined
 beforeEach(() => {
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
+  signIn(1001)
   nav.navigateTo.mockResolvedValue(true)
   feedbackState.toast = null
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
 import { setItem } from '@/common/storage'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), navigateTo: vi.fn(), hasPage: vi.fn(), signedIn: vi.fn() }))
@@ -27,10 +28,6 @@ const FOUR = [
 ]
 
 let api: ReturnType<typeof fakeApi>
-const signIn = () => {
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
-}
 
 beforeEach(() => {
   api = fakeApi({
@@ -52,7 +49,7 @@ afterEach(() => {
 
 describe('the user pane', () => {
   it('reads at creation; the four reads go out only once the user record is in', async () => {
-    signIn()
+    signIn(1001)
     const gate = deferred<FakeReply>()
     api.on(INFO, () => gate.promise)
     const pane = useUserPane()
@@ -92,7 +89,7 @@ describe('the user pane', () => {
   })
 
   it('a failed user read shows the signed-out header but keeps the last counters and figures', async () => {
-    signIn()
+    signIn(1001)
     const pane = useUserPane()
     pane.onTabShow()
     await settle()
@@ -108,7 +105,7 @@ describe('the user pane', () => {
   })
 
   it('once the session is gone, the next showing drops the user, and a late reply of his stays out', async () => {
-    signIn()
+    signIn(1001)
     const pane = useUserPane()
     pane.onTabShow()
     await settle()

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeApi, ok, settle } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
+import { signIn } from '@test/caseState'
 import { bus, CHANGE_TAB, GETCAR_NUM } from '@/common/bus'
 import { getItem, setItem } from '@/common/storage'
 import { systemInfo } from '@/common/systemInfo'
@@ -131,8 +132,7 @@ describe('tab host', () => {
   })
 
   it('sends the settings request first, then the valuation binding, then the inviter binding', async () => {
-    setItem('token', 'tk-1001')
-    setItem('uid', '1001')
+    signIn(1001)
     open({ shareId: '1006', scene: 'shareId%3D1004%26valuationSn%3DZV202405180001' })
     // The bindings' API modules load when the first is sent.
     await vi.waitFor(() => expect(api.callsTo(INVITER)).toHaveLength(1), { timeout: 10_000 })
@@ -282,8 +282,7 @@ describe('tab host', () => {
     api.on('api/Cart/CartCount', ok(3))
     await vm().getCartNum()
     expect(api.callsTo('api/Cart/CartCount')).toHaveLength(0)
-    setItem('token', 'tk-1001')
-    setItem('uid', '1001')
+    signIn(1001)
     await vm().getCartNum()
     expect(api.callsTo('api/Cart/CartCount')[0]?.params).toEqual({ uid: '1001', token: 'tk-1001' })
     expect(getItem('cartNum')).toBe(3)

@@ -3,13 +3,12 @@
 // offer road in its order with each of its stops, the keypad and the send, and the one page of
 // recommendations.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { deferred, fakeApi, ok, refuse, settle, type FakeHandler, type FakeReply } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
-import { setItem } from '@/common/storage'
+import { blankPages, clearDocument, clearFeedback, signIn } from '@test/caseState'
 import { answerModal, feedbackState } from '@/platform/feedback'
-import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
+import { pageStack } from '@/platform/navigation'
 import Detail from './biddingDetail.vue'
 
 const ROUTE = 'pages/goods/bidding/biddingDetail'
@@ -23,7 +22,6 @@ const OFFER = 'api/auctionseckill/userOfferAuction'
 const RECOMMENDS = 'api/auctionseckill/getAuctionRecommends'
 const ADDRESS = 'api/address/DefaultAdress'
 const USER = 'api/user/getUserInfo'
-const Stub = defineComponent({ render: () => h('div') })
 
 const START = 1_767_000_000
 const END = START + 3600
@@ -58,10 +56,7 @@ interface Setup {
 }
 
 function setup(opts: Setup = {}) {
-  if (opts.signedIn ?? true) {
-    setItem('token', 'tk-1001')
-    setItem('uid', '1001')
-  }
+  if (opts.signedIn ?? true) signIn(1001)
   let now = opts.now ?? START + 60
   const api = fakeApi({
     [TIME]: () => ok(now),
@@ -95,19 +90,10 @@ const press = async (w: VueWrapper, keys: string) => {
 const keypadShown = (w: VueWrapper) => w.find('.offer-keypad').exists() && w.find('.offer-keypad').isVisible()
 
 beforeEach(() => {
-  resetStack()
-  setPageLoaders({
-    [FORM]: () => Promise.resolve({ default: Stub }),
-    [SIGN_IN]: () => Promise.resolve({ default: Stub }),
-    [ROUTE]: () => Promise.resolve({ default: Stub }),
-  })
-  feedbackState.toast = null
-  feedbackState.modals.splice(0)
+  blankPages(FORM, SIGN_IN, ROUTE)
+  clearFeedback()
 })
-afterEach(() => {
-  document.body.innerHTML = ''
-  localStorage.clear()
-})
+afterEach(clearDocument)
 
 describe('auction detail: what it shows', () => {
   it('opens with the clock, the auction, 30 offers and the rank side by side, and the recommendations once ready', async () => {

@@ -3,14 +3,13 @@
 // rows and the clock arriving in either order), the moments that ask again, the reminder behind
 // the sign-in gate with its popup, and where a tap leads.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { deferred, fakeApi, ok, refuse, settle, type FakeHandler, type FakeReply } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
-import { setItem } from '@/common/storage'
+import { blankPages, clearDocument, clearFeedback, signIn } from '@test/caseState'
 import SaleCountdown from '@/components/sale/SaleCountdown.vue'
 import { feedbackState } from '@/platform/feedback'
-import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
+import { pageStack } from '@/platform/navigation'
 import List from './biddingList.vue'
 
 const ROUTE = 'pages/goods/bidding/biddingList'
@@ -18,7 +17,6 @@ const DETAIL = 'pages/goods/bidding/biddingDetail'
 const TIME = 'api/homePage/getSysTime'
 const LIST = 'api/auctionseckill/getAuctionsByIP'
 const SUBSCRIBE = 'api/auctionseckill/userSubscribe'
-const Stub = defineComponent({ render: () => h('div') })
 
 const NOW = 1_767_000_000
 const row = (id: number, over: Record<string, unknown> = {}) => ({
@@ -43,10 +41,7 @@ function setup(
   rows: unknown[],
   opts: { handlers?: Record<string, FakeReply | FakeHandler>; signedIn?: boolean } = {},
 ) {
-  if (opts.signedIn ?? true) {
-    setItem('token', 'tk-1001')
-    setItem('uid', '1001')
-  }
+  if (opts.signedIn ?? true) signIn(1001)
   const api = fakeApi({ [TIME]: ok(NOW), [LIST]: page(rows), [SUBSCRIBE]: ok('success'), ...opts.handlers })
   const m = mountPage(List, {
     route: ROUTE,
@@ -59,15 +54,10 @@ const side = (w: VueWrapper, id: number) => w.find(`.auction-row[data-id="${id}"
 const toast = () => feedbackState.toast?.title
 
 beforeEach(() => {
-  resetStack()
-  setPageLoaders({ [DETAIL]: () => Promise.resolve({ default: Stub }) })
-  feedbackState.toast = null
-  feedbackState.modals.splice(0)
+  blankPages(DETAIL)
+  clearFeedback()
 })
-afterEach(() => {
-  document.body.innerHTML = ''
-  localStorage.clear()
-})
+afterEach(clearDocument)
 
 describe('auction list', () => {
   it('asks the clock on show and page 0 of 10 with the IP once ready, under the banner and the title', async () => {

@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
 import { deferred, fakeApi, ok, refuse, settle, type FakeHandler, type FakeReply } from '@test/fakeApi'
 import { fakeIntersection } from '@test/intersection'
 import { mountPage } from '@test/mountPage'
-import { setItem } from '@/common/storage'
+import { BlankPage, blankPages, clearFeedback, signIn } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
 import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
 import Detail from './detail.vue'
@@ -69,10 +68,7 @@ interface Setup {
 
 function setup(opts: Setup = {}) {
   const { signedIn = true, query = { id: '101' }, as = ME } = opts
-  if (signedIn) {
-    setItem('token', `tk-${as}`)
-    setItem('uid', String(as))
-  }
+  if (signedIn) signIn(as)
   const comments = opts.comments ?? range(8).map((i) => comment(i))
   const replies = opts.replies ?? {}
   const api = fakeApi({
@@ -123,7 +119,6 @@ async function typeAndConfirm(input: DOMWrapper<Element>, text: string) {
 const toast = () => feedbackState.toast?.title
 const tabs = (w: { findAll: (s: string) => DOMWrapper<Element>[] }) =>
   w.findAll('.tabs__tab').map((t) => t.text())
-const Stub = defineComponent({ render: () => h('div') })
 
 // The popups load the first time each opens; load them once up front so each test waits only for its render.
 beforeAll(async () => {
@@ -138,17 +133,15 @@ beforeAll(async () => {
 beforeEach(() => {
   // The recommendations draw the cards in view: here, all of them.
   fakeIntersection({ seeAll: true })
-  feedbackState.toast = null
-  feedbackState.modals.splice(0)
-  resetStack()
-  setPageLoaders({
-    'pages/goods/detail/iWant': () => Promise.resolve({ default: Stub }),
-    'pages/order/myOrder/myRelease': () => Promise.resolve({ default: Stub }),
-    'pages/goods/sellGoods/sellGoods': () => Promise.resolve({ default: Stub }),
-    'pages/goods/report/report': () => Promise.resolve({ default: Stub }),
-    'pages/goods/detail/detail': () => Promise.resolve({ default: Stub }),
-    'pages/new/bindMobile/bindMobile': () => Promise.resolve({ default: Stub }),
-  })
+  clearFeedback()
+  blankPages(
+    'pages/goods/detail/iWant',
+    'pages/order/myOrder/myRelease',
+    'pages/goods/sellGoods/sellGoods',
+    'pages/goods/report/report',
+    'pages/goods/detail/detail',
+    'pages/new/bindMobile/bindMobile',
+  )
 })
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -725,8 +718,7 @@ describe('goods detail: favourite and follow', () => {
   it('after signing in elsewhere and coming back, favourite works without reopening', async () => {
     const { w, api, fire } = setup({ signedIn: false })
     await settle()
-    setItem('token', `tk-${ME}`)
-    setItem('uid', String(ME))
+    signIn(ME)
     fire('show')
     await settle()
     expect(api.callsTo('api/user/isUserFavorite')).toHaveLength(1)
@@ -948,7 +940,7 @@ describe('goods detail: roads out', () => {
   })
 
   it('"我想要" records one want for repeated taps until its page is open', async () => {
-    const thread = deferred<{ default: typeof Stub }>()
+    const thread = deferred<{ default: typeof BlankPage }>()
     setPageLoaders({ 'pages/goods/detail/iWant': () => thread.promise })
     const { w, api } = setup()
     await settle()
@@ -959,7 +951,7 @@ describe('goods detail: roads out', () => {
     await settle()
     await want().trigger('click')
     expect(api.callsTo('api/Cartoon/addGoodsNeed')).toHaveLength(1)
-    thread.resolve({ default: Stub })
+    thread.resolve({ default: BlankPage })
     await settle()
     expect(opened()).toEqual([{ route: 'pages/goods/detail/iWant', query: { id: '101' } }])
     expect(api.callsTo('api/Cartoon/addGoodsNeed')).toHaveLength(1)

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeApi, ok, settle } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
-import { setItem } from '@/common/storage'
+import { signIn } from '@test/caseState'
 import { hideToast } from '@/platform/feedback'
 import AddOrder from './addOrder.vue'
 
@@ -15,8 +15,7 @@ afterEach(() => {
 })
 
 function open() {
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
+  signIn(1001)
   const api = fakeApi({
     'api/jxc/getWarehouseByManageUid': ok([]),
     'api/jxc/getJxcCommissionCategory': ok([]),

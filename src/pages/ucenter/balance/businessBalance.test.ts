@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
+import { clearFeedback, signIn } from '@test/caseState'
 import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
 import BusinessBalance from './businessBalance.vue'
@@ -33,15 +34,13 @@ function setup(over: Record<string, FakeReply | (() => FakeReply | Promise<FakeR
 }
 
 beforeEach(() => {
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
+  signIn(1001)
   setItem('userInfo', { uid: 1001, mobile: '13800001001' })
 })
 afterEach(() => {
   vi.restoreAllMocks()
   document.body.innerHTML = ''
-  feedbackState.toast = null
-  feedbackState.modals.length = 0
+  clearFeedback()
 })
 
 describe('the withdrawal', () => {

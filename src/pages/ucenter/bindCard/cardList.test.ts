@@ -2,13 +2,10 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { fakeApi, ok, settle } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
-import { setItem } from '@/common/storage'
+import { signIn } from '@test/caseState'
 import CardList from './cardList.vue'
 
-beforeEach(() => {
-  setItem('token', 'tk-1004')
-  setItem('uid', '1004')
-})
+beforeEach(() => signIn(1004))
 afterEach(() => {
   vi.restoreAllMocks()
   document.body.innerHTML = ''

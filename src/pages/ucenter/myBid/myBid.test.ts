@@ -7,10 +7,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
-import { setItem } from '@/common/storage'
+import { blankPages, clearDocument, clearFeedback, signIn } from '@test/caseState'
 import SaleCountdown from '@/components/sale/SaleCountdown.vue'
 import { feedbackState } from '@/platform/feedback'
-import { resetStack, setPageLoaders } from '@/platform/navigation'
 import { answerPayment, paymentState } from '@/platform/payment'
 import MyBid from './myBid.vue'
 import MySeckill from '../mySeckill/mySeckill.vue'
@@ -51,18 +50,14 @@ const confirm = async (name: string) => {
 }
 
 beforeEach(() => {
-  resetStack()
-  setPageLoaders({})
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
-  feedbackState.toast = null
-  feedbackState.modals.splice(0)
+  blankPages()
+  signIn(1001)
+  clearFeedback()
 })
 afterEach(() => {
   answerPayment(false)
   vi.useRealTimers()
-  document.body.innerHTML = ''
-  localStorage.clear()
+  clearDocument()
 })
 
 function bids(

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeApi, ok, settle, type FakeReply } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
-import { setItem } from '@/common/storage'
+import { clearDocument, clearFeedback, signIn } from '@test/caseState'
 import SaleCountdown from '@/components/sale/SaleCountdown.vue'
 import { feedbackState } from '@/platform/feedback'
 import { resetStack } from '@/platform/navigation'
@@ -56,15 +56,12 @@ const payButton = (w: VueWrapper) => w.findAll('button').find((b) => b.text() ==
 
 beforeEach(() => {
   resetStack()
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
-  feedbackState.toast = null
-  feedbackState.modals.splice(0)
+  signIn(1001)
+  clearFeedback()
 })
 afterEach(() => {
   answerPayment(false)
-  document.body.innerHTML = ''
-  localStorage.clear()
+  clearDocument()
 })
 
 describe('the bid record', () => {

@@ -1,18 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
+import { blankPages, clearDocument, signIn } from '@test/caseState'
 import { Popup } from 'vant'
-import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
-import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
+import { pageStack } from '@/platform/navigation'
 import ValuationChoicePopup from '@/components/valuation/ValuationChoicePopup.vue'
 import MyStuff from './myStuff.vue'
 
 const ROUTE = 'pages/ucenter/myValuation/myStuff'
 const V = 'api/valuation/'
-const blank = defineComponent({ render: () => h('div') })
 
 const record = (id: number, stage: string, step: string, more: Record<string, unknown> = {}) => ({
   id,
@@ -64,20 +62,15 @@ function setup(
 }
 
 beforeEach(() => {
-  resetStack()
-  setPageLoaders({
-    'pages/order/orderDetail/valOrderDetail': () => Promise.resolve({ default: blank }),
-    'pages/order/logistics/logistics': () => Promise.resolve({ default: blank }),
-    'pages/ucenter/myValuation/sendback': () => Promise.resolve({ default: blank }),
-  })
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
+  blankPages(
+    'pages/order/orderDetail/valOrderDetail',
+    'pages/order/logistics/logistics',
+    'pages/ucenter/myValuation/sendback',
+  )
+  signIn(1001)
   feedbackState.toast = null
 })
-afterEach(() => {
-  document.body.innerHTML = ''
-  localStorage.clear()
-})
+afterEach(clearDocument)
 
 describe('my valuation items: a row by its stage and step', () => {
   const A = '查看Zorva认证码'

@@ -2,10 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
+import { blankPages, clearDocument, signIn } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
-import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
-import { defineComponent, h } from 'vue'
-import { setItem } from '@/common/storage'
+import { pageStack } from '@/platform/navigation'
 import { firstTab } from '@/composables/valuation/useOnlineValuations'
 import MyValuation from './myValuation.vue'
 
@@ -44,18 +43,11 @@ function setup(
 const RECORD = 'pages/order/orderDetail/valOrderDetail'
 
 beforeEach(() => {
-  resetStack()
-  setPageLoaders({
-    [RECORD]: () => Promise.resolve({ default: defineComponent({ render: () => h('div') }) }),
-  })
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
+  blankPages(RECORD)
+  signIn(1001)
   feedbackState.toast = null
 })
-afterEach(() => {
-  document.body.innerHTML = ''
-  localStorage.clear()
-})
+afterEach(clearDocument)
 
 describe('my online valuations: a row by its stage and step', () => {
   it.each([
