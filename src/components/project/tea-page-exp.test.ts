@@ -3,7 +3,17 @@
 // a failed IP read, the report cover of the post held down, comments and favourites signed out,
 // the users to follow, and a show asked twice at once.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle, type FakeCall, type FakeReply } from '@test/fakeApi'
+import {
+  callWith,
+  deferred,
+  fakeApi,
+  ok,
+  refuse,
+  settle,
+  type FakeReply,
+  type FakeRoutes,
+} from '@test/fakeApi'
+import { pagedRows } from '@test/pagedList'
 import { mountPage } from '@test/mountPage'
 import { signIn } from '@test/caseState'
 import { markPagesPreloaded } from '@/common/startup'
@@ -27,32 +37,23 @@ const FOCUS = 'api/user/focusUser'
 const CANCEL_FOCUS = 'api/user/cancelFocusUser'
 
 /** Posts as the server pages them, named after the list and the IP they were asked for. */
-function posts(total = 25, tag = 'p') {
-  return (call: FakeCall): FakeReply => {
-    const start = Number(call.params.start)
-    const length = Number(call.params.length)
-    const rows = Array.from({ length: total }, (_, i) => ({
-      id: 100 + i,
-      postName: `${tag}${call.params.cateId}-${i}`,
-      postImgs: i % 2 ? '' : `https://img.test/${i}-a.png,https://img.test/${i}-b.png`,
-      isCurrentUserPraise: 'no',
-      isCurrentUserFavorite: 'no',
-    }))
-    return ok({
-      content: rows.slice(start * length, (start + 1) * length),
-      totalPages: Math.ceil(total / length),
-    })
-  }
-}
+const posts = (total = 25, tag = 'p') =>
+  pagedRows(total, (i, call) => ({
+    id: 100 + i,
+    postName: `${tag}${call.params.cateId}-${i}`,
+    postImgs: i % 2 ? '' : `https://img.test/${i}-a.png,https://img.test/${i}-b.png`,
+    isCurrentUserPraise: 'no',
+    isCurrentUserFavorite: 'no',
+  }))
+/** The first page of "推荐" under every IP, for a reply the case holds back. */
+const firstRecommended = () => posts(25, 'rec')(callWith({ start: '0', length: '10', cateId: '0' }))
 
 const USERS = [
   { uid: 1004, nickname: '闪卡收藏家', funsCount: 128, isCurrentUserFocus: 'no' },
   { uid: 1006, nickname: '球星卡研究所', funsCount: 42, isCurrentUserFocus: 'yes' },
 ]
 
-function community(
-  overrides: Record<string, FakeReply | ((c: FakeCall) => FakeReply | Promise<FakeReply>)> = {},
-) {
+function community(overrides: FakeRoutes = {}) {
   return fakeApi({
     [LIKES]: ok([
       { id: 1, ipName: '斗罗大陆' },
@@ -133,12 +134,7 @@ describe('community pane: which reply fills the list', () => {
 
     await p.title('关注')
     expect(p.names()).toEqual(['focus0-0', 'focus0-1', 'focus0-2'])
-    late.resolve(
-      posts(
-        25,
-        'rec',
-      )({ params: { start: '0', length: '10', cateId: '0' } } as unknown as FakeCall) as FakeReply,
-    )
+    late.resolve(firstRecommended())
     await settle(10)
     expect(p.names()).toEqual(['focus0-0', 'focus0-1', 'focus0-2'])
   })
@@ -154,12 +150,7 @@ describe('community pane: which reply fills the list', () => {
     await settle(5)
     await p.chip(2)
     expect(p.names()[0]).toBe('rec9-0')
-    late.resolve(
-      posts(
-        25,
-        'rec',
-      )({ params: { start: '0', length: '10', cateId: '0' } } as unknown as FakeCall) as FakeReply,
-    )
+    late.resolve(firstRecommended())
     await settle(10)
     expect(p.names()[0]).toBe('rec9-0')
     expect(params(api, BY_CONDITION).at(-1)).toMatchObject({ start: '0', length: '10', cateId: '9' })

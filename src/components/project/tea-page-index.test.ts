@@ -1,7 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { deferred, fakeApi, ok, refuse, settle, type FakeCall, type FakeReply } from '@test/fakeApi'
+import {
+  callWith,
+  deferred,
+  fakeApi,
+  ok,
+  refuse,
+  settle,
+  type FakeReply,
+  type FakeRoutes,
+} from '@test/fakeApi'
+import { pagedRows } from '@test/pagedList'
 import { signIn } from '@test/caseState'
 import { registerGlobalComponents } from '@/components/layout'
 import { globalMixin } from '@/common/mixin'
@@ -34,27 +44,15 @@ const IPS_OF: Record<string, { id: number; ipName: string }[]> = {
 }
 
 /** The feed as the server pages it: `total` goods of whatever IP and category were asked. */
-function feed(total = 35) {
-  return (call: FakeCall): FakeReply => {
-    const start = Number(call.params.start)
-    const length = Number(call.params.length)
-    const rows = Array.from({ length: total }, (_, i) => ({
-      id: 100 + i,
-      goodsName: `卡 ${i}`,
-      goodsImgs: `https://img.test/${i}-a.png,https://img.test/${i}-b.png`,
-      ipName: `ip ${call.params.ipId}`,
-    }))
-    return ok({
-      content: rows.slice(start * length, start * length + length),
-      totalPages: Math.ceil(total / length),
-      totalElements: total,
-    })
-  }
-}
+const feed = (total = 35) =>
+  pagedRows(total, (i, call) => ({
+    id: 100 + i,
+    goodsName: `卡 ${i}`,
+    goodsImgs: `https://img.test/${i}-a.png,https://img.test/${i}-b.png`,
+    ipName: `ip ${call.params.ipId}`,
+  }))
 
-function market(
-  overrides: Record<string, FakeReply | ((c: FakeCall) => FakeReply | Promise<FakeReply>)> = {},
-) {
+function market(overrides: FakeRoutes = {}) {
   return fakeApi({
     [LIKES]: ok([
       { id: 3, ipName: '海贼王' },
@@ -186,9 +184,7 @@ describe('home feed pane: slow and failed reads', () => {
     expect(w.find('.home-banner__carousel').classes()).not.toContain('shimmer')
     expect(placeholders(w)).toBe(4)
     expect(feedbackState.loading).toBeNull()
-    page.resolve(
-      feed()({ path: FEED, params: { start: '0', length: '10' } } as unknown as FakeCall) as FakeReply,
-    )
+    page.resolve(feed()(callWith({ start: '0', length: '10' }, FEED)))
     await settle(10)
     expect(placeholders(w)).toBe(0)
     expect(names()).toHaveLength(10)

@@ -100,7 +100,23 @@ describe('getFrontSysinfos', () => {
     expect(getItem('sysinfos')).toHaveLength(3)
   })
 
-  it('a reply older than the one already applied is dropped', async () => {
+  // Two reads at once; the newer answers first, then the older.
+  it.each<[string, FakeReply, FakeReply, string, string | undefined]>([
+    [
+      'a reply older than the one already applied is dropped',
+      ok([row('appname', '新名字')]),
+      ok([row('appname', '旧名字')]),
+      '新名字',
+      '新名字',
+    ],
+    [
+      'an older reply is dropped also when the newer one failed: the settings stay as they were',
+      refuse(),
+      ok([row('appname', 'Zorvane')]),
+      '',
+      undefined,
+    ],
+  ])('%s', async (_w, newer, older, shown, kept) => {
     const first = deferred<FakeReply>()
     const second = deferred<FakeReply>()
     const replies = [first.promise, second.promise]
@@ -108,27 +124,11 @@ describe('getFrontSysinfos', () => {
     const { settings, getFrontSysinfos } = useFrontSysinfos()
     const a = getFrontSysinfos()
     const b = getFrontSysinfos()
-    second.resolve(ok([row('appname', '新名字')]))
+    second.resolve(newer)
     await b
-    first.resolve(ok([row('appname', '旧名字')]))
+    first.resolve(older)
     await a
-    expect(settings.appName).toBe('新名字')
-    expect(getItem('appName')).toBe('新名字')
-  })
-
-  it('an older reply is dropped also when the newer one failed: the settings stay as they were', async () => {
-    const first = deferred<FakeReply>()
-    const second = deferred<FakeReply>()
-    const replies = [first.promise, second.promise]
-    fakeApi({ [PATH]: () => replies.shift()! })
-    const { settings, getFrontSysinfos } = useFrontSysinfos()
-    const a = getFrontSysinfos()
-    const b = getFrontSysinfos()
-    second.resolve(refuse())
-    await b
-    first.resolve(ok([row('appname', 'Zorvane')]))
-    await a
-    expect(settings.appName).toBe('')
-    expect(getItem('appName')).toBeUndefined()
+    expect(settings.appName).toBe(shown)
+    expect(getItem('appName')).toBe(kept)
   })
 })

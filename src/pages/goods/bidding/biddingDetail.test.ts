@@ -4,7 +4,8 @@
 // recommendations.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { deferred, fakeApi, ok, refuse, settle, type FakeHandler, type FakeReply } from '@test/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { pageOf } from '@test/pagedList'
 import { mountPage } from '@test/mountPage'
 import { blankPages, clearDocument, clearFeedback, signIn } from '@test/caseState'
 import { answerModal, feedbackState } from '@/platform/feedback'
@@ -44,14 +45,12 @@ const offer = (n: number) => ({
   offerTime: START + n,
   offerPrice: 1000 - n,
 })
-const page = (content: unknown[], totalPages = 1) =>
-  ok({ content, totalPages, totalElements: content.length })
 
 interface Setup {
   now?: number
   offers?: unknown[]
   rank?: FakeReply
-  handlers?: Record<string, FakeReply | FakeHandler>
+  handlers?: FakeRoutes
   signedIn?: boolean
 }
 
@@ -61,9 +60,9 @@ function setup(opts: Setup = {}) {
   const api = fakeApi({
     [TIME]: () => ok(now),
     [AUCTION]: ok(auction()),
-    [OFFERS]: page(opts.offers ?? [offer(1), offer(2)]),
+    [OFFERS]: pageOf(opts.offers ?? [offer(1), offer(2)]),
     [RANK]: opts.rank ?? ok(2),
-    [RECOMMENDS]: page([{ id: 3002, goodsName: '喷火龙', ipName: '宝可梦' }]),
+    [RECOMMENDS]: pageOf([{ id: 3002, goodsName: '喷火龙', ipName: '宝可梦' }]),
     [ADDRESS]: ok({ consignee: '李杰', mobile: '13800001001', area: '上海市', detailAddress: '南京西路1号' }),
     [USER]: ok({ uid: 1001, face: 'https://img.test/me.png' }),
     [OFFER]: ok('success'),
@@ -276,7 +275,7 @@ describe('auction detail: the offer road', () => {
     let offers: Record<string, unknown>[] = [offer(1)]
     const { w, api } = setup({
       handlers: {
-        [OFFERS]: () => page(offers),
+        [OFFERS]: () => pageOf(offers),
         [OFFER]: (c) => {
           offers = [{ ...offer(0), nickname: '我', offerPrice: c.params.offerPrice }, ...offers]
           return ok('success')
@@ -359,7 +358,7 @@ describe('auction detail: the offer road', () => {
 describe('auction detail: recommendations', () => {
   it('are one page: more pages on the server ask nothing further, and a pull-down reads only them', async () => {
     const { w, api } = setup({
-      handlers: { [RECOMMENDS]: page([{ id: 3002, goodsName: '喷火龙', ipName: '宝可梦' }], 3) },
+      handlers: { [RECOMMENDS]: pageOf([{ id: 3002, goodsName: '喷火龙', ipName: '宝可梦' }], 3) },
     })
     await settle()
     expect(w.findAll('.auction-row').map((r) => r.attributes('data-id'))).toEqual(['3002'])

@@ -4,7 +4,8 @@
 // the sign-in gate with its popup, and where a tap leads.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { deferred, fakeApi, ok, refuse, settle, type FakeHandler, type FakeReply } from '@test/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { pageOf } from '@test/pagedList'
 import { mountPage } from '@test/mountPage'
 import { blankPages, clearDocument, clearFeedback, signIn } from '@test/caseState'
 import SaleCountdown from '@/components/sale/SaleCountdown.vue'
@@ -34,15 +35,10 @@ const row = (id: number, over: Record<string, unknown> = {}) => ({
   isCurrentUserSubscribe: 'no',
   ...over,
 })
-const page = (content: unknown[], totalPages = 1) =>
-  ok({ content, totalPages, totalElements: content.length })
 
-function setup(
-  rows: unknown[],
-  opts: { handlers?: Record<string, FakeReply | FakeHandler>; signedIn?: boolean } = {},
-) {
+function setup(rows: unknown[], opts: { handlers?: FakeRoutes; signedIn?: boolean } = {}) {
   if (opts.signedIn ?? true) signIn(1001)
-  const api = fakeApi({ [TIME]: ok(NOW), [LIST]: page(rows), [SUBSCRIBE]: ok('success'), ...opts.handlers })
+  const api = fakeApi({ [TIME]: ok(NOW), [LIST]: pageOf(rows), [SUBSCRIBE]: ok('success'), ...opts.handlers })
   const m = mountPage(List, {
     route: ROUTE,
     query: { ipId: '9', ipName: '宝可梦', ipImg: 'https://img.test/banner.png' },
@@ -119,7 +115,7 @@ describe('auction list', () => {
     const rows = Array.from({ length: 10 }, (_, i) => row(i + 1, { startTime: NOW + 5 }))
     const { w, api } = setup([], {
       handlers: {
-        [LIST]: (c) => page(c.params.start === '1' ? [row(11)] : rows.slice(0, Number(c.params.length)), 2),
+        [LIST]: (c) => pageOf(c.params.start === '1' ? [row(11)] : rows.slice(0, Number(c.params.length)), 2),
       },
     })
     await settle()
@@ -187,7 +183,7 @@ describe('auction list: the reminder', () => {
     expect(popup.text()).toContain('竞价预约提醒成功')
     expect(popup.text()).toContain('在【我的】【预约】版块查看')
 
-    api.on(LIST, page([{ ...future(), isCurrentUserSubscribe: 'yes' }]))
+    api.on(LIST, pageOf([{ ...future(), isCurrentUserSubscribe: 'yes' }]))
     const asked = api.calls.length
     await w.find('.subscribed__ok').trigger('click')
     await settle()

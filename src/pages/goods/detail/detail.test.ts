@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { deferred, fakeApi, ok, refuse, settle, type FakeHandler, type FakeReply } from '@test/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { pageOf } from '@test/pagedList'
 import { fakeIntersection } from '@test/intersection'
 import { mountPage } from '@test/mountPage'
 import { BlankPage, blankPages, clearFeedback, signIn } from '@test/caseState'
@@ -52,7 +53,6 @@ const comment = (id: number, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-const paged = (content: unknown[]) => ok({ content, totalPages: 1, totalElements: content.length })
 const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i)
 
 interface Setup {
@@ -63,7 +63,7 @@ interface Setup {
   comments?: unknown[]
   /** Replies by parent comment id. */
   replies?: Record<number, unknown[]>
-  handlers?: Record<string, FakeReply | FakeHandler>
+  handlers?: FakeRoutes
 }
 
 function setup(opts: Setup = {}) {
@@ -75,14 +75,14 @@ function setup(opts: Setup = {}) {
     'api/user/getUserInfo': signedIn ? ok({ uid: as, face: 'https://img.test/me.png' }) : refuse('token无效'),
     'api/Cartoon/getGoodsById': ok(goods()),
     'api/tribune/getComments': (c) =>
-      c.params.commentType === 'goods' ? paged(comments) : paged(replies[Number(c.params.commentId)] ?? []),
+      c.params.commentType === 'goods' ? pageOf(comments) : pageOf(replies[Number(c.params.commentId)] ?? []),
     'api/veskmsg/getUserGoodsMsg': ok([]),
     'api/Cartoon/getGoodsOffer': ok([
       { id: 1, buyUser: { uid: 3, face: '', nickname: '买家甲' }, createTime: now - 60, offerPrice: 20 },
     ]),
     'api/user/isUserFavorite': ok('no'),
     'api/user/isFocusUser': ok('no'),
-    'api/Cartoon/getRecommendGoods': paged([
+    'api/Cartoon/getRecommendGoods': pageOf([
       { id: 201, goodsName: '推荐一', goodsImgs: 'https://img.test/r1.png,https://img.test/r1b.png' },
       { id: 202, goodsName: '推荐二', goodsImgs: 'https://img.test/r2.png' },
     ]),
@@ -575,9 +575,9 @@ describe('goods detail: comments and replies', () => {
       handlers: {
         'api/tribune/getComments': (c) => {
           if (c.params.commentType === 'goods')
-            return paged([comment(1, { commentCount: 1 }), comment(2, { commentCount: 1 })])
+            return pageOf([comment(1, { commentCount: 1 }), comment(2, { commentCount: 1 })])
           if (c.params.commentId === '1') return late.promise
-          return paged([comment(70, { commentContent: '第二条的回复' })])
+          return pageOf([comment(70, { commentContent: '第二条的回复' })])
         },
       },
     })
@@ -586,7 +586,7 @@ describe('goods detail: comments and replies', () => {
     await links[0]!.trigger('click')
     await links[1]!.trigger('click')
     await settle()
-    late.resolve(paged([comment(60, { commentContent: '第一条的回复' })]))
+    late.resolve(pageOf([comment(60, { commentContent: '第一条的回复' })]))
     await settle()
     expect(w.find('.comment-row--parent .comment-row__content').text()).toBe('评论2')
     expect(w.findAll('.comment-row--B').map((r) => r.find('.comment-row__content').text())).toEqual([
@@ -685,10 +685,10 @@ describe('goods detail: comments and replies', () => {
         'api/tribune/praise': () => ((praised = true), ok('success')),
         'api/tribune/getComments': (c) =>
           c.params.commentType === 'goods'
-            ? paged([comment(1, { commentCount: 1 })])
+            ? pageOf([comment(1, { commentCount: 1 })])
             : c.params.commentId === '1'
-              ? paged([reply()])
-              : paged([comment(80)]),
+              ? pageOf([reply()])
+              : pageOf([comment(80)]),
       },
     })
     await settle()

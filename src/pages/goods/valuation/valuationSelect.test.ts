@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle, type FakeCall, type FakeReply } from '@test/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
 import { mountPage } from '@test/mountPage'
 import { blankPages } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
@@ -29,9 +29,7 @@ const speciesOf = (versionId: string) => [
 ]
 const attributesOf = (speciesId: string) => [{ id: Number(speciesId) * 10, attributeName: `A${speciesId}` }]
 
-type Handlers = Record<string, FakeReply | ((c: FakeCall) => FakeReply | Promise<FakeReply>)>
-
-function setup(over: Handlers = {}) {
+function setup(over: FakeRoutes = {}) {
   const api = fakeApi({
     [`${Z}getIPsByCate`]: ok(ips),
     [`${Z}getAllCorps`]: ok(corps),

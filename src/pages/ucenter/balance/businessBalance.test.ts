@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { pageOf } from '@test/pagedList'
 import { mountPage } from '@test/mountPage'
 import { clearFeedback, signIn } from '@test/caseState'
 import { setItem } from '@/common/storage'
@@ -9,14 +10,13 @@ import BusinessBalance from './businessBalance.vue'
 
 const ROUTE = 'pages/ucenter/balance/businessBalance'
 const CARD = { id: 301, bankName: '招商银行', cardNumber: '6225880212345678', realName: '李杰' }
-const page = (rows: unknown[]) => ok({ content: rows, totalPages: 1, totalElements: rows.length })
 
 function setup(over: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)> = {}) {
   const api = fakeApi({
     'api/user/getUserAsset': ok({ rewardMoneyCanWithdraw: 88.8, rewardMoney: 120.3 }),
     'api/user/getUserWithdrawStatic': ok({ withdrawCount: 1, withdrawAmount: 50 }),
     'api/userBank/getUserBank': ok([CARD]),
-    'api/userMoney/commissionList': page([{ des: '代卖成交佣金', time: 1700000000, income: 12 }]),
+    'api/userMoney/commissionList': pageOf([{ des: '代卖成交佣金', time: 1700000000, income: 12 }]),
     'api/userMoney/withdrawalCheck': ok('success'),
     'api/userMoney/withdrawal': ok({ withdrawId: 77 }),
     ...over,

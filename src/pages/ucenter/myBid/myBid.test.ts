@@ -6,6 +6,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { pageOf } from '@test/pagedList'
 import { mountPage } from '@test/mountPage'
 import { blankPages, clearDocument, clearFeedback, signIn } from '@test/caseState'
 import SaleCountdown from '@/components/sale/SaleCountdown.vue'
@@ -25,7 +26,6 @@ const AUCTION_PAY = 'api/wxPay/createAuctionPay'
 const SECKILL_PAY = 'api/wxPay/createSeckillPay'
 
 const NOW = 1_767_000_000
-const page = (content: unknown[]) => ok({ content, totalPages: 1, totalElements: content.length })
 const bid = (id: number, order: Record<string, unknown> | null) => ({
   id,
   ipName: '宝可梦',
@@ -66,7 +66,7 @@ function bids(
 ) {
   const api = fakeApi({
     [TIME]: ok(NOW),
-    [BIDS]: page(rows),
+    [BIDS]: pageOf(rows),
     [DEFAULT]: ok(ADDRESS),
     [BIND]: ok(),
     [AUCTION_PAY]: ok({ returnInfo: { prepayid: 'wx1' } }),
@@ -171,7 +171,7 @@ describe('my flash-sale orders', () => {
   function seckills(rows: unknown[], over: Record<string, FakeReply | (() => FakeReply)> = {}) {
     const api = fakeApi({
       [TIME]: ok(NOW),
-      [SECKILLS]: page(rows),
+      [SECKILLS]: pageOf(rows),
       [SECKILL_PAY]: ok({ returnInfo: {} }),
       ...over,
     })

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { pageOf } from '@test/pagedList'
 import { mountPage } from '@test/mountPage'
 import { blankPages, clearDocument, signIn } from '@test/caseState'
 import { Popup } from 'vant'
@@ -27,14 +28,13 @@ const record = (id: number, stage: string, step: string, more: Record<string, un
   sendBackExpressNo: `SF${id}`,
   ...more,
 })
-const listOf = (rows: unknown[]) => ok({ content: rows, totalPages: 1, totalElements: rows.length })
 
 function setup(
   rows: unknown[],
   over: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)> = {},
 ) {
   const api = fakeApi({
-    [`${V}getUserVeskValuations`]: listOf(rows),
+    [`${V}getUserVeskValuations`]: pageOf(rows),
     [`${V}userSelectAgentSale`]: ok(null),
     [`${V}valuationSendBackReceived`]: ok(null),
     ...over,

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { pageOf } from '@test/pagedList'
 import { mountPage } from '@test/mountPage'
 import { blankPages, clearDocument, signIn } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
@@ -23,13 +24,12 @@ const record = (id: number, stage: string, step: string, more: Record<string, un
   refuseRemark: '照片模糊',
   ...more,
 })
-const page = (rows: unknown[]) => ok({ content: rows, totalPages: 1, totalElements: rows.length })
 
 function setup(
   rows: unknown[],
   over: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)> = {},
 ) {
-  const api = fakeApi({ [`${V}getUserVeskValuations`]: page(rows), ...over })
+  const api = fakeApi({ [`${V}getUserVeskValuations`]: pageOf(rows), ...over })
   const m = mountPage(MyValuation, { route: ROUTE })
   const row = (id: number) => m.wrapper.find(`.valuation-item[data-id="${id}"]`)
   const buttons = (id: number) => row(id).findAll('.my-valuation__button')
