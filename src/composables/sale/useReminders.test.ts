@@ -5,15 +5,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakeApi, ok, refuse, settle } from '@test/fakeApi'
+import { SALE } from '@test/saleApi'
 import { mountPage } from '@test/mountPage'
 import { signIn } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
 import { resetStack } from '@/platform/navigation'
 import { reminded, useReminders } from './useReminders'
 
-const CLOCK = 'api/homePage/getSysTime'
-const LIST = 'api/auctionseckill/getUserSubscribes'
-const DELETE = 'api/auctionseckill/deleteUserSubscribe'
 const NOW = 1_700_000_000
 
 const rows = (kind: string) =>
@@ -40,10 +38,10 @@ afterEach(() => {
 
 function open(del = ok('success')) {
   const api = fakeApi({
-    [CLOCK]: ok(NOW),
-    [LIST]: (c) =>
+    [SALE.clock]: ok(NOW),
+    [SALE.subscribes]: (c) =>
       rows(c.params.subscribeType === 'seckill' ? 'veskCartoonGoodsSeckill' : 'veskCartoonGoodsAuction'),
-    [DELETE]: del,
+    [SALE.deleteSubscribe]: del,
   })
   let r!: ReturnType<typeof useReminders>
   mounted = mountPage(
@@ -64,7 +62,7 @@ describe('the reminders', () => {
   it('reads each state against the clock of loading, on either tab, asking the clock once', async () => {
     const { api, r } = open()
     await settle()
-    expect(api.callsTo(LIST)[0]!.params).toMatchObject({
+    expect(api.callsTo(SALE.subscribes)[0]!.params).toMatchObject({
       subscribeType: 'auction',
       uid: '1001',
       token: 'tk-1001',
@@ -79,7 +77,7 @@ describe('the reminders', () => {
     r.list.setTab('seckill')
     await settle()
     expect(states(r)).toEqual(expected)
-    expect(api.callsTo(CLOCK)).toHaveLength(1)
+    expect(api.callsTo(SALE.clock)).toHaveLength(1)
   })
 
   it('a row of the other kind reminds of nothing', () => {
@@ -93,18 +91,20 @@ describe('the reminders', () => {
     await settle()
     r.askDelete(r.list.rows.value[0]!)
     expect(r.popupShown.value).toBe(true)
-    const listed = api.callsTo(LIST).length
+    const listed = api.callsTo(SALE.subscribes).length
     vi.useFakeTimers()
     const done = r.confirmDelete()
     await vi.advanceTimersByTimeAsync(0)
-    expect(api.callsTo(DELETE).map((c) => c.params)).toEqual([{ uid: '1001', token: 'tk-1001', id: '1' }])
+    expect(api.callsTo(SALE.deleteSubscribe).map((c) => c.params)).toEqual([
+      { uid: '1001', token: 'tk-1001', id: '1' },
+    ])
     expect(feedbackState.toast?.title).toBe('删除成功')
     await vi.advanceTimersByTimeAsync(499)
     expect(r.popupShown.value).toBe(true)
-    expect(api.callsTo(LIST)).toHaveLength(listed)
+    expect(api.callsTo(SALE.subscribes)).toHaveLength(listed)
     await vi.advanceTimersByTimeAsync(1)
     expect(r.popupShown.value).toBe(false)
-    expect(api.callsTo(LIST)).toHaveLength(listed + 1)
+    expect(api.callsTo(SALE.subscribes)).toHaveLength(listed + 1)
     vi.useRealTimers()
     await done
   })
