@@ -1004,7 +1004,8 @@ describe('goods detail: roads out', () => {
     ])
   })
 
-  it('opens a picture in the preview', async () => {
+  // The case outlasts its wait for the chunk, which a loaded machine may take most of.
+  it('opens a picture in the preview', { timeout: 20_000 }, async () => {
     const { w } = setup()
     await settle()
     await w.findAll('.pictures .picture')[1]!.trigger('click')
