@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeApi, ok, refuse } from '@test/fakeApi'
 import { signIn } from '@test/caseState'
+import { ORDER_QUERY_KEYS } from '@test/orderQuery'
 import { DefaultAdress, getAddressList } from './address'
 import {
   getOrderDetail,
@@ -72,15 +73,7 @@ describe('calls', () => {
       data: 'ZRV2',
     })
     const [q, s1, s2] = api.calls
-    expect(Object.keys(q!.params)).toEqual([
-      'token',
-      'type',
-      'uid',
-      'userCouponId',
-      'transType',
-      'orderType',
-      'from',
-    ])
+    expect(Object.keys(q!.params)).toEqual([...ORDER_QUERY_KEYS, 'from'])
     expect(q!.params).toMatchObject({ orderType: 'nomal', from: 'agent' })
     expect(q!.method).toBe('POST')
     expect(q!.body).not.toContain('orderGoods')

@@ -22,7 +22,7 @@ import { navigateTo } from '@/platform/navigation'
 import TeaPageExp from './tea-page-exp.vue'
 
 vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
+  ...(await original<object>()),
   navigateTo: vi.fn(async () => true),
 }))
 

@@ -21,7 +21,7 @@ import { navigateTo } from '@/platform/navigation'
 import TeaPageIndex from './tea-page-index.vue'
 
 vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
+  ...(await original<object>()),
   navigateTo: vi.fn(async () => true),
 }))
 

@@ -5,14 +5,8 @@ import type { ConsignRow } from '@/types/consign'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(), navigateTo: vi.fn() }))
 vi.mock('@/common/modal', () => ({ modal: ui.modal }))
-vi.mock('@/utils/common/feedback', async (real) => ({
-  ...(await real<typeof import('@/utils/common/feedback')>()),
-  toast: ui.toast,
-}))
-vi.mock('@/platform/navigation', async (real) => ({
-  ...(await real<typeof import('@/platform/navigation')>()),
-  navigateTo: ui.navigateTo,
-}))
+vi.mock('@/utils/common/feedback', async (real) => ({ ...(await real<object>()), toast: ui.toast }))
+vi.mock('@/platform/navigation', async (real) => ({ ...(await real<object>()), navigateTo: ui.navigateTo }))
 
 const { useMyConsignments, TAB_RELOAD_MS } = await import('./useMyConsignments')
 

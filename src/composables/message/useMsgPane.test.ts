@@ -4,10 +4,7 @@ import { signIn } from '@test/caseState'
 import { setItem } from '@/common/storage'
 
 const ui = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-vi.mock('@/platform/navigation', async (real) => ({
-  ...(await real<typeof import('@/platform/navigation')>()),
-  navigateTo: ui.navigateTo,
-}))
+vi.mock('@/platform/navigation', async (real) => ({ ...(await real<object>()), navigateTo: ui.navigateTo }))
 
 const { useMsgPane, SYS_NOTICE_FALLBACK } = await import('./useMsgPane')
 

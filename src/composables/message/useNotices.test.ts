@@ -8,10 +8,7 @@ import { mountPage } from '@test/mountPage'
 import { signIn } from '@test/caseState'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-vi.mock('@/platform/navigation', async (real) => ({
-  ...(await real<typeof import('@/platform/navigation')>()),
-  navigateTo: nav.navigateTo,
-}))
+vi.mock('@/platform/navigation', async (real) => ({ ...(await real<object>()), navigateTo: nav.navigateTo }))
 
 const { useMsgSearch, useNoticeDetail, useNoticeList } = await import('./useNotices')
 

@@ -14,18 +14,12 @@ vi.mock('@/api/cartoonOrder', () => ({
   saveOrder: api.save,
 }))
 vi.mock('./useAddressBook', async (real) => ({
-  ...(await real<typeof import('./useAddressBook')>()),
+  ...(await real<object>()),
   loadDefaultAddress: api.defaultAddress,
 }))
 vi.mock('@/common/modal', () => ({ modal: ui.modal }))
-vi.mock('@/utils/common/pay', async (real) => ({
-  ...(await real<typeof import('@/utils/common/pay')>()),
-  setWXPay: ui.pay,
-}))
-vi.mock('@/platform/navigation', async (real) => ({
-  ...(await real<typeof import('@/platform/navigation')>()),
-  redirectTo: ui.redirect,
-}))
+vi.mock('@/utils/common/pay', async (real) => ({ ...(await real<object>()), setWXPay: ui.pay }))
+vi.mock('@/platform/navigation', async (real) => ({ ...(await real<object>()), redirectTo: ui.redirect }))
 vi.mock('@/utils/common', async (real) => {
   const mod = await real<typeof import('@/utils/common')>()
   return { ...mod, web: { ...mod.web, toast: ui.toast } }

@@ -6,10 +6,7 @@ import type { SubmitInfo } from '@/types/order'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))
 vi.mock('@/common/modal', () => ({ modal: ui.modal }))
-vi.mock('@/utils/common/feedback', async (real) => ({
-  ...(await real<typeof import('@/utils/common/feedback')>()),
-  toast: ui.toast,
-}))
+vi.mock('@/utils/common/feedback', async (real) => ({ ...(await real<object>()), toast: ui.toast }))
 
 const { useConfirmOrder } = await import('./useConfirmOrder')
 const ASSET = 'api/user/getUserAsset'

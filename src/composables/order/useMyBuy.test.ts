@@ -5,15 +5,9 @@ import type { PageInstance } from '@/platform/navigation'
 import { readOrder } from '@/types/order'
 
 const ui = vi.hoisted(() => ({ pay: vi.fn(), toast: vi.fn(), modal: vi.fn(), stack: [] as unknown[] }))
-vi.mock('@/utils/common/pay', async (real) => ({
-  ...(await real<typeof import('@/utils/common/pay')>()),
-  setWXPay: ui.pay,
-}))
+vi.mock('@/utils/common/pay', async (real) => ({ ...(await real<object>()), setWXPay: ui.pay }))
 vi.mock('@/common/modal', () => ({ modal: ui.modal }))
-vi.mock('@/platform/navigation', async (real) => ({
-  ...(await real<typeof import('@/platform/navigation')>()),
-  pageStack: () => ui.stack,
-}))
+vi.mock('@/platform/navigation', async (real) => ({ ...(await real<object>()), pageStack: () => ui.stack }))
 vi.mock('@/utils/common', async (real) => {
   const mod = await real<typeof import('@/utils/common')>()
   return { ...mod, web: { ...mod.web, toast: ui.toast } }

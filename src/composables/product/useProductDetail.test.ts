@@ -8,10 +8,7 @@ import type { VeskCartoonProduct } from '@/types/goods'
 import { readProduct } from '@/types/readers'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_o: { url: string }) => true) }))
-vi.mock('@/platform/navigation', async (real) => ({
-  ...(await real<typeof import('@/platform/navigation')>()),
-  navigateTo: nav.navigateTo,
-}))
+vi.mock('@/platform/navigation', async (real) => ({ ...(await real<object>()), navigateTo: nav.navigateTo }))
 
 const {
   PRODUCT_MISSING,

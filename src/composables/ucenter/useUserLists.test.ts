@@ -11,7 +11,7 @@ import { feedbackState } from '@/platform/feedback'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/platform/navigation', async (real) => ({
-  ...(await real<typeof import('@/platform/navigation')>()),
+  ...(await real<object>()),
   navigateTo: nav.navigateTo,
   hasPage: () => true,
 }))

@@ -4,12 +4,9 @@ import { signIn } from '@test/caseState'
 import { setItem } from '@/common/storage'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), navigateTo: vi.fn(), hasPage: vi.fn(), signedIn: vi.fn() }))
-vi.mock('@/utils/common/feedback', async (real) => ({
-  ...(await real<typeof import('@/utils/common/feedback')>()),
-  toast: ui.toast,
-}))
+vi.mock('@/utils/common/feedback', async (real) => ({ ...(await real<object>()), toast: ui.toast }))
 vi.mock('@/platform/navigation', async (real) => ({
-  ...(await real<typeof import('@/platform/navigation')>()),
+  ...(await real<object>()),
   navigateTo: ui.navigateTo,
   hasPage: ui.hasPage,
 }))

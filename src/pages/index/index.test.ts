@@ -35,7 +35,7 @@ vi.mock('@/components/project/tea-page-users.vue', async () => ({
 }))
 
 vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
+  ...(await original<object>()),
   navigateTo: vi.fn(async () => true),
 }))
 
