@@ -10,6 +10,12 @@ export function signIn(uid: number): void {
   setItem('uid', String(uid))
 }
 
+/** Signs out: the stored session is emptied. */
+export function signOut(): void {
+  setItem('token', '')
+  setItem('uid', '')
+}
+
 /** A page that draws nothing, for the routes a case only opens. */
 export const BlankPage = defineComponent({ render: () => h('div') })
 

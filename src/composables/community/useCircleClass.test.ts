@@ -2,8 +2,7 @@
 // chosen again on every reading of "全部圈子", and "我的圈子" signed out.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { deferred, fakeApi, ok, settle, type FakeReply } from '@test/fakeApi'
-import { signIn } from '@test/caseState'
-import { setItem } from '@/common/storage'
+import { signIn, signOut } from '@test/caseState'
 import { useCircleClass } from './useCircleClass'
 
 const BY_CATE = 'api/tribune/getCirclesByCateId'
@@ -48,8 +47,7 @@ describe('the circle directory', () => {
   })
 
   it('signed out, "我的圈子" asks nothing and shows both lists empty', async () => {
-    setItem('token', '')
-    setItem('uid', '')
+    signOut()
     const api = fakeApi({})
     const d = useCircleClass()
     d.changeTitleId(1)

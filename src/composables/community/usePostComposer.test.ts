@@ -3,10 +3,10 @@
 // kind of failure, a topic left in storage taken once with its category, and a panel reply to a
 // choice since changed dropped.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
-import { mountPage } from '@test/mountPage'
+import { mountComposable } from '@test/mountPage'
 import { signIn } from '@test/caseState'
 import { getItem, setItem } from '@/common/storage'
 import { feedbackState, hideToast } from '@/platform/feedback'
@@ -41,15 +41,12 @@ function open(handlers: Record<string, FakeReply | (() => unknown)>, query: Reco
   const picker = ref<ComposerPicker | null>({
     fileList: [{ status: 'done', progress: 100, url: '/p/a.png' }],
   })
-  let composer!: ReturnType<typeof usePostComposer>
-  const Host = defineComponent({
-    setup() {
-      composer = usePostComposer(picker)
-      return () => h('div')
-    },
+  const m = mountComposable(() => usePostComposer(picker), {
+    route: 'pages/goods/sellCircle/sellCircle',
+    query,
   })
-  w = mountPage(Host, { route: 'pages/goods/sellCircle/sellCircle', query }).wrapper
-  return { api, composer }
+  w = m.wrapper
+  return { api, composer: m.value }
 }
 
 function fill(c: ReturnType<typeof usePostComposer>) {

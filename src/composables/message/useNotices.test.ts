@@ -2,9 +2,8 @@
 // The notices of a type (read on every show, the order notice's role text), one notice (its order),
 // and the search (only the newest search's reply is shown; a failed one keeps the rows).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
-import { mountPage } from '@test/mountPage'
+import { mountComposable } from '@test/mountPage'
 import { signIn } from '@test/caseState'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
@@ -16,15 +15,8 @@ const LIST = 'api/veskmsg/getUserMsg'
 const DETAIL = 'api/veskmsg/getMsgDetail'
 
 function host<T>(use: () => T, query: Record<string, string> = {}) {
-  let api!: T
-  const Host = defineComponent({
-    setup() {
-      api = use()
-      return () => null
-    },
-  })
-  const mounted = mountPage(Host, { query })
-  return { ...mounted, it: api }
+  const mounted = mountComposable(use, { query })
+  return { ...mounted, it: mounted.value }
 }
 
 const orderNotice = (over: object) => ({

@@ -3,10 +3,9 @@
 // the deletion: its toast, then 500 ms later the popup closes and the list is read again, in that
 // order; a refused deletion leaves the popup open.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { fakeApi, ok, refuse, settle } from '@test/fakeApi'
 import { SALE } from '@test/saleApi'
-import { mountPage } from '@test/mountPage'
+import { mountComposable, mountPage } from '@test/mountPage'
 import { signIn } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
 import { resetStack } from '@/platform/navigation'
@@ -43,16 +42,9 @@ function open(del = ok('success')) {
       rows(c.params.subscribeType === 'seckill' ? 'veskCartoonGoodsSeckill' : 'veskCartoonGoodsAuction'),
     [SALE.deleteSubscribe]: del,
   })
-  let r!: ReturnType<typeof useReminders>
-  mounted = mountPage(
-    defineComponent({
-      setup() {
-        r = useReminders()
-        return () => h('div')
-      },
-    }),
-  )
-  return { api, r }
+  const m = mountComposable(useReminders)
+  mounted = m
+  return { api, r: m.value }
 }
 
 const states = (r: ReturnType<typeof useReminders>) =>

@@ -2,10 +2,9 @@
 // The address gate and the sale payment road: the question and the trip to the form, the address
 // read again on show, the binding and creation parameters, and each outcome.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { SALE } from '@test/saleApi'
-import { mountPage } from '@test/mountPage'
+import { mountComposable } from '@test/mountPage'
 import { blankPages, clearFeedback, signIn } from '@test/caseState'
 import { setItem } from '@/common/storage'
 import { answerModal, feedbackState } from '@/platform/feedback'
@@ -45,18 +44,11 @@ function start(over: Record<string, FakeReply | (() => FakeReply | Promise<FakeR
     'provider/pay/notify': { status: 200, body: { ok: true } },
     ...over,
   })
-  let gate!: ReturnType<typeof useAddressGate>
-  let road!: ReturnType<typeof useSalePay>
-  const m = mountPage(
-    defineComponent({
-      setup() {
-        gate = useAddressGate()
-        road = useSalePay(gate)
-        return () => h('div')
-      },
-    }),
-  )
-  return { api, gate, road, ...m }
+  const m = mountComposable(() => {
+    const gate = useAddressGate()
+    return { gate, road: useSalePay(gate) }
+  })
+  return { api, ...m.value, ...m }
 }
 
 const PAYER = { unionid: 'u-1', openidApp: 'o-1', clientType: 'app' }

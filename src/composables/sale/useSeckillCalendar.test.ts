@@ -4,12 +4,10 @@
 // choice never lands; the buttons follow the chosen slot; the reminder's sign-in check, its one
 // request per burst and the list read again when its popup closes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { SALE } from '@test/saleApi'
-import { mountPage } from '@test/mountPage'
-import { clearFeedback, signIn } from '@test/caseState'
-import { setItem } from '@/common/storage'
+import { mountComposable, mountPage } from '@test/mountPage'
+import { clearFeedback, signIn, signOut } from '@test/caseState'
 import { answerModal, feedbackState } from '@/platform/feedback'
 import { resetStack } from '@/platform/navigation'
 import { useSeckillCalendar } from './useSeckillCalendar'
@@ -70,15 +68,9 @@ function open(over: Handlers = {}) {
     [SALE.subscribe]: ok('success'),
     ...(over as Record<string, FakeReply>),
   })
-  let cal!: ReturnType<typeof useSeckillCalendar>
-  mounted = mountPage(
-    defineComponent({
-      setup() {
-        cal = useSeckillCalendar()
-        return () => h('div')
-      },
-    }),
-  )
+  const m = mountComposable(useSeckillCalendar)
+  mounted = m
+  const cal = m.value
   const itemCalls = () =>
     api.callsTo(SALE.seckillItems).map((c) => [c.params.ipId, c.params.startTime, c.params.endTime] as const)
   return { api, cal, itemCalls }
@@ -197,8 +189,7 @@ describe('the chain', () => {
 
 describe('the reminder', () => {
   it('signed out: the sign-in prompt and no request', async () => {
-    setItem('token', '')
-    setItem('uid', '')
+    signOut()
     const { api, cal } = open()
     await settle()
     void cal.subscribe(item(5) as never)

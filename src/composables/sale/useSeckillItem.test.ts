@@ -3,12 +3,11 @@
 // server decrypts them (field by field, in order), "抢" once per burst and only while open, a quote
 // asked again when missing, the save's failures, and the item read again after a payment.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { decryptBody } from '../../../server/crypto'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { SALE } from '@test/saleApi'
-import { mountPage } from '@test/mountPage'
-import { signIn } from '@test/caseState'
+import { mountComposable, mountPage } from '@test/mountPage'
+import { signIn, signOut } from '@test/caseState'
 import { setItem } from '@/common/storage'
 import { answerModal, feedbackState } from '@/platform/feedback'
 import { resetStack } from '@/platform/navigation'
@@ -58,15 +57,9 @@ function open(over: Record<string, Handler> = {}) {
     [SALE.defaultAddress]: ok(ADDRESS),
     ...over,
   })
-  let sale!: ReturnType<typeof useSeckillItem>
-  mounted = mountPage(
-    defineComponent({
-      setup() {
-        sale = useSeckillItem(() => '4001')
-        return () => h('div')
-      },
-    }),
-  )
+  const m = mountComposable(() => useSeckillItem(() => '4001'))
+  mounted = m
+  const sale = m.value
   sale.load()
   /** The item and its quote asked (the cipher loads on first use). */
   const loaded = () => vi.waitFor(() => expect(api.callsTo(SALE.seckillQuote).length).toBeGreaterThan(0))
@@ -196,27 +189,22 @@ describe('"抢"', () => {
     expect(api.callsTo(SALE.seckillPay)).toEqual([])
   })
 
-  it('signed out: the sign-in prompt and no save', async () => {
-    setItem('token', '')
-    setItem('uid', '')
-    const { api, sale, loaded } = open()
+  it.each<[string, boolean, Record<string, Handler>, string]>([
+    ['signed out: the sign-in prompt and no save', false, {}, '您还未登录'],
+    [
+      'without a named recipient asks for the address and saves nothing',
+      true,
+      { [SALE.defaultAddress]: ok({ ...ADDRESS, consignee: '' }) },
+      '您还未绑定地址，现在去绑定',
+    ],
+  ])('%s', async (_w, signedIn, over, prompt) => {
+    if (!signedIn) signOut()
+    const { api, sale, loaded } = open(over)
     await loaded()
     await settle()
     void sale.grab()
     await settle()
-    expect(feedbackState.modals.map((m) => m.content)).toEqual(['您还未登录'])
-    answerModal(feedbackState.modals[0]!.id, false)
-    await settle()
-    expect(api.callsTo(SALE.seckillSave)).toEqual([])
-  })
-
-  it('without a named recipient asks for the address and saves nothing', async () => {
-    const { api, sale, loaded } = open({ [SALE.defaultAddress]: ok({ ...ADDRESS, consignee: '' }) })
-    await loaded()
-    await settle()
-    void sale.grab()
-    await settle()
-    expect(feedbackState.modals.map((m) => m.content)).toEqual(['您还未绑定地址，现在去绑定'])
+    expect(feedbackState.modals.map((m) => m.content)).toEqual([prompt])
     answerModal(feedbackState.modals[0]!.id, false)
     await settle()
     expect(api.callsTo(SALE.seckillSave)).toEqual([])

@@ -2,9 +2,8 @@
 // The profile's rules: its texts from the record, nothing saved before a record has come, the
 // record sent back as the server sent it, saves one after another, and the sign-out's storage.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
-import { mountPage } from '@test/mountPage'
+import { mountComposable } from '@test/mountPage'
 import { signIn } from '@test/caseState'
 import { getItem, setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
@@ -23,14 +22,8 @@ const SAVE = 'api/user/upUserInfo'
 const RECORD = { uid: 1001, nickname: '卡友阿杰', mobile: '13800001001', sex: 1, vipTag: 'gold' }
 
 function host() {
-  let p!: ReturnType<typeof useProfile>
-  const Host = defineComponent({
-    setup() {
-      p = useProfile()
-      return () => null
-    },
-  })
-  return { ...mountPage(Host), p }
+  const m = mountComposable(useProfile)
+  return { ...m, p: m.value }
 }
 
 let api: ReturnType<typeof fakeApi> | undefined

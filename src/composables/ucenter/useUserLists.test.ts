@@ -3,9 +3,8 @@
 // text; a burst of taps sends once; the unfollow question stays open
 // after a refusal; the browse choice and its items change together.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
-import { mountPage } from '@test/mountPage'
+import { mountComposable } from '@test/mountPage'
 import { signIn } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
 
@@ -21,14 +20,8 @@ const { useFocuses } = await import('./useFollowLists')
 const { useBrowse } = await import('./useBrowse')
 
 function host<T>(make: () => T, query: Record<string, string> = {}) {
-  let got!: T
-  const Host = defineComponent({
-    setup() {
-      got = make()
-      return () => null
-    },
-  })
-  return { ...mountPage(Host, { query }), got }
+  const m = mountComposable(make, { query })
+  return { ...m, got: m.value }
 }
 
 let api: ReturnType<typeof fakeApi> | undefined

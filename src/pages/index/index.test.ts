@@ -151,28 +151,25 @@ describe('tab host', () => {
   })
 
   describe('onTabShow', () => {
-    it('on a show with tab 0: the home pane twice and the cart channel once', async () => {
-      const { fire } = open()
+    it.each<[string, Record<string, string>, keyof typeof shown, Partial<typeof shown>, number]>([
+      ['on a show with tab 0: the home pane twice and the cart channel once', {}, 'home', { home: 3 }, 1],
+      [
+        'on a show with tab 3: the message pane twice, no cart message',
+        { currentTab: '3' },
+        'msg',
+        { home: 0, exp: 0, msg: 3, users: 0 },
+        0,
+      ],
+    ])('%s', async (_w, query, pane, after, carts) => {
+      const { fire } = open(query)
       await settle()
-      expect(shown.home).toBe(1)
+      expect(shown[pane]).toBe(1)
       const cart = vi.fn()
       bus.on(GETCAR_NUM, cart)
       fire('show')
       bus.off(GETCAR_NUM, cart)
-      expect(shown.home).toBe(3)
-      expect(cart).toHaveBeenCalledTimes(1)
-    })
-
-    it('on a show with tab 3: the message pane twice, no cart message', async () => {
-      const { fire } = open({ currentTab: '3' })
-      await settle()
-      expect(shown.msg).toBe(1)
-      const cart = vi.fn()
-      bus.on(GETCAR_NUM, cart)
-      fire('show')
-      bus.off(GETCAR_NUM, cart)
-      expect(shown).toEqual({ home: 0, exp: 0, msg: 3, users: 0 })
-      expect(cart).not.toHaveBeenCalled()
+      expect(shown).toMatchObject(after)
+      expect(cart).toHaveBeenCalledTimes(carts)
     })
 
     it('a tab chosen calls only its own pane, once, and reloads no settings', async () => {
