@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
 import { mountComposable } from '@test/mountPage'
 import { signIn } from '@test/caseState'
 import { getItem, setItem } from '@/common/storage'
@@ -36,8 +36,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function open(handlers: Record<string, FakeReply | (() => unknown)>, query: Record<string, string> = {}) {
-  const api = (fake = fakeApi({ ...TAXONOMY, ...handlers } as never))
+function open(handlers: FakeRoutes, query: Record<string, string> = {}) {
+  const api = (fake = fakeApi({ ...TAXONOMY, ...handlers }))
   const picker = ref<ComposerPicker | null>({
     fileList: [{ status: 'done', progress: 100, url: '/p/a.png' }],
   })

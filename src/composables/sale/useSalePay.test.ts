@@ -2,7 +2,7 @@
 // The address gate and the sale payment road: the question and the trip to the form, the address
 // read again on show, the binding and creation parameters, and each outcome.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
 import { SALE } from '@test/saleApi'
 import { mountComposable } from '@test/mountPage'
 import { blankPages, clearFeedback, signIn } from '@test/caseState'
@@ -35,7 +35,7 @@ afterEach(() => {
   resetStack()
 })
 
-function start(over: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)> = {}) {
+function start(over: FakeRoutes = {}) {
   const api = fakeApi({
     [SALE.defaultAddress]: ok(ADDRESS),
     [SALE.bindAddress]: ok(),

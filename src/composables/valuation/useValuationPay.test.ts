@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
 import { blankPages, signIn } from '@test/caseState'
 import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
@@ -30,7 +30,7 @@ afterEach(() => {
   resetStack()
 })
 
-function start(over: Record<string, FakeReply | (() => Promise<FakeReply>)> = {}) {
+function start(over: FakeRoutes = {}) {
   const api = fakeApi({
     [CREATE]: ok({ returnInfo }),
     'provider/pay/notify': { status: 200, body: { ok: true } },

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
 import { pageOf } from '@test/pagedList'
 import { mountPage } from '@test/mountPage'
 import { clearFeedback, signIn } from '@test/caseState'
@@ -11,7 +11,7 @@ import BusinessBalance from './businessBalance.vue'
 const ROUTE = 'pages/ucenter/balance/businessBalance'
 const CARD = { id: 301, bankName: '招商银行', cardNumber: '6225880212345678', realName: '李杰' }
 
-function setup(over: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)> = {}) {
+function setup(over: FakeRoutes = {}) {
   const api = fakeApi({
     'api/user/getUserAsset': ok({ rewardMoneyCanWithdraw: 88.8, rewardMoney: 120.3 }),
     'api/user/getUserWithdrawStatic': ok({ withdrawCount: 1, withdrawAmount: 50 }),

@@ -5,7 +5,7 @@
 // the clock again, and the customer service.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
 import { SALE } from '@test/saleApi'
 import { pageOf } from '@test/pagedList'
 import { mountPage } from '@test/mountPage'
@@ -53,7 +53,7 @@ afterEach(() => {
 
 function bids(
   rows: unknown[],
-  over: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)> = {},
+  over: FakeRoutes = {},
 ) {
   const api = fakeApi({
     [SALE.clock]: ok(NOW),

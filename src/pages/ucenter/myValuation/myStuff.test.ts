@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
 import { pageOf } from '@test/pagedList'
 import { mountPage } from '@test/mountPage'
 import { blankPages, clearDocument, signIn } from '@test/caseState'
@@ -31,7 +31,7 @@ const record = (id: number, stage: string, step: string, more: Record<string, un
 
 function setup(
   rows: unknown[],
-  over: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)> = {},
+  over: FakeRoutes = {},
 ) {
   const api = fakeApi({
     [`${V}getUserVeskValuations`]: pageOf(rows),
