@@ -39,6 +39,8 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+    // The tests beside the code reach the shared test helpers by one name, whatever their depth.
+    alias: { '@test': fileURLToPath(new URL('./tests/helpers', import.meta.url)) },
     environment: 'node',
     setupFiles: ['tests/helpers/setup.ts'],
     restoreMocks: true,

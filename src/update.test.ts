@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The update check's download: a download that is no package is released, not left behind.
 import { describe, expect, it, vi } from 'vitest'
-import { fakeApi, ok } from '../tests/helpers/fakeApi'
+import { fakeApi, ok } from '@test/fakeApi'
 import { getStorageSync } from '@/platform/storage'
 import { checkUpdate } from './update'
 

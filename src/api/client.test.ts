@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { json, startHttpServer, text } from '../../tests/helpers/httpServer'
-import { startStandIn, type StandInClient } from '../../tests/helpers/standIn'
+import { json, startHttpServer, text } from '@test/httpServer'
+import { startStandIn, type StandInClient } from '@test/standIn'
 
 const ENVELOPE_OK = { error_code: 0, data: { a: 1 } }
 let server: Awaited<ReturnType<typeof startHttpServer>>

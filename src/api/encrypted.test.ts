@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createServer, type StandIn } from '../../server/app'
 import { decryptBody, encryptBody } from '../../server/crypto'
 import { fail, ok } from '../../server/envelope'
+import { ORDER_QUERY_KEYS } from '@test/orderQuery'
 import { cipherKey } from '@/config/env'
 import { Encrypt } from './cipher'
 
@@ -99,14 +100,7 @@ describe('sendEncrypted through the stand-in', () => {
     })
     expect(res).toEqual([null, { error_code: 0, data: { got: payload } }])
     const last = seen.at(-1)!
-    expect(Object.keys(last.query)).toEqual([
-      'token',
-      'type',
-      'uid',
-      'userCouponId',
-      'transType',
-      'orderType',
-    ])
+    expect(Object.keys(last.query)).toEqual(ORDER_QUERY_KEYS)
     expect(last.query).toMatchObject({ token: 'tk-1001', uid: '1001', type: 'goods', orderType: 'nomal' })
     expect(last.payload).toEqual(payload)
   })

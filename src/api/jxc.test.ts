@@ -1,6 +1,6 @@
 // The back-office calls: what travels where, and replies read into typed records.
 import { describe, expect, it } from 'vitest'
-import { fakeApi, ok } from '../../tests/helpers/fakeApi'
+import { fakeApi, ok } from '@test/fakeApi'
 import { newStoreOrder, type StoreOrderBody } from '@/types/jxc'
 import {
   getConditionGoods,

@@ -1,8 +1,9 @@
 // The order, trade and address modules: calls carry exactly what the server reads, and replies
 // enter as typed records.
 import { describe, expect, it } from 'vitest'
-import { fakeApi, ok, refuse } from '../../tests/helpers/fakeApi'
-import { setItem } from '@/common/storage'
+import { fakeApi, ok, refuse } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
+import { ORDER_QUERY_KEYS } from '@test/orderQuery'
 import { DefaultAdress, getAddressList } from './address'
 import {
   getOrderDetail,
@@ -35,8 +36,7 @@ describe('calls', () => {
       'api/Order/setOrderHaverecived': ok(),
       'api/Order/deleteOrder': ok(),
     })
-    setItem('uid', '1')
-    setItem('token', 'tk-1')
+    signIn(1)
     await setOrderCancel({ ...credentials(), orderId: 5 })
     await setOrderHaverecived({ ...credentials(), orderId: 5 })
     await deleteOrder({ ...credentials(), orderId: 5 })
@@ -57,8 +57,7 @@ describe('calls', () => {
       'api/CartoonOrder/saveOrderEncryption': ok('ZRV1'),
       'api/CartoonOrder/saveValuationOrderEncryption': ok('ZRV2'),
     })
-    setItem('uid', '1')
-    setItem('token', 'tk-1')
+    signIn(1)
     const [, quote] = await submitBeforeOrderInfoEncryption(
       { orderGoods: { id: 3 } as never, order: draft },
       { type: '', userCouponId: '', transType: 'express', from: 'agent' },
@@ -74,15 +73,7 @@ describe('calls', () => {
       data: 'ZRV2',
     })
     const [q, s1, s2] = api.calls
-    expect(Object.keys(q!.params)).toEqual([
-      'token',
-      'type',
-      'uid',
-      'userCouponId',
-      'transType',
-      'orderType',
-      'from',
-    ])
+    expect(Object.keys(q!.params)).toEqual([...ORDER_QUERY_KEYS, 'from'])
     expect(q!.params).toMatchObject({ orderType: 'nomal', from: 'agent' })
     expect(q!.method).toBe('POST')
     expect(q!.body).not.toContain('orderGoods')

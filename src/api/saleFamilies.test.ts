@@ -3,21 +3,16 @@
 // replies that hold no clock or rank are failed reads.
 import { describe, expect, it } from 'vitest'
 import { decryptBody } from '../../server/crypto'
-import { fakeApi, ok } from '../../tests/helpers/fakeApi'
-import { setItem } from '@/common/storage'
+import { fakeApi, ok } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
 import { getAuctionDetail, getCurrentUserRank, getMyOfferAuctions, userSubscribe } from './auctionseckill'
 import { saveOrderSeckillEncryption, submitBeforeSecOrderInfoEncryption } from './auctionSeckilOrder'
 import { credentials } from './credentials'
 import { getSysTime } from './homePage'
 
-const signIn = () => {
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
-}
-
 describe('the sale calls', () => {
   it('per-user reads and the reminder send the token beside uid', async () => {
-    signIn()
+    signIn(1001)
     const api = fakeApi({
       'api/auctionseckill/getAuctionDetail': ok({ id: 7 }),
       'api/auctionseckill/getCurrentUserRank': ok(2),
@@ -34,7 +29,7 @@ describe('the sale calls', () => {
   })
 
   it('the encrypted quote and save carry their fields in order; a save without a quote leaves the amounts out', async () => {
-    signIn()
+    signIn(1001)
     const api = fakeApi({
       'api/AuctionSeckilOrder/submitBeforeSecOrderInfoEncryption': ok({
         orderAmount: 99,

@@ -1,25 +1,21 @@
 // The user centre's calls: the two raw POSTs carry the credentials in the query and the record
 // alone as the body, and list replies that hold no list are failed reads.
 import { describe, expect, it } from 'vitest'
-import { fakeApi, ok, refuse, settle } from '../../tests/helpers/fakeApi'
-import { getText, setItem } from '@/common/storage'
+import { fakeApi, ok, refuse, settle } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
+import { getText } from '@/common/storage'
 import type { HttpResponse } from '@/platform/http'
 import { credentials } from './credentials'
 import { upUserInfo } from './user'
 import { withdrawal } from './userMoney'
 import { getUserBank } from './userBank'
 
-const signIn = () => {
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
-}
-
 describe('the raw POSTs', () => {
   it.each([
     ['upUserInfo', 'api/user/upUserInfo', ['uid', 'token']],
     ['withdrawal', 'api/userMoney/withdrawal', ['token', 'uid']],
   ])('%s: the query in its order, the body alone, any reply to the callback', async (name, path, order) => {
-    signIn()
+    signIn(1001)
     const api = fakeApi({ [path]: refuse('token无效') })
     const body =
       name === 'upUserInfo' ? { uid: 1001, nickname: '阿杰' } : { uid: '1001', amount: 88.8, cardId: 301 }
@@ -44,7 +40,7 @@ describe('list replies', () => {
     ['null', ok(null), true],
     ['a record', ok({ id: 1 }), true],
   ])('bank cards as %s: failed %s', async (_w, reply, failed) => {
-    signIn()
+    signIn(1001)
     fakeApi({ 'api/userBank/getUserBank': reply })
     const [err, res] = await getUserBank(credentials())
     expect(!!err).toBe(failed)

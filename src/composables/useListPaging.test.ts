@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../tests/helpers/fakeApi'
-import { LIST_URL, paged } from '../../tests/helpers/pagedList'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { LIST_URL, paged } from '@test/pagedList'
 import type { ResultPair } from '@/api/client'
 import { asRecord } from '@/utils/common/safe'
 import {

@@ -1,7 +1,7 @@
 // The record loader every one-record screen shares: the newest reply wins, a failure keeps what is
 // shown, and the failure's text and retry.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { deferred } from '../../tests/helpers/fakeApi'
+import { deferred } from '@test/fakeApi'
 import type { ResultPair } from '@/api/client'
 import { useRecord } from './useRecord'
 

@@ -13,7 +13,7 @@ import {
   showModal,
   showToast,
 } from './feedback'
-import { settle } from '../../tests/helpers/fakeApi'
+import { settle } from '@test/fakeApi'
 
 let layer: VueWrapper
 beforeEach(() => {

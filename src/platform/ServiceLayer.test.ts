@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { deferred, fakeApi, settle } from '../../tests/helpers/fakeApi'
+import { deferred, fakeApi, settle } from '@test/fakeApi'
 import ServiceLayer from './ServiceLayer.vue'
 import { writeLocalFile } from './media'
 import { answerPayment, paymentState, requestPayment, type PaymentOutcome } from './payment'

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeApi, settle } from '../../tests/helpers/fakeApi'
+import { fakeApi, settle } from '@test/fakeApi'
 import {
   answerLogin,
   getProvider,

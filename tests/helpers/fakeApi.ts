@@ -15,6 +15,17 @@ export type FakeReply =
 
 export type FakeHandler = (call: FakeCall) => FakeReply | Promise<FakeReply>
 
+/** What answers each endpoint path: a fixed reply or a handler. */
+export type FakeRoutes = Record<string, FakeReply | FakeHandler>
+
+/** A GET of these parameters, to ask a handler outside a request (for a reply a case holds back). */
+export const callWith = (params: Record<string, string>, path = ''): FakeCall => ({
+  path,
+  method: 'GET',
+  params,
+  body: undefined,
+})
+
 /** Envelope helpers for handlers. */
 export const ok = (data: unknown = null) => ({ error_code: 0, data })
 export const refuse = (message = '请求失败') => ({ error_code: 1, data: message })
@@ -23,7 +34,7 @@ export const refuse = (message = '请求失败') => ({ error_code: 1, data: mess
  * Installs the fake. Handlers are keyed by endpoint path ("api/zrv/getAllIPs"); an unknown path
  * answers 404. `calls` records every request in order.
  */
-export function fakeApi(handlers: Record<string, FakeReply | FakeHandler> = {}) {
+export function fakeApi(handlers: FakeRoutes = {}) {
   const calls: FakeCall[] = []
   const table = { ...handlers }
   const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {

@@ -70,3 +70,16 @@ export function mountPage<C extends Component>(
     fire: (name: HookName, arg?: unknown) => firePageHook(page, name, arg),
   }
 }
+
+/** Runs a composable in the setup of a page of its own (so its page hooks and life cycle run) and
+ * hands back what it returned as `value`. */
+export function mountComposable<T>(use: () => T, opts: Parameters<typeof mountPage>[1] = {}) {
+  let value!: T
+  const Host = defineComponent({
+    setup() {
+      value = use()
+      return () => h('div')
+    },
+  })
+  return { ...mountPage(Host, opts), value }
+}

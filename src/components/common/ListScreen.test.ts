@@ -3,9 +3,9 @@
 // list's, and a tap asks the list for that tab's code as the list has it.
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { fakeApi, settle } from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
-import { LIST_URL, onePage } from '../../../tests/helpers/pagedList'
+import { fakeApi, settle } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
+import { LIST_URL, onePage } from '@test/pagedList'
 import { requestPromise } from '@/api/client'
 import { readReply } from '@/api/read'
 import { usePagedList } from '@/composables/usePagedList'

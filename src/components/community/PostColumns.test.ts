@@ -5,7 +5,7 @@ import { registerGlobalComponents } from '@/components/layout'
 import { globalMixin } from '@/common/mixin'
 import { readPost } from '@/types/tribune'
 import { withPictures } from '@/utils/post'
-import { fakeIntersection } from '../../../tests/helpers/intersection'
+import { fakeIntersection } from '@test/intersection'
 import PostColumns from './PostColumns.vue'
 
 const global = { mixins: [globalMixin], plugins: [{ install: registerGlobalComponents }] }

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { registerGlobalComponents } from '@/components/layout'
 import { globalMixin } from '@/common/mixin'
 import { readGoods } from '@/types/readers'
-import { fakeIntersection } from '../../../tests/helpers/intersection'
+import { fakeIntersection } from '@test/intersection'
 import GoodsCard from './GoodsCard.vue'
 import GoodsColumns from './GoodsColumns.vue'
 

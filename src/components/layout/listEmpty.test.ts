@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { settle } from '../../../tests/helpers/fakeApi'
+import { settle } from '@test/fakeApi'
 import localEmptyPicture from './list-scroll/images/list-empty.svg'
 import ListEmpty from './listEmpty.vue'
 import ListScroll from './listScroll.vue'

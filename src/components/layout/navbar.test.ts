@@ -8,7 +8,7 @@ import Navbar from './navbar.vue'
 import BlockHead from './blockHead.vue'
 
 vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
+  ...(await original<object>()),
   navigateBack: vi.fn(async () => true),
   reLaunch: vi.fn(async () => true),
 }))

@@ -4,23 +4,25 @@
 // the users to follow, and a show asked twice at once.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
+  callWith,
   deferred,
   fakeApi,
   ok,
   refuse,
   settle,
-  type FakeCall,
   type FakeReply,
-} from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
+  type FakeRoutes,
+} from '@test/fakeApi'
+import { pagedRows } from '@test/pagedList'
+import { mountPage } from '@test/mountPage'
+import { signIn } from '@test/caseState'
 import { markPagesPreloaded } from '@/common/startup'
-import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import TeaPageExp from './tea-page-exp.vue'
 
 vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
+  ...(await original<object>()),
   navigateTo: vi.fn(async () => true),
 }))
 
@@ -35,32 +37,23 @@ const FOCUS = 'api/user/focusUser'
 const CANCEL_FOCUS = 'api/user/cancelFocusUser'
 
 /** Posts as the server pages them, named after the list and the IP they were asked for. */
-function posts(total = 25, tag = 'p') {
-  return (call: FakeCall): FakeReply => {
-    const start = Number(call.params.start)
-    const length = Number(call.params.length)
-    const rows = Array.from({ length: total }, (_, i) => ({
-      id: 100 + i,
-      postName: `${tag}${call.params.cateId}-${i}`,
-      postImgs: i % 2 ? '' : `https://img.test/${i}-a.png,https://img.test/${i}-b.png`,
-      isCurrentUserPraise: 'no',
-      isCurrentUserFavorite: 'no',
-    }))
-    return ok({
-      content: rows.slice(start * length, (start + 1) * length),
-      totalPages: Math.ceil(total / length),
-    })
-  }
-}
+const posts = (total = 25, tag = 'p') =>
+  pagedRows(total, (i, call) => ({
+    id: 100 + i,
+    postName: `${tag}${call.params.cateId}-${i}`,
+    postImgs: i % 2 ? '' : `https://img.test/${i}-a.png,https://img.test/${i}-b.png`,
+    isCurrentUserPraise: 'no',
+    isCurrentUserFavorite: 'no',
+  }))
+/** The first page of "推荐" under every IP, for a reply the case holds back. */
+const firstRecommended = () => posts(25, 'rec')(callWith({ start: '0', length: '10', cateId: '0' }))
 
 const USERS = [
   { uid: 1004, nickname: '闪卡收藏家', funsCount: 128, isCurrentUserFocus: 'no' },
   { uid: 1006, nickname: '球星卡研究所', funsCount: 42, isCurrentUserFocus: 'yes' },
 ]
 
-function community(
-  overrides: Record<string, FakeReply | ((c: FakeCall) => FakeReply | Promise<FakeReply>)> = {},
-) {
+function community(overrides: FakeRoutes = {}) {
   return fakeApi({
     [LIKES]: ok([
       { id: 1, ipName: '斗罗大陆' },
@@ -89,11 +82,6 @@ beforeEach(() => {
   // The sub-tab's pause and the long press run on the fake clock; the replies on the real one.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
 })
-
-function signIn() {
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
-}
 
 /** The pane made with its host, and tab 1 shown. */
 async function mountPane() {
@@ -131,7 +119,7 @@ const params = (api: ReturnType<typeof fakeApi>, path: string) => api.callsTo(pa
 
 describe('community pane: which reply fills the list', () => {
   it('an update of "推荐" that comes after the switch to "关注" never fills it', async () => {
-    signIn()
+    signIn(1001)
     const late = deferred<FakeReply>()
     let held = false
     const api = community({
@@ -146,12 +134,7 @@ describe('community pane: which reply fills the list', () => {
 
     await p.title('关注')
     expect(p.names()).toEqual(['focus0-0', 'focus0-1', 'focus0-2'])
-    late.resolve(
-      posts(
-        25,
-        'rec',
-      )({ params: { start: '0', length: '10', cateId: '0' } } as unknown as FakeCall) as FakeReply,
-    )
+    late.resolve(firstRecommended())
     await settle(10)
     expect(p.names()).toEqual(['focus0-0', 'focus0-1', 'focus0-2'])
   })
@@ -167,12 +150,7 @@ describe('community pane: which reply fills the list', () => {
     await settle(5)
     await p.chip(2)
     expect(p.names()[0]).toBe('rec9-0')
-    late.resolve(
-      posts(
-        25,
-        'rec',
-      )({ params: { start: '0', length: '10', cateId: '0' } } as unknown as FakeCall) as FakeReply,
-    )
+    late.resolve(firstRecommended())
     await settle(10)
     expect(p.names()[0]).toBe('rec9-0')
     expect(params(api, BY_CONDITION).at(-1)).toMatchObject({ start: '0', length: '10', cateId: '9' })
@@ -277,7 +255,7 @@ describe('community pane: the followed feed', () => {
     p.w.findAll('.post-full .detail-input__field')[i]!
 
   it('a blank comment is not sent; a comment goes for its post, and a refused one keeps its text', async () => {
-    signIn()
+    signIn(1001)
     let reply: FakeReply = refuse('评论对象不存在')
     const { api, p } = await openFollowed({ [COMMENT]: () => reply })
     await input(p, 0).setValue('   ')
@@ -321,7 +299,7 @@ describe('community pane: the followed feed', () => {
   })
 
   it('a closed card leaves both strips unasked; "已关注" unfollows and the users are read again', async () => {
-    signIn()
+    signIn(1001)
     const { api, p } = await openFollowed({ [BY_FOCUS]: posts(0) })
     const cards = () => p.w.findAll('.recommend-users__card')
     expect(cards()).toHaveLength(4)

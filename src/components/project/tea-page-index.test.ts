@@ -2,24 +2,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import {
+  callWith,
   deferred,
   fakeApi,
   ok,
   refuse,
   settle,
-  type FakeCall,
   type FakeReply,
-} from '../../../tests/helpers/fakeApi'
+  type FakeRoutes,
+} from '@test/fakeApi'
+import { pagedRows } from '@test/pagedList'
+import { signIn } from '@test/caseState'
 import { registerGlobalComponents } from '@/components/layout'
 import { globalMixin } from '@/common/mixin'
-import { setItem } from '@/common/storage'
 import GoodsCard from '@/components/goods/GoodsCard.vue'
 import { feedbackState } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import TeaPageIndex from './tea-page-index.vue'
 
 vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
+  ...(await original<object>()),
   navigateTo: vi.fn(async () => true),
 }))
 
@@ -42,27 +44,15 @@ const IPS_OF: Record<string, { id: number; ipName: string }[]> = {
 }
 
 /** The feed as the server pages it: `total` goods of whatever IP and category were asked. */
-function feed(total = 35) {
-  return (call: FakeCall): FakeReply => {
-    const start = Number(call.params.start)
-    const length = Number(call.params.length)
-    const rows = Array.from({ length: total }, (_, i) => ({
-      id: 100 + i,
-      goodsName: `卡 ${i}`,
-      goodsImgs: `https://img.test/${i}-a.png,https://img.test/${i}-b.png`,
-      ipName: `ip ${call.params.ipId}`,
-    }))
-    return ok({
-      content: rows.slice(start * length, start * length + length),
-      totalPages: Math.ceil(total / length),
-      totalElements: total,
-    })
-  }
-}
+const feed = (total = 35) =>
+  pagedRows(total, (i, call) => ({
+    id: 100 + i,
+    goodsName: `卡 ${i}`,
+    goodsImgs: `https://img.test/${i}-a.png,https://img.test/${i}-b.png`,
+    ipName: `ip ${call.params.ipId}`,
+  }))
 
-function market(
-  overrides: Record<string, FakeReply | ((c: FakeCall) => FakeReply | Promise<FakeReply>)> = {},
-) {
+function market(overrides: FakeRoutes = {}) {
   return fakeApi({
     [LIKES]: ok([
       { id: 3, ipName: '海贼王' },
@@ -148,8 +138,7 @@ describe('home feed pane: start', () => {
   })
 
   it('sends the stored session with every feed request', async () => {
-    setItem('uid', '1001')
-    setItem('token', 'tk-1001')
+    signIn(1001)
     const api = market()
     await mountPane()
     expect(feedParams(api)[0]).toMatchObject({ uid: '1001', token: 'tk-1001' })
@@ -195,9 +184,7 @@ describe('home feed pane: slow and failed reads', () => {
     expect(w.find('.home-banner__carousel').classes()).not.toContain('shimmer')
     expect(placeholders(w)).toBe(4)
     expect(feedbackState.loading).toBeNull()
-    page.resolve(
-      feed()({ path: FEED, params: { start: '0', length: '10' } } as unknown as FakeCall) as FakeReply,
-    )
+    page.resolve(feed()(callWith({ start: '0', length: '10' }, FEED)))
     await settle(10)
     expect(placeholders(w)).toBe(0)
     expect(names()).toHaveLength(10)

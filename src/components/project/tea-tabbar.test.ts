@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { fakeApi, ok } from '../../../tests/helpers/fakeApi'
+import { fakeApi, ok } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
 import { bus, GETCAR_NUM } from '@/common/bus'
-import { getItem, setItem } from '@/common/storage'
+import { getItem } from '@/common/storage'
 import TeaTabbar from './tea-tabbar.vue'
 
 let wrapper: VueWrapper<InstanceType<typeof TeaTabbar>> | undefined
@@ -79,8 +80,7 @@ describe('tea-tabbar', () => {
   })
 
   it('its cart-count read marks a business user and stores the count', async () => {
-    setItem('token', 'tk-1005')
-    setItem('uid', '1005')
+    signIn(1005)
     const api = fakeApi({
       'api/user/getUserInfo': ok({ uid: 1005, isBusiness: 'yes', parentId: 0 }),
       'api/Cart/CartCount': ok(4),

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { feedbackState, hideToast } from '@/platform/feedback'
 import BuyerPage from '@/pages/order/orderDetail/orderDetail.vue'
 import SellerPage from '@/pages/order/orderDetail/orderDetailSale.vue'
@@ -53,8 +53,8 @@ const ROUTES = {
   seller: 'pages/order/orderDetail/orderDetailSale',
   refund: 'pages/order/refundDetail/refundDetailSale',
 }
-async function open(side: keyof typeof PAGES, handlers: Record<string, FakeReply | (() => unknown)>) {
-  const api = fakeApi(handlers as never)
+async function open(side: keyof typeof PAGES, handlers: FakeRoutes) {
+  const api = fakeApi(handlers)
   w = mountPage(PAGES[side], { route: ROUTES[side], query: { id: '9005', from: 'buy' } }).wrapper
   await settle()
   return api

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
 import { feedbackState } from '@/platform/feedback'
 import { UPLOAD_TOO_LARGE } from '@/api/client'
 import { useUploadPicker, type PickerItem } from '@/composables/useUploadPicker'

@@ -1,8 +1,8 @@
 // The circle directory outside its page: a late reply of the category left, the first category
 // chosen again on every reading of "全部圈子", and "我的圈子" signed out.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { deferred, fakeApi, ok, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
-import { setItem } from '@/common/storage'
+import { deferred, fakeApi, ok, settle, type FakeReply } from '@test/fakeApi'
+import { signIn, signOut } from '@test/caseState'
 import { useCircleClass } from './useCircleClass'
 
 const BY_CATE = 'api/tribune/getCirclesByCateId'
@@ -13,8 +13,7 @@ const CATES = ok([
 ])
 
 beforeEach(() => {
-  setItem('uid', '1002')
-  setItem('token', 'tk-1002')
+  signIn(1002)
 })
 
 describe('the circle directory', () => {
@@ -48,8 +47,7 @@ describe('the circle directory', () => {
   })
 
   it('signed out, "我的圈子" asks nothing and shows both lists empty', async () => {
-    setItem('token', '')
-    setItem('uid', '')
+    signOut()
     const api = fakeApi({})
     const d = useCircleClass()
     d.changeTitleId(1)

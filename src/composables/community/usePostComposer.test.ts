@@ -3,10 +3,11 @@
 // kind of failure, a topic left in storage taken once with its category, and a panel reply to a
 // choice since changed dropped.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { mountComposable } from '@test/mountPage'
+import { signIn } from '@test/caseState'
 import { getItem, setItem } from '@/common/storage'
 import { feedbackState, hideToast } from '@/platform/feedback'
 import { decryptBody } from '../../../server/crypto'
@@ -25,8 +26,7 @@ const TOPIC = { id: 4, topicName: '火影忍者开箱分享', cateId: 2, cateNam
 let w: VueWrapper | undefined
 let fake: ReturnType<typeof fakeApi> | undefined
 beforeEach(() => {
-  setItem('uid', '1003')
-  setItem('token', 'tk-1003')
+  signIn(1003)
 })
 afterEach(() => {
   w?.unmount()
@@ -36,20 +36,17 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function open(handlers: Record<string, FakeReply | (() => unknown)>, query: Record<string, string> = {}) {
-  const api = (fake = fakeApi({ ...TAXONOMY, ...handlers } as never))
+function open(handlers: FakeRoutes, query: Record<string, string> = {}) {
+  const api = (fake = fakeApi({ ...TAXONOMY, ...handlers }))
   const picker = ref<ComposerPicker | null>({
     fileList: [{ status: 'done', progress: 100, url: '/p/a.png' }],
   })
-  let composer!: ReturnType<typeof usePostComposer>
-  const Host = defineComponent({
-    setup() {
-      composer = usePostComposer(picker)
-      return () => h('div')
-    },
+  const m = mountComposable(() => usePostComposer(picker), {
+    route: 'pages/goods/sellCircle/sellCircle',
+    query,
   })
-  w = mountPage(Host, { route: 'pages/goods/sellCircle/sellCircle', query }).wrapper
-  return { api, composer }
+  w = m.wrapper
+  return { api, composer: m.value }
 }
 
 function fill(c: ReturnType<typeof usePostComposer>) {

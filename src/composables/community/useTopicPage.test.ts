@@ -2,7 +2,8 @@
 // order left behind, and the praise that reads the list again.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { deferred, fakeApi, ok, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, settle, type FakeReply } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
 import { setItem } from '@/common/storage'
 import { useTopicPage } from './useTopicPage'
 
@@ -35,8 +36,7 @@ describe('the topic page', () => {
   })
 
   it('a praise reads the list of the order shown again', async () => {
-    setItem('uid', '1004')
-    setItem('token', 'tk-1004')
+    signIn(1004)
     const api = fakeApi({ [PATH]: page([5]), 'api/tribune/praisePost': ok('success') })
     const t = useTopicPage(ref(7))
     t.changeNav(1)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { fakeApi, ok, refuse, settle } from '../../../tests/helpers/fakeApi'
+import { fakeApi, ok, refuse, settle } from '@test/fakeApi'
 import { useConsignMarket } from './useConsignMarket'
 
 const IPS = 'api/Cartoon/getAllIPs'

@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle } from '../../../tests/helpers/fakeApi'
-import { setItem } from '@/common/storage'
+import { deferred, fakeApi, ok, refuse, settle } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
 import type { ConsignRow } from '@/types/consign'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(), navigateTo: vi.fn() }))
 vi.mock('@/common/modal', () => ({ modal: ui.modal }))
-vi.mock('@/utils/common/feedback', async (real) => ({
-  ...(await real<typeof import('@/utils/common/feedback')>()),
-  toast: ui.toast,
-}))
-vi.mock('@/platform/navigation', async (real) => ({
-  ...(await real<typeof import('@/platform/navigation')>()),
-  navigateTo: ui.navigateTo,
-}))
+vi.mock('@/utils/common/feedback', async (real) => ({ ...(await real<object>()), toast: ui.toast }))
+vi.mock('@/platform/navigation', async (real) => ({ ...(await real<object>()), navigateTo: ui.navigateTo }))
 
 const { useMyConsignments, TAB_RELOAD_MS } = await import('./useMyConsignments')
 
@@ -38,8 +32,7 @@ const SALING = 'api/CartoonOrder/getMyAgentSalingGoods'
 const STOPPED = 'api/CartoonOrder/getMyAgentStopGoods'
 
 beforeEach(() => {
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
+  signIn(1001)
   api = fakeApi({
     [ADDRESSES]: ok([address(1, 1), address(2)]),
     [SALING]: goodsPage([401, 402]),

@@ -1,7 +1,7 @@
 // Classification outside the page: the preselected left entry, the pairs asked, six tiles, and
 // replies that come after the left choice has moved on.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
 import { navigateTo } from '@/platform/navigation'
 import { useClassify } from './useClassify'
 
@@ -19,7 +19,7 @@ afterEach(() => {
   vi.mocked(navigateTo).mockClear()
 })
 
-function start(replies: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)> = {}) {
+function start(replies: FakeRoutes = {}) {
   api = fakeApi({
     [`${P}getAllIPs`]: ok(IPS),
     [`${P}getAllCorps`]: ok(CORPS),

@@ -1,15 +1,7 @@
 // Picked goods paging: the page number moves on only with an arrived page, a tab starts over and
 // hides the divider, and only the newest tab's reply fills the list.
 import { afterEach, describe, expect, it } from 'vitest'
-import {
-  deferred,
-  fakeApi,
-  ok,
-  refuse,
-  settle,
-  type FakeCall,
-  type FakeReply,
-} from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeCall, type FakeReply } from '@test/fakeApi'
 import { usePickedGoods } from './usePickedGoods'
 
 const IPS = 'api/Cartoon/getAllIPs'

@@ -1,7 +1,7 @@
 // The seller's conversation list outside its page: the rows wait for the goods (only its seller
 // asks for them), and each part fails and is retried on its own.
 import { afterEach, describe, expect, it } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
 import { setItem } from '@/common/storage'
 import { useSellerMsgs } from './useSellerMsgs'
 
@@ -14,7 +14,7 @@ const ROW = { id: 5, goodsId: 101, buyUid: 1002, veskCartoonGoods: { goodsImgs: 
 let api: ReturnType<typeof fakeApi>
 afterEach(() => api?.restore())
 
-function openAs(uid: string, replies: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)>) {
+function openAs(uid: string, replies: FakeRoutes) {
   setItem('uid', uid)
   setItem('token', `tk-${uid}`)
   api = fakeApi(replies)

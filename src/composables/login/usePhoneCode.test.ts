@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { mountComposable } from '@test/mountPage'
 import { feedbackState, hideToast } from '@/platform/feedback'
 import { isPhoneNumber, submitCheck, usePhoneCode } from './usePhoneCode'
 
@@ -50,15 +49,8 @@ describe('the submit checks', () => {
 })
 
 function host() {
-  let api!: ReturnType<typeof usePhoneCode>
-  const Host = defineComponent({
-    setup() {
-      api = usePhoneCode()
-      return () => null
-    },
-  })
-  const mounted = mountPage(Host)
-  return { ...mounted, form: api }
+  const mounted = mountComposable(usePhoneCode)
+  return { ...mounted, form: mounted.value }
 }
 
 const toastText = () => feedbackState.toast?.title

@@ -1,20 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  deferred,
-  fakeApi,
-  ok,
-  refuse,
-  settle,
-  type FakeCall,
-  type FakeReply,
-} from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeCall, type FakeReply } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
 import { setItem } from '@/common/storage'
 
 const ui = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-vi.mock('@/platform/navigation', async (real) => ({
-  ...(await real<typeof import('@/platform/navigation')>()),
-  navigateTo: ui.navigateTo,
-}))
+vi.mock('@/platform/navigation', async (real) => ({ ...(await real<object>()), navigateTo: ui.navigateTo }))
 
 const { useMsgPane, SYS_NOTICE_FALLBACK } = await import('./useMsgPane')
 
@@ -42,10 +32,6 @@ const byType = (replies: Record<string, FakeReply | (() => FakeReply | Promise<F
     const r = replies[c.params.msgType!]
     return typeof r === 'function' ? r() : r!
   })
-const signIn = (uid: number) => {
-  setItem('uid', String(uid))
-  setItem('token', `tk-${uid}`)
-}
 
 beforeEach(() => {
   conversations = ok([talk(7, 'no', 'yes')])

@@ -2,16 +2,12 @@
 // The notices of a type (read on every show, the order notice's role text), one notice (its order),
 // and the search (only the newest search's reply is shown; a failed one keeps the rows).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
-import { setItem } from '@/common/storage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { mountComposable } from '@test/mountPage'
+import { signIn } from '@test/caseState'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-vi.mock('@/platform/navigation', async (real) => ({
-  ...(await real<typeof import('@/platform/navigation')>()),
-  navigateTo: nav.navigateTo,
-}))
+vi.mock('@/platform/navigation', async (real) => ({ ...(await real<object>()), navigateTo: nav.navigateTo }))
 
 const { useMsgSearch, useNoticeDetail, useNoticeList } = await import('./useNotices')
 
@@ -19,15 +15,8 @@ const LIST = 'api/veskmsg/getUserMsg'
 const DETAIL = 'api/veskmsg/getMsgDetail'
 
 function host<T>(use: () => T, query: Record<string, string> = {}) {
-  let api!: T
-  const Host = defineComponent({
-    setup() {
-      api = use()
-      return () => null
-    },
-  })
-  const mounted = mountPage(Host, { query })
-  return { ...mounted, it: api }
+  const mounted = mountComposable(use, { query })
+  return { ...mounted, it: mounted.value }
 }
 
 const orderNotice = (over: object) => ({
@@ -43,8 +32,7 @@ const orderNotice = (over: object) => ({
 
 let api: ReturnType<typeof fakeApi>
 beforeEach(() => {
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
+  signIn(1001)
   nav.navigateTo.mockResolvedValue(true)
 })
 afterEach(() => {

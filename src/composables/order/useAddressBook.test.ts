@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fakeApi, ok, refuse, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { fakeApi, ok, refuse, type FakeReply } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
 import { getItem, setItem } from '@/common/storage'
 import type { DeliveryAddress } from '@/types/address'
 import { loadAddressList, loadDefaultAddress, pickedAddress } from './useAddressBook'
@@ -24,8 +25,7 @@ describe('the app-wide address reads', () => {
     ['no answer', { transportError: 'offline' }, { kind: 'failed', message: '' }],
   ])('DefaultAdress: %s', async (_what, reply, out) => {
     const api = fakeApi({ 'api/address/DefaultAdress': reply })
-    setItem('uid', '1001')
-    setItem('token', 'tk-1001')
+    signIn(1001)
     expect(await loadDefaultAddress()).toEqual(out)
     expect(api.calls[0]!.params).toEqual({ uid: '1001', token: 'tk-1001' })
   })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, settle } from '../../../tests/helpers/fakeApi'
+import { deferred, settle } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
 import { getItem, setItem } from '@/common/storage'
 import type { DeliveryAddress } from '@/types/address'
 import type { SubmitInfo } from '@/types/order'
@@ -13,18 +14,12 @@ vi.mock('@/api/cartoonOrder', () => ({
   saveOrder: api.save,
 }))
 vi.mock('./useAddressBook', async (real) => ({
-  ...(await real<typeof import('./useAddressBook')>()),
+  ...(await real<object>()),
   loadDefaultAddress: api.defaultAddress,
 }))
 vi.mock('@/common/modal', () => ({ modal: ui.modal }))
-vi.mock('@/utils/common/pay', async (real) => ({
-  ...(await real<typeof import('@/utils/common/pay')>()),
-  setWXPay: ui.pay,
-}))
-vi.mock('@/platform/navigation', async (real) => ({
-  ...(await real<typeof import('@/platform/navigation')>()),
-  redirectTo: ui.redirect,
-}))
+vi.mock('@/utils/common/pay', async (real) => ({ ...(await real<object>()), setWXPay: ui.pay }))
+vi.mock('@/platform/navigation', async (real) => ({ ...(await real<object>()), redirectTo: ui.redirect }))
 vi.mock('@/utils/common', async (real) => {
   const mod = await real<typeof import('@/utils/common')>()
   return { ...mod, web: { ...mod.web, toast: ui.toast } }
@@ -135,8 +130,7 @@ describe('the card record of the hand-off', () => {
 
 describe('the checkout', () => {
   beforeEach(() => {
-    setItem('token', 'tk-1001')
-    setItem('uid', '1001')
+    signIn(1001)
     setItem('goodsList', { data: [CARD] })
     api.quote.mockResolvedValue([null, { error_code: 0, data: QUOTE }])
     api.defaultAddress.mockResolvedValue({ kind: 'address', address: ADDRESS })

@@ -1,23 +1,19 @@
 // The balance choice of the confirmation page: an unknown balance is no short one.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeApi, ok, refuse } from '../../../tests/helpers/fakeApi'
-import { setItem } from '@/common/storage'
+import { fakeApi, ok, refuse } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
 import type { SubmitInfo } from '@/types/order'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn() }))
 vi.mock('@/common/modal', () => ({ modal: ui.modal }))
-vi.mock('@/utils/common/feedback', async (real) => ({
-  ...(await real<typeof import('@/utils/common/feedback')>()),
-  toast: ui.toast,
-}))
+vi.mock('@/utils/common/feedback', async (real) => ({ ...(await real<object>()), toast: ui.toast }))
 
 const { useConfirmOrder } = await import('./useConfirmOrder')
 const ASSET = 'api/user/getUserAsset'
 
 let api: ReturnType<typeof fakeApi>
 beforeEach(() => {
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
+  signIn(1001)
   api = fakeApi()
 })
 afterEach(() => {

@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeApi, ok, refuse, settle } from '../../../tests/helpers/fakeApi'
-import { setItem } from '@/common/storage'
+import { fakeApi, ok, refuse, settle } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
 import type { PageInstance } from '@/platform/navigation'
 import { readOrder } from '@/types/order'
 
 const ui = vi.hoisted(() => ({ pay: vi.fn(), toast: vi.fn(), modal: vi.fn(), stack: [] as unknown[] }))
-vi.mock('@/utils/common/pay', async (real) => ({
-  ...(await real<typeof import('@/utils/common/pay')>()),
-  setWXPay: ui.pay,
-}))
+vi.mock('@/utils/common/pay', async (real) => ({ ...(await real<object>()), setWXPay: ui.pay }))
 vi.mock('@/common/modal', () => ({ modal: ui.modal }))
-vi.mock('@/platform/navigation', async (real) => ({
-  ...(await real<typeof import('@/platform/navigation')>()),
-  pageStack: () => ui.stack,
-}))
+vi.mock('@/platform/navigation', async (real) => ({ ...(await real<object>()), pageStack: () => ui.stack }))
 vi.mock('@/utils/common', async (real) => {
   const mod = await real<typeof import('@/utils/common')>()
   return { ...mod, web: { ...mod.web, toast: ui.toast } }
@@ -36,8 +30,7 @@ const row = (fields: Record<string, unknown> = {}) =>
 
 let api: ReturnType<typeof fakeApi>
 beforeEach(() => {
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
+  signIn(1001)
   api = fakeApi({ 'api/wxPay/queryOrder': ok() })
 })
 afterEach(() => {

@@ -1,16 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
-import { getItem, removeItem, setItem } from '@/common/storage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
+import { getItem, removeItem } from '@/common/storage'
 import { feedbackState, hideToast } from '@/platform/feedback'
 import type { VeskCartoonProduct } from '@/types/goods'
 import { readProduct } from '@/types/readers'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_o: { url: string }) => true) }))
-vi.mock('@/platform/navigation', async (real) => ({
-  ...(await real<typeof import('@/platform/navigation')>()),
-  navigateTo: nav.navigateTo,
-}))
+vi.mock('@/platform/navigation', async (real) => ({ ...(await real<object>()), navigateTo: nav.navigateTo }))
 
 const {
   PRODUCT_MISSING,
@@ -122,8 +120,7 @@ describe('"我想要"', () => {
   })
 
   function opened(reply: () => Promise<FakeReply>) {
-    setItem('token', 'tk-1001')
-    setItem('uid', '1001')
+    signIn(1001)
     removeItem('goodsList')
     api = fakeApi({ [INFO]: reply, [NEED]: ok() })
     const d = useProductDetail(ref(5006))

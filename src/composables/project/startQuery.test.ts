@@ -1,15 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeApi, ok, settle } from '../../../tests/helpers/fakeApi'
-import { getItem, setItem } from '@/common/storage'
+import { fakeApi, ok, settle } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
+import { getItem } from '@/common/storage'
 import { bindStartValues, parseScene, takeStartQuery } from './startQuery'
 
 const VALUATION = 'api/valuation/bindUserValuation'
 const INVITER = 'api/Miniprogram/handleUserInfoMiniProgramAfterLogin'
-
-const signIn = () => {
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
-}
 
 describe('parseScene', () => {
   it.each([
@@ -60,7 +56,7 @@ describe('takeStartQuery', () => {
 
 describe('bindStartValues', () => {
   it('binds the valuation, then the inviter, with the session; the inviter binding carries the token', async () => {
-    signIn()
+    signIn(1001)
     const api = fakeApi({ [VALUATION]: ok(), [INVITER]: ok() })
     bindStartValues({ shareId: '1004', valuationSn: 'ZV1' })
     expect(api.calls).toHaveLength(0)
@@ -79,7 +75,7 @@ describe('bindStartValues', () => {
   })
 
   it('binds only what was taken', async () => {
-    signIn()
+    signIn(1001)
     const api = fakeApi({ [VALUATION]: ok(), [INVITER]: ok() })
     bindStartValues({ shareId: '1004' })
     await vi.waitFor(() => expect(api.calls).toHaveLength(1), { timeout: 10_000 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deferred, fakeApi, ok, refuse, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, type FakeReply } from '@test/fakeApi'
 import { getItem } from '@/common/storage'
 import { useFrontSysinfos } from './useFrontSysinfos'
 
@@ -100,33 +100,35 @@ describe('getFrontSysinfos', () => {
     expect(getItem('sysinfos')).toHaveLength(3)
   })
 
-  /** Two reads out at once, each answered when the test resolves its reply. */
-  function twoReads() {
+  // Two reads at once; the newer answers first, then the older.
+  it.each<[string, FakeReply, FakeReply, string, string | undefined]>([
+    [
+      'a reply older than the one already applied is dropped',
+      ok([row('appname', '新名字')]),
+      ok([row('appname', '旧名字')]),
+      '新名字',
+      '新名字',
+    ],
+    [
+      'an older reply is dropped also when the newer one failed: the settings stay as they were',
+      refuse(),
+      ok([row('appname', 'Zorvane')]),
+      '',
+      undefined,
+    ],
+  ])('%s', async (_w, newer, older, shown, kept) => {
     const first = deferred<FakeReply>()
     const second = deferred<FakeReply>()
     const replies = [first.promise, second.promise]
     fakeApi({ [PATH]: () => replies.shift()! })
     const { settings, getFrontSysinfos } = useFrontSysinfos()
-    return { first, second, settings, a: getFrontSysinfos(), b: getFrontSysinfos() }
-  }
-
-  it('a reply older than the one already applied is dropped', async () => {
-    const { first, second, settings, a, b } = twoReads()
-    second.resolve(ok([row('appname', '新名字')]))
+    const a = getFrontSysinfos()
+    const b = getFrontSysinfos()
+    second.resolve(newer)
     await b
-    first.resolve(ok([row('appname', '旧名字')]))
+    first.resolve(older)
     await a
-    expect(settings.appName).toBe('新名字')
-    expect(getItem('appName')).toBe('新名字')
-  })
-
-  it('an older reply is dropped also when the newer one failed: the settings stay as they were', async () => {
-    const { first, second, settings, a, b } = twoReads()
-    second.resolve(refuse())
-    await b
-    first.resolve(ok([row('appname', 'Zorvane')]))
-    await a
-    expect(settings.appName).toBe('')
-    expect(getItem('appName')).toBeUndefined()
+    expect(settings.appName).toBe(shown)
+    expect(getItem('appName')).toBe(kept)
   })
 })

@@ -3,17 +3,14 @@
 // the deletion: its toast, then 500 ms later the popup closes and the list is read again, in that
 // order; a refused deletion leaves the popup open.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { fakeApi, ok, refuse, settle } from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
-import { setItem } from '@/common/storage'
+import { fakeApi, ok, refuse, settle } from '@test/fakeApi'
+import { SALE } from '@test/saleApi'
+import { mountComposable, mountPage } from '@test/mountPage'
+import { signIn } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
 import { resetStack } from '@/platform/navigation'
 import { reminded, useReminders } from './useReminders'
 
-const CLOCK = 'api/homePage/getSysTime'
-const LIST = 'api/auctionseckill/getUserSubscribes'
-const DELETE = 'api/auctionseckill/deleteUserSubscribe'
 const NOW = 1_700_000_000
 
 const rows = (kind: string) =>
@@ -28,8 +25,7 @@ const rows = (kind: string) =>
 let mounted: ReturnType<typeof mountPage> | undefined
 beforeEach(() => {
   resetStack()
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
+  signIn(1001)
   feedbackState.toast = null
 })
 afterEach(() => {
@@ -41,21 +37,14 @@ afterEach(() => {
 
 function open(del = ok('success')) {
   const api = fakeApi({
-    [CLOCK]: ok(NOW),
-    [LIST]: (c) =>
+    [SALE.clock]: ok(NOW),
+    [SALE.subscribes]: (c) =>
       rows(c.params.subscribeType === 'seckill' ? 'veskCartoonGoodsSeckill' : 'veskCartoonGoodsAuction'),
-    [DELETE]: del,
+    [SALE.deleteSubscribe]: del,
   })
-  let r!: ReturnType<typeof useReminders>
-  mounted = mountPage(
-    defineComponent({
-      setup() {
-        r = useReminders()
-        return () => h('div')
-      },
-    }),
-  )
-  return { api, r }
+  const m = mountComposable(useReminders)
+  mounted = m
+  return { api, r: m.value }
 }
 
 const states = (r: ReturnType<typeof useReminders>) =>
@@ -65,7 +54,7 @@ describe('the reminders', () => {
   it('reads each state against the clock of loading, on either tab, asking the clock once', async () => {
     const { api, r } = open()
     await settle()
-    expect(api.callsTo(LIST)[0]!.params).toMatchObject({
+    expect(api.callsTo(SALE.subscribes)[0]!.params).toMatchObject({
       subscribeType: 'auction',
       uid: '1001',
       token: 'tk-1001',
@@ -80,7 +69,7 @@ describe('the reminders', () => {
     r.list.setTab('seckill')
     await settle()
     expect(states(r)).toEqual(expected)
-    expect(api.callsTo(CLOCK)).toHaveLength(1)
+    expect(api.callsTo(SALE.clock)).toHaveLength(1)
   })
 
   it('a row of the other kind reminds of nothing', () => {
@@ -94,18 +83,20 @@ describe('the reminders', () => {
     await settle()
     r.askDelete(r.list.rows.value[0]!)
     expect(r.popupShown.value).toBe(true)
-    const listed = api.callsTo(LIST).length
+    const listed = api.callsTo(SALE.subscribes).length
     vi.useFakeTimers()
     const done = r.confirmDelete()
     await vi.advanceTimersByTimeAsync(0)
-    expect(api.callsTo(DELETE).map((c) => c.params)).toEqual([{ uid: '1001', token: 'tk-1001', id: '1' }])
+    expect(api.callsTo(SALE.deleteSubscribe).map((c) => c.params)).toEqual([
+      { uid: '1001', token: 'tk-1001', id: '1' },
+    ])
     expect(feedbackState.toast?.title).toBe('删除成功')
     await vi.advanceTimersByTimeAsync(499)
     expect(r.popupShown.value).toBe(true)
-    expect(api.callsTo(LIST)).toHaveLength(listed)
+    expect(api.callsTo(SALE.subscribes)).toHaveLength(listed)
     await vi.advanceTimersByTimeAsync(1)
     expect(r.popupShown.value).toBe(false)
-    expect(api.callsTo(LIST)).toHaveLength(listed + 1)
+    expect(api.callsTo(SALE.subscribes)).toHaveLength(listed + 1)
     vi.useRealTimers()
     await done
   })

@@ -2,22 +2,18 @@
 // The address gate and the sale payment road: the question and the trip to the form, the address
 // read again on show, the binding and creation parameters, and each outcome.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { SALE } from '@test/saleApi'
+import { mountComposable } from '@test/mountPage'
+import { blankPages, clearFeedback, signIn } from '@test/caseState'
 import { setItem } from '@/common/storage'
 import { answerModal, feedbackState } from '@/platform/feedback'
-import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
+import { pageStack, resetStack } from '@/platform/navigation'
 import { answerPayment, paymentState } from '@/platform/payment'
 import { useAddressGate } from './useAddressGate'
 import { useSalePay } from './useSalePay'
 
-const DEFAULT = 'api/address/DefaultAdress'
-const BIND = 'api/AuctionSeckilOrder/bindAuctionOrderAddress'
-const AUCTION_PAY = 'api/wxPay/createAuctionPay'
-const SECKILL_PAY = 'api/wxPay/createSeckillPay'
 const FORM = 'pages/order/addressEdit/addressEdit'
-const Stub = { render: () => h('div') }
 const returnInfo = { appid: 'wx1', prepayid: 'wx9', sign: 's' }
 const ADDRESS = {
   addressId: 3,
@@ -29,40 +25,30 @@ const ADDRESS = {
 }
 
 beforeEach(() => {
-  resetStack()
-  setPageLoaders({ [FORM]: () => Promise.resolve({ default: Stub }) })
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
+  blankPages(FORM)
+  signIn(1001)
   setItem('loginparams', { unionid: 'u-1', openidApp: 'o-1' })
-  feedbackState.toast = null
-  feedbackState.modals.splice(0)
+  clearFeedback()
 })
 afterEach(() => {
   answerPayment(false)
   resetStack()
 })
 
-function start(over: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)> = {}) {
+function start(over: FakeRoutes = {}) {
   const api = fakeApi({
-    [DEFAULT]: ok(ADDRESS),
-    [BIND]: ok(),
-    [AUCTION_PAY]: ok({ returnInfo }),
-    [SECKILL_PAY]: ok({ returnInfo }),
+    [SALE.defaultAddress]: ok(ADDRESS),
+    [SALE.bindAddress]: ok(),
+    [SALE.auctionPay]: ok({ returnInfo }),
+    [SALE.seckillPay]: ok({ returnInfo }),
     'provider/pay/notify': { status: 200, body: { ok: true } },
     ...over,
   })
-  let gate!: ReturnType<typeof useAddressGate>
-  let road!: ReturnType<typeof useSalePay>
-  const m = mountPage(
-    defineComponent({
-      setup() {
-        gate = useAddressGate()
-        road = useSalePay(gate)
-        return () => h('div')
-      },
-    }),
-  )
-  return { api, gate, road, ...m }
+  const m = mountComposable(() => {
+    const gate = useAddressGate()
+    return { gate, road: useSalePay(gate) }
+  })
+  return { api, ...m.value, ...m }
 }
 
 const PAYER = { unionid: 'u-1', openidApp: 'o-1', clientType: 'app' }
@@ -70,7 +56,7 @@ const CREDS = { uid: '1001', token: 'tk-1001' }
 
 describe('the address gate', () => {
   it('without an address asks, opens the form with no query, and the next show finds the saved one', async () => {
-    const { api, gate, road, fire } = start({ [DEFAULT]: refuse('暂无默认地址') })
+    const { api, gate, road, fire } = start({ [SALE.defaultAddress]: refuse('暂无默认地址') })
     await settle()
     const paying = road.pay('auction', 'ZRVA1')
     await settle()
@@ -80,36 +66,36 @@ describe('the address gate', () => {
     answerModal(feedbackState.modals[0]!.id, true)
     expect(await paying).toBe('stopped')
     expect(pageStack().map((p) => [p.route, p.options])).toEqual([[FORM, {}]])
-    expect(api.callsTo(BIND)).toHaveLength(0)
+    expect(api.callsTo(SALE.bindAddress)).toHaveLength(0)
     // Back from the form: the page shows again and reads the address the form saved.
-    api.on(DEFAULT, ok(ADDRESS))
+    api.on(SALE.defaultAddress, ok(ADDRESS))
     fire('show')
     await settle()
     expect(gate.address.value?.consignee).toBe('李杰')
     void road.pay('auction', 'ZRVA1')
     await settle()
-    expect(api.callsTo(BIND)).toHaveLength(1)
+    expect(api.callsTo(SALE.bindAddress)).toHaveLength(1)
   })
 
   it('a cancelled question sends nothing and opens nothing', async () => {
-    const { api, road } = start({ [DEFAULT]: refuse('暂无默认地址') })
+    const { api, road } = start({ [SALE.defaultAddress]: refuse('暂无默认地址') })
     await settle()
     const paying = road.pay('auction', 'ZRVA1')
     await settle()
     answerModal(feedbackState.modals[0]!.id, false)
     expect(await paying).toBe('stopped')
     expect(pageStack()).toHaveLength(0)
-    expect(api.calls.map((c) => c.path)).toEqual([DEFAULT])
+    expect(api.calls.map((c) => c.path)).toEqual([SALE.defaultAddress])
   })
 
   it('a read that gets no answer keeps the address; a refusal means none', async () => {
     const { api, gate, fire } = start()
     await settle()
-    api.on(DEFAULT, { transportError: 'offline' })
+    api.on(SALE.defaultAddress, { transportError: 'offline' })
     fire('show')
     await settle()
     expect(gate.address.value?.consignee).toBe('李杰')
-    api.on(DEFAULT, refuse('token无效'))
+    api.on(SALE.defaultAddress, refuse('token无效'))
     fire('show')
     await settle()
     expect(gate.address.value).toBeNull()
@@ -122,7 +108,7 @@ describe('the sale payment road', () => {
     await settle()
     const paying = road.pay('auction', 'ZRVA1')
     await settle()
-    expect(api.callsTo(BIND)[0]!.params).toEqual({
+    expect(api.callsTo(SALE.bindAddress)[0]!.params).toEqual({
       ...CREDS,
       ...PAYER,
       orderSn: 'ZRVA1',
@@ -130,7 +116,7 @@ describe('the sale payment road', () => {
       name: '李杰',
       phone: '13800001001',
     })
-    expect(api.callsTo(AUCTION_PAY)[0]!.params).toEqual({ ...CREDS, ...PAYER, orderSn: 'ZRVA1' })
+    expect(api.callsTo(SALE.auctionPay)[0]!.params).toEqual({ ...CREDS, ...PAYER, orderSn: 'ZRVA1' })
     expect(paymentState.open?.request).toEqual({ provider: 'wxpay', orderInfo: returnInfo })
     answerPayment(true)
     expect(await paying).toBe('paid')
@@ -138,10 +124,13 @@ describe('the sale payment road', () => {
   })
 
   it('a refused binding does not stop the creation, whose refusal is the toast', async () => {
-    const { api, road } = start({ [BIND]: refuse('绑定失败'), [AUCTION_PAY]: refuse('请先绑定收货地址') })
+    const { api, road } = start({
+      [SALE.bindAddress]: refuse('绑定失败'),
+      [SALE.auctionPay]: refuse('请先绑定收货地址'),
+    })
     await settle()
     expect(await road.pay('auction', 'ZRVA1')).toBe('refused')
-    expect(api.callsTo(AUCTION_PAY)).toHaveLength(1)
+    expect(api.callsTo(SALE.auctionPay)).toHaveLength(1)
     expect(feedbackState.toast?.title).toBe('请先绑定收货地址')
     expect(paymentState.open).toBeFalsy()
   })
@@ -151,8 +140,8 @@ describe('the sale payment road', () => {
     await settle()
     const paying = road.pay('seckill', 'ZRVS1')
     await settle()
-    expect(api.callsTo(BIND)).toHaveLength(0)
-    expect(api.callsTo(SECKILL_PAY)[0]!.params).toEqual({ ...CREDS, ...PAYER, orderSn: 'ZRVS1' })
+    expect(api.callsTo(SALE.bindAddress)).toHaveLength(0)
+    expect(api.callsTo(SALE.seckillPay)[0]!.params).toEqual({ ...CREDS, ...PAYER, orderSn: 'ZRVS1' })
     answerPayment(false)
     expect(await paying).toBe('unpaid')
     expect(feedbackState.toast).toBeNull()
@@ -160,7 +149,7 @@ describe('the sale payment road', () => {
 
   it('sends once per burst of taps', async () => {
     const reply = deferred<FakeReply>()
-    const { api, road } = start({ [SECKILL_PAY]: () => reply.promise })
+    const { api, road } = start({ [SALE.seckillPay]: () => reply.promise })
     await settle()
     const first = road.pay('seckill', 'ZRVS1')
     expect(await road.pay('seckill', 'ZRVS1')).toBeUndefined()
@@ -169,7 +158,7 @@ describe('the sale payment road', () => {
     await settle()
     answerPayment(true)
     await first
-    expect(api.callsTo(SECKILL_PAY)).toHaveLength(1)
+    expect(api.callsTo(SALE.seckillPay)).toHaveLength(1)
     expect(road.busy.value).toBe(false)
   })
 })

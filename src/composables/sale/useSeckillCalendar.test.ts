@@ -4,20 +4,13 @@
 // choice never lands; the buttons follow the chosen slot; the reminder's sign-in check, its one
 // request per burst and the list read again when its popup closes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
-import { setItem } from '@/common/storage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { SALE } from '@test/saleApi'
+import { mountComposable, mountPage } from '@test/mountPage'
+import { clearFeedback, signIn, signOut } from '@test/caseState'
 import { answerModal, feedbackState } from '@/platform/feedback'
 import { resetStack } from '@/platform/navigation'
 import { useSeckillCalendar } from './useSeckillCalendar'
-
-const DATES = 'api/auctionseckill/getSeckillDates'
-const IPS = 'api/auctionseckill/getSeckillIPsByDate'
-const SLOTS = 'api/auctionseckill/getSeckillTimesByIpDate'
-const ITEMS = 'api/auctionseckill/getSeckillsByIPAndTime'
-const SUBSCRIBE = 'api/auctionseckill/userSubscribe'
-const CLOCK = 'api/homePage/getSysTime'
 
 // 2024-03-05 12:00 in Shanghai
 const NOW = 1709611200
@@ -37,10 +30,8 @@ const item = (id: number, extra: object = {}) => ({
 let mounted: ReturnType<typeof mountPage> | undefined
 beforeEach(() => {
   resetStack()
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
-  feedbackState.toast = null
-  feedbackState.modals.splice(0)
+  signIn(1001)
+  clearFeedback()
 })
 afterEach(() => {
   mounted?.wrapper.unmount()
@@ -55,9 +46,9 @@ type Handlers = Record<
 
 function open(over: Handlers = {}) {
   const api = fakeApi({
-    [CLOCK]: ok(NOW),
-    [DATES]: ok([DAY1, DAY2]),
-    [IPS]: (c) =>
+    [SALE.clock]: ok(NOW),
+    [SALE.seckillDates]: ok([DAY1, DAY2]),
+    [SALE.seckillIps]: (c) =>
       ok(
         c.params.datetime === String(DAY1)
           ? [{ id: 9, ipName: '宝可梦' }]
@@ -66,28 +57,22 @@ function open(over: Handlers = {}) {
               { id: 10, ipName: '游戏王' },
             ],
       ),
-    [SLOTS]: (c) => {
+    [SALE.seckillSlots]: (c) => {
       const base = Number(c.params.datetime) + Number(c.params.ipId) * 100
       return ok([
         { start_time: base, end_time: base + 50 },
         { start_time: NOW - 10, end_time: NOW + 10 },
       ])
     },
-    [ITEMS]: (c) => page1(item(Number(c.params.startTime || 0) + Number(c.params.ipId || 0))),
-    [SUBSCRIBE]: ok('success'),
+    [SALE.seckillItems]: (c) => page1(item(Number(c.params.startTime || 0) + Number(c.params.ipId || 0))),
+    [SALE.subscribe]: ok('success'),
     ...(over as Record<string, FakeReply>),
   })
-  let cal!: ReturnType<typeof useSeckillCalendar>
-  mounted = mountPage(
-    defineComponent({
-      setup() {
-        cal = useSeckillCalendar()
-        return () => h('div')
-      },
-    }),
-  )
+  const m = mountComposable(useSeckillCalendar)
+  mounted = m
+  const cal = m.value
   const itemCalls = () =>
-    api.callsTo(ITEMS).map((c) => [c.params.ipId, c.params.startTime, c.params.endTime] as const)
+    api.callsTo(SALE.seckillItems).map((c) => [c.params.ipId, c.params.startTime, c.params.endTime] as const)
   return { api, cal, itemCalls }
 }
 
@@ -95,15 +80,17 @@ describe('the chain', () => {
   it('loads the first day, its first IP and first slot, and lists that slot with the credentials', async () => {
     const { api, cal, itemCalls } = open()
     await settle()
-    expect(api.callsTo(IPS).map((c) => c.params)).toEqual([{ datetime: String(DAY1) }])
-    expect(api.callsTo(SLOTS).map((c) => c.params)).toEqual([{ ipId: '9', datetime: String(DAY1) }])
+    expect(api.callsTo(SALE.seckillIps).map((c) => c.params)).toEqual([{ datetime: String(DAY1) }])
+    expect(api.callsTo(SALE.seckillSlots).map((c) => c.params)).toEqual([
+      { ipId: '9', datetime: String(DAY1) },
+    ])
     const slot = DAY1 + 900
     // the ready's first load with the empty parameters, then the slot's
     expect(itemCalls()).toEqual([
       ['', '', ''],
       ['9', String(slot), String(slot + 50)],
     ])
-    expect(api.callsTo(ITEMS).at(-1)!.params).toMatchObject({
+    expect(api.callsTo(SALE.seckillItems).at(-1)!.params).toMatchObject({
       uid: '1001',
       token: 'tk-1001',
       start: '0',
@@ -137,7 +124,8 @@ describe('the chain', () => {
   it("drops a late IP reply of the day left behind: only the newer day's rows show", async () => {
     const held = deferred<FakeReply>()
     const { api, cal, itemCalls } = open({
-      [IPS]: (c) => (c.params.datetime === String(DAY1) ? held.promise : ok([{ id: 6, ipName: 'NBA球星' }])),
+      [SALE.seckillIps]: (c) =>
+        c.params.datetime === String(DAY1) ? held.promise : ok([{ id: 6, ipName: 'NBA球星' }]),
     })
     await settle()
     cal.pickDay(1)
@@ -145,7 +133,7 @@ describe('the chain', () => {
     held.resolve(ok([{ id: 9, ipName: '宝可梦' }]))
     await settle()
     expect(cal.ipStrip.value.map((i) => i.label)).toEqual(['NBA球星'])
-    expect(api.callsTo(SLOTS).map((c) => c.params.datetime)).toEqual([String(DAY2)])
+    expect(api.callsTo(SALE.seckillSlots).map((c) => c.params.datetime)).toEqual([String(DAY2)])
     expect(itemCalls().every(([ip]) => ip !== '9')).toBe(true)
     expect(cal.list.rows.value.map((r) => r.id)).toEqual([DAY2 + 600 + 6])
   })
@@ -153,7 +141,7 @@ describe('the chain', () => {
   it('drops a late list reply of the slot left behind', async () => {
     const held = deferred<FakeReply>()
     const { cal } = open({
-      [ITEMS]: (c) =>
+      [SALE.seckillItems]: (c) =>
         c.params.startTime === String(NOW - 10) ? held.promise : page1(item(Number(c.params.startTime || 0))),
     })
     await settle()
@@ -170,11 +158,12 @@ describe('the chain', () => {
     const slots = deferred<FakeReply>()
     let asked = 0
     const { cal } = open({
-      [IPS]: ok([
+      [SALE.seckillIps]: ok([
         { id: 9, ipName: '宝可梦' },
         { id: 6, ipName: 'NBA球星' },
       ]),
-      [SLOTS]: () => (asked++ === 0 ? ok([{ start_time: NOW - 10, end_time: NOW + 10 }]) : slots.promise),
+      [SALE.seckillSlots]: () =>
+        asked++ === 0 ? ok([{ start_time: NOW - 10, end_time: NOW + 10 }]) : slots.promise,
     })
     await settle()
     const row = item(1, { stock: 1 }) as never
@@ -190,9 +179,9 @@ describe('the chain', () => {
   })
 
   it('failed or empty strips ask nothing further, and no button is drawn without a slot', async () => {
-    const { api, cal } = open({ [DATES]: refuse(), [CLOCK]: refuse() })
+    const { api, cal } = open({ [SALE.seckillDates]: refuse(), [SALE.clock]: refuse() })
     await settle()
-    expect(api.callsTo(IPS)).toEqual([])
+    expect(api.callsTo(SALE.seckillIps)).toEqual([])
     expect(cal.dayStrip.value).toEqual([])
     expect(cal.buttonOf(item(1) as never)).toBeNull()
   })
@@ -200,8 +189,7 @@ describe('the chain', () => {
 
 describe('the reminder', () => {
   it('signed out: the sign-in prompt and no request', async () => {
-    setItem('token', '')
-    setItem('uid', '')
+    signOut()
     const { api, cal } = open()
     await settle()
     void cal.subscribe(item(5) as never)
@@ -209,31 +197,31 @@ describe('the reminder', () => {
     expect(feedbackState.modals.map((m) => m.content)).toEqual(['您还未登录'])
     answerModal(feedbackState.modals[0]!.id, false)
     await settle()
-    expect(api.callsTo(SUBSCRIBE)).toEqual([])
+    expect(api.callsTo(SALE.subscribe)).toEqual([])
     expect(cal.reminderShown.value).toBe(false)
   })
 
   it('one request per burst; success opens the popup, whose closing reads the list again', async () => {
     const sent = deferred<FakeReply>()
-    const { api, cal } = open({ [SUBSCRIBE]: () => sent.promise })
+    const { api, cal } = open({ [SALE.subscribe]: () => sent.promise })
     await settle()
     void cal.subscribe(item(5) as never)
     void cal.subscribe(item(5) as never)
     await settle()
-    expect(api.callsTo(SUBSCRIBE).map((c) => c.params)).toEqual([
+    expect(api.callsTo(SALE.subscribe).map((c) => c.params)).toEqual([
       { uid: '1001', token: 'tk-1001', id: '5', subscribeType: 'seckill' },
     ])
     sent.resolve(ok('success'))
     await settle()
     expect(cal.reminderShown.value).toBe(true)
-    const before = api.callsTo(ITEMS).length
+    const before = api.callsTo(SALE.seckillItems).length
     cal.reminderShown.value = false
     await settle()
-    expect(api.callsTo(ITEMS)).toHaveLength(before + 1)
+    expect(api.callsTo(SALE.seckillItems)).toHaveLength(before + 1)
   })
 
   it('a refused reminder opens nothing and tells nothing', async () => {
-    const { cal } = open({ [SUBSCRIBE]: refuse('已开始，无需预约') })
+    const { cal } = open({ [SALE.subscribe]: refuse('已开始，无需预约') })
     await settle()
     await cal.subscribe(item(5) as never)
     expect(cal.reminderShown.value).toBe(false)

@@ -1,23 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { deferred, fakeApi, ok, refuse, type FakeReply } from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, type FakeReply } from '@test/fakeApi'
+import { mountComposable } from '@test/mountPage'
 import { useServerClock } from './useServerClock'
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] }))
 afterEach(() => vi.useRealTimers())
 
 function withClock(tick: boolean) {
-  let clock!: ReturnType<typeof useServerClock>
-  const Page = defineComponent({
-    setup() {
-      clock = useServerClock({ tick })
-      return () => h('div')
-    },
-  })
-  const m = mountPage(Page)
-  return { clock, ...m }
+  const m = mountComposable(() => useServerClock({ tick }))
+  return { clock: m.value, ...m }
 }
 
 const T = 1_700_000_000

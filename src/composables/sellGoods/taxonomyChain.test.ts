@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle } from '@test/fakeApi'
 import type { ResultPair } from '@/api/client'
 import { createTaxonomyChain, type ChainLoaders } from './taxonomyChain'
 
@@ -33,19 +33,25 @@ function tableLoaders(over: Partial<ChainLoaders> = {}) {
   return { asked, loaders }
 }
 
-async function fullChain() {
-  const t = tableLoaders()
+/** A chain over the table with its first IP, corporation and version chosen. */
+async function versionChosen(over: Partial<ChainLoaders> = {}) {
+  const t = tableLoaders(over)
   const chain = createTaxonomyChain({ loaders: t.loaders })
   await Promise.all([chain.load('ip'), chain.load('corp')])
   chain.choose('ip', 0)
   chain.choose('corp', 0)
   await settle()
   chain.choose('version', 0)
-  await settle()
-  chain.choose('species', 0)
-  await settle()
-  chain.choose('attribute', 0)
   return { chain, ...t }
+}
+
+async function fullChain() {
+  const c = await versionChosen()
+  await settle()
+  c.chain.choose('species', 0)
+  await settle()
+  c.chain.choose('attribute', 0)
+  return c
 }
 
 describe('taxonomy chain', () => {
@@ -170,13 +176,7 @@ describe('taxonomy chain', () => {
 
   it('a list still on the way is dropped once a higher choice cleared its level', async () => {
     const kinds = deferred<ResultPair<unknown>>()
-    const t = tableLoaders({ species: () => kinds.promise })
-    const chain = createTaxonomyChain({ loaders: t.loaders })
-    await Promise.all([chain.load('ip'), chain.load('corp')])
-    chain.choose('ip', 0)
-    chain.choose('corp', 0)
-    await settle()
-    chain.choose('version', 0)
+    const { chain } = await versionChosen({ species: () => kinds.promise })
     chain.choose('corp', 1)
     kinds.resolve(pair([{ id: 200, speciesName: 'SSR' }]))
     await settle()

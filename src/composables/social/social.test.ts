@@ -3,8 +3,9 @@
 // the rest of their behaviour as the page uses them.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
-import { setItem } from '@/common/storage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { pageOf } from '@test/pagedList'
+import { signIn } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
 import type { VeskTribuneComment } from '@/types/social'
 import { readComment } from '@/types/readers'
@@ -14,13 +15,11 @@ import { useFollow } from './useFollow'
 import { usePraise } from './usePraise'
 import { useReplies } from './useReplies'
 
-const page = (content: unknown[]) => ok({ content, totalPages: 1, totalElements: content.length })
 const creds = { uid: '1004', token: 'tk-1004' }
 const toastText = (): string | undefined => feedbackState.toast?.title
 
 beforeEach(() => {
-  setItem('uid', '1004')
-  setItem('token', 'tk-1004')
+  signIn(1004)
 })
 
 describe('useComments', () => {
@@ -30,7 +29,7 @@ describe('useComments', () => {
     ['post', 'typed', 'api/tribune/getComments', { commentId: '9', commentType: 'post', ...creds }],
     ['post', 'perAction', 'api/tribune/getCommentByPost', { postId: '9', uid: '1004' }],
   ] as const)('a %s host (%s) reads through %s', async (host, generation, path, params) => {
-    const api = fakeApi({ [path]: page([{ id: 1, commentContent: '好卡' }]) })
+    const api = fakeApi({ [path]: pageOf([{ id: 1, commentContent: '好卡' }]) })
     const c = useComments({ host, hostId: () => 9, generation })
     await c.getComments()
     expect(api.callsTo(path)[0]!.params).toEqual({ start: '0', length: '100', ...params })
@@ -46,8 +45,8 @@ describe('useComments', () => {
       const reply = deferred<FakeReply>()
       const api = fakeApi({
         [path]: () => reply.promise,
-        'api/tribune/getComments': page([]),
-        'api/tribune/getCommentByPost': page([]),
+        'api/tribune/getComments': pageOf([]),
+        'api/tribune/getCommentByPost': pageOf([]),
       })
       const c = useComments({ host: 'post', hostId: () => 9, generation })
       c.commentText.value = '顶'
@@ -69,9 +68,9 @@ describe('useComments', () => {
     const c = useComments({ host: 'goods', hostId: () => 1 })
     void c.getComments()
     void c.getComments()
-    replies[1]!.resolve(page([{ id: 2 }]))
+    replies[1]!.resolve(pageOf([{ id: 2 }]))
     await settle()
-    replies[0]!.resolve(page([{ id: 1 }]))
+    replies[0]!.resolve(pageOf([{ id: 1 }]))
     await settle()
     expect(c.commentList.value.map((r) => r.id)).toEqual([2])
   })
@@ -92,7 +91,7 @@ describe('useReplies (per-action generation)', () => {
 
   it('reads replies through getCommentByComment and sends through commentOthercomment', async () => {
     const api = fakeApi({
-      'api/tribune/getCommentByComment': page([{ id: 31 }]),
+      'api/tribune/getCommentByComment': pageOf([{ id: 31 }]),
       'api/tribune/commentOthercomment': ok('success'),
     })
     const { r, reads } = setup()
@@ -222,7 +221,7 @@ describe('useFavorite', () => {
 
 describe('a host that takes no blank text', () => {
   it('sends neither a blank comment nor a blank reply, and keeps what was typed', async () => {
-    const api = fakeApi({ 'api/tribune/comment': ok('success'), 'api/tribune/getComments': page([]) })
+    const api = fakeApi({ 'api/tribune/comment': ok('success'), 'api/tribune/getComments': pageOf([]) })
     const c = useComments({ host: 'post', hostId: () => 9, requireText: true })
     const r = useReplies({
       commentList: c.commentList,

@@ -2,16 +2,8 @@
 // The form's races and malformed replies: replies of a store no longer chosen, an edit's record,
 // its failure, and what an edit sends back.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  deferred,
-  fakeApi,
-  ok,
-  refuse,
-  settle,
-  type FakeHandler,
-  type FakeReply,
-} from '../../../tests/helpers/fakeApi'
-import { setItem } from '@/common/storage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
 import { answerActionSheet, feedbackState, hideToast } from '@/platform/feedback'
 import { useStoreOrderForm } from './useStoreOrderForm'
 
@@ -60,8 +52,7 @@ const RECORD = {
 }
 
 beforeEach(() => {
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
+  signIn(1001)
 })
 afterEach(() => {
   hideToast()
@@ -76,7 +67,7 @@ async function chooseStore(f: ReturnType<typeof useStoreOrderForm>, index: numbe
   await chosen
 }
 
-function open(handlers: Record<string, FakeReply | FakeHandler>, query = {}) {
+function open(handlers: FakeRoutes, query = {}) {
   const api = fakeApi({
     'api/jxc/getWarehouseByManageUid': STORES,
     'api/jxc/getJxcCommissionCategory': ok([]),

@@ -1,7 +1,8 @@
 // The thread's rules outside the page: where a message stands, the hand-off price, what each load
 // asks and keeps, stale replies, and the guards of "立即购买" and sending.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
 import { getItem, setItem } from '@/common/storage'
 import { readUserMsg } from '@/types/readers'
 import { handOffEntry, placeMessage, useGoodsThread, type ThreadGoods } from './useGoodsThread'
@@ -33,8 +34,7 @@ const msg = (id: number, from: number) => ({
 
 let api: ReturnType<typeof fakeApi>
 beforeEach(() => {
-  setItem('uid', '1004')
-  setItem('token', 'tk-1004')
+  signIn(1004)
 })
 afterEach(() => api?.restore())
 

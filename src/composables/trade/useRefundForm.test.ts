@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { answerActionSheet, feedbackState, hideToast } from '@/platform/feedback'
 import RefundPage from '@/pages/order/refund/refund.vue'
 import { useRefundForm } from './useRefundForm'
@@ -27,8 +27,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(handlers: Record<string, FakeReply | (() => unknown)>) {
-  const api = fakeApi(handlers as never)
+async function open(handlers: FakeRoutes) {
+  const api = fakeApi(handlers)
   w = mountPage(RefundPage, { route: 'pages/order/refund/refund', query: { id: '9005', istwo: '1' } }).wrapper
   await settle()
   return api

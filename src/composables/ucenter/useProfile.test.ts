@@ -2,15 +2,15 @@
 // The profile's rules: its texts from the record, nothing saved before a record has come, the
 // record sent back as the server sent it, saves one after another, and the sign-out's storage.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { mountComposable } from '@test/mountPage'
+import { signIn } from '@test/caseState'
 import { getItem, setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), reLaunch: vi.fn() }))
 vi.mock('@/platform/navigation', async (real) => ({
-  ...(await real<typeof import('@/platform/navigation')>()),
+  ...(await real<object>()),
   navigateTo: nav.navigateTo,
   reLaunch: nav.reLaunch,
 }))
@@ -22,20 +22,13 @@ const SAVE = 'api/user/upUserInfo'
 const RECORD = { uid: 1001, nickname: '卡友阿杰', mobile: '13800001001', sex: 1, vipTag: 'gold' }
 
 function host() {
-  let p!: ReturnType<typeof useProfile>
-  const Host = defineComponent({
-    setup() {
-      p = useProfile()
-      return () => null
-    },
-  })
-  return { ...mountPage(Host), p }
+  const m = mountComposable(useProfile)
+  return { ...m, p: m.value }
 }
 
 let api: ReturnType<typeof fakeApi> | undefined
 beforeEach(() => {
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
+  signIn(1001)
   nav.navigateTo.mockResolvedValue(true)
   nav.reLaunch.mockResolvedValue(true)
 })

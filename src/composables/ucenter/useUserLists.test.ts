@@ -3,15 +3,14 @@
 // text; a burst of taps sends once; the unfollow question stays open
 // after a refusal; the browse choice and its items change together.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
-import { setItem } from '@/common/storage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { mountComposable } from '@test/mountPage'
+import { signIn } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/platform/navigation', async (real) => ({
-  ...(await real<typeof import('@/platform/navigation')>()),
+  ...(await real<object>()),
   navigateTo: nav.navigateTo,
   hasPage: () => true,
 }))
@@ -21,20 +20,13 @@ const { useFocuses } = await import('./useFollowLists')
 const { useBrowse } = await import('./useBrowse')
 
 function host<T>(make: () => T, query: Record<string, string> = {}) {
-  let got!: T
-  const Host = defineComponent({
-    setup() {
-      got = make()
-      return () => null
-    },
-  })
-  return { ...mountPage(Host, { query }), got }
+  const m = mountComposable(make, { query })
+  return { ...m, got: m.value }
 }
 
 let api: ReturnType<typeof fakeApi> | undefined
 beforeEach(() => {
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
+  signIn(1001)
   nav.navigateTo.mockResolvedValue(true)
   feedbackState.toast = null
 })

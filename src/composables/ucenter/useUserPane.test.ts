@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
 import { setItem } from '@/common/storage'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), navigateTo: vi.fn(), hasPage: vi.fn(), signedIn: vi.fn() }))
-vi.mock('@/utils/common/feedback', async (real) => ({
-  ...(await real<typeof import('@/utils/common/feedback')>()),
-  toast: ui.toast,
-}))
+vi.mock('@/utils/common/feedback', async (real) => ({ ...(await real<object>()), toast: ui.toast }))
 vi.mock('@/platform/navigation', async (real) => ({
-  ...(await real<typeof import('@/platform/navigation')>()),
+  ...(await real<object>()),
   navigateTo: ui.navigateTo,
   hasPage: ui.hasPage,
 }))
@@ -27,10 +25,6 @@ const FOUR = [
 ]
 
 let api: ReturnType<typeof fakeApi>
-const signIn = () => {
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
-}
 
 beforeEach(() => {
   api = fakeApi({
@@ -52,7 +46,7 @@ afterEach(() => {
 
 describe('the user pane', () => {
   it('reads at creation; the four reads go out only once the user record is in', async () => {
-    signIn()
+    signIn(1001)
     const gate = deferred<FakeReply>()
     api.on(INFO, () => gate.promise)
     const pane = useUserPane()
@@ -92,7 +86,7 @@ describe('the user pane', () => {
   })
 
   it('a failed user read shows the signed-out header but keeps the last counters and figures', async () => {
-    signIn()
+    signIn(1001)
     const pane = useUserPane()
     pane.onTabShow()
     await settle()
@@ -108,7 +102,7 @@ describe('the user pane', () => {
   })
 
   it('once the session is gone, the next showing drops the user, and a late reply of his stays out', async () => {
-    signIn()
+    signIn(1001)
     const pane = useUserPane()
     pane.onTabShow()
     await settle()

@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
-import { setItem } from '@/common/storage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { blankPages, signIn } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
-import { navigateTo, pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
+import { navigateTo, pageStack, resetStack } from '@/platform/navigation'
 import { page } from '@/config/pages'
 import {
   BACK_AFTER_MS,
@@ -19,7 +18,6 @@ const RETURN = 'api/valuation/userSelectSendBack'
 const SHIPPING = 'api/valuation/bindValuationSendExpressInfo'
 const A = 'pages/ucenter/myValuation/myStuff'
 const B = 'pages/ucenter/myValuation/userSendBck'
-const Stub = defineComponent({ render: () => h('div') })
 
 const shipping = {
   sendUserName: '李杰',
@@ -48,15 +46,10 @@ describe('the first empty field, in screen order', () => {
 
 describe('sending a parcel form', () => {
   beforeEach(async () => {
-    resetStack()
-    setPageLoaders({
-      [A]: () => Promise.resolve({ default: Stub }),
-      [B]: () => Promise.resolve({ default: Stub }),
-    })
+    blankPages(A, B)
     await navigateTo({ url: page.ucenterMyValuationMyStuff })
     await navigateTo({ url: page.ucenterMyValuationUserSendBck })
-    setItem('token', 'tk-1001')
-    setItem('uid', '1001')
+    signIn(1001)
     feedbackState.toast = null
   })
   afterEach(() => {

@@ -1,17 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { decryptBody } from '../../../server/crypto'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
-import { setItem } from '@/common/storage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { blankPages, signIn } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
-import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
+import { pageStack, resetStack } from '@/platform/navigation'
 import { RECORD_WAIT, useValuationForm } from './useValuationForm'
 
 const SUBMIT = 'api/valuation/submitVeskValuationInfo'
 const INFO = 'api/valuation/getVeskValuationInfo'
 const PAY = 'pages/goods/valuation/valuationPay'
-const Stub = defineComponent({ render: () => h('div') })
 
 const route = {
   ipCateId: '3',
@@ -36,10 +34,8 @@ const sent = (api: ReturnType<typeof fakeApi>) =>
 const toast = () => feedbackState.toast?.title
 
 beforeEach(() => {
-  resetStack()
-  setPageLoaders({ [PAY]: () => Promise.resolve({ default: Stub }) })
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
+  blankPages(PAY)
+  signIn(1001)
   feedbackState.toast = null
 })
 afterEach(() => resetStack())

@@ -1,16 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { blankPages, signIn } from '@test/caseState'
 import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
-import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
+import { pageStack, resetStack } from '@/platform/navigation'
 import { answerPayment, paymentState } from '@/platform/payment'
 import { useValuationPay } from './useValuationPay'
 
 const CREATE = 'api/wxPay/createValuationPay'
 const ITEMS = 'pages/ucenter/myValuation/myStuff'
-const Stub = defineComponent({ render: () => h('div') })
 const returnInfo = {
   appid: 'wx1',
   partnerid: '1',
@@ -22,10 +21,8 @@ const returnInfo = {
 }
 
 beforeEach(() => {
-  resetStack()
-  setPageLoaders({ [ITEMS]: () => Promise.resolve({ default: Stub }) })
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
+  blankPages(ITEMS)
+  signIn(1001)
   feedbackState.toast = null
 })
 afterEach(() => {
@@ -33,7 +30,7 @@ afterEach(() => {
   resetStack()
 })
 
-function start(over: Record<string, FakeReply | (() => Promise<FakeReply>)> = {}) {
+function start(over: FakeRoutes = {}) {
   const api = fakeApi({
     [CREATE]: ok({ returnInfo }),
     'provider/pay/notify': { status: 200, body: { ok: true } },

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeApi, ok, settle } from '../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../tests/helpers/mountPage'
+import { fakeApi, ok, settle } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
+import { signIn } from '@test/caseState'
 import { bus, CHANGE_TAB, GETCAR_NUM } from '@/common/bus'
 import { getItem, setItem } from '@/common/storage'
 import { systemInfo } from '@/common/systemInfo'
@@ -34,7 +35,7 @@ vi.mock('@/components/project/tea-page-users.vue', async () => ({
 }))
 
 vi.mock('@/platform/navigation', async (original) => ({
-  ...(await original<typeof import('@/platform/navigation')>()),
+  ...(await original<object>()),
   navigateTo: vi.fn(async () => true),
 }))
 
@@ -131,8 +132,7 @@ describe('tab host', () => {
   })
 
   it('sends the settings request first, then the valuation binding, then the inviter binding', async () => {
-    setItem('token', 'tk-1001')
-    setItem('uid', '1001')
+    signIn(1001)
     open({ shareId: '1006', scene: 'shareId%3D1004%26valuationSn%3DZV202405180001' })
     // The bindings' API modules load when the first is sent.
     await vi.waitFor(() => expect(api.callsTo(INVITER)).toHaveLength(1), { timeout: 10_000 })
@@ -151,28 +151,25 @@ describe('tab host', () => {
   })
 
   describe('onTabShow', () => {
-    it('on a show with tab 0: the home pane twice and the cart channel once', async () => {
-      const { fire } = open()
+    it.each<[string, Record<string, string>, keyof typeof shown, Partial<typeof shown>, number]>([
+      ['on a show with tab 0: the home pane twice and the cart channel once', {}, 'home', { home: 3 }, 1],
+      [
+        'on a show with tab 3: the message pane twice, no cart message',
+        { currentTab: '3' },
+        'msg',
+        { home: 0, exp: 0, msg: 3, users: 0 },
+        0,
+      ],
+    ])('%s', async (_w, query, pane, after, carts) => {
+      const { fire } = open(query)
       await settle()
-      expect(shown.home).toBe(1)
+      expect(shown[pane]).toBe(1)
       const cart = vi.fn()
       bus.on(GETCAR_NUM, cart)
       fire('show')
       bus.off(GETCAR_NUM, cart)
-      expect(shown.home).toBe(3)
-      expect(cart).toHaveBeenCalledTimes(1)
-    })
-
-    it('on a show with tab 3: the message pane twice, no cart message', async () => {
-      const { fire } = open({ currentTab: '3' })
-      await settle()
-      expect(shown.msg).toBe(1)
-      const cart = vi.fn()
-      bus.on(GETCAR_NUM, cart)
-      fire('show')
-      bus.off(GETCAR_NUM, cart)
-      expect(shown).toEqual({ home: 0, exp: 0, msg: 3, users: 0 })
-      expect(cart).not.toHaveBeenCalled()
+      expect(shown).toMatchObject(after)
+      expect(cart).toHaveBeenCalledTimes(carts)
     })
 
     it('a tab chosen calls only its own pane, once, and reloads no settings', async () => {
@@ -282,8 +279,7 @@ describe('tab host', () => {
     api.on('api/Cart/CartCount', ok(3))
     await vm().getCartNum()
     expect(api.callsTo('api/Cart/CartCount')).toHaveLength(0)
-    setItem('token', 'tk-1001')
-    setItem('uid', '1001')
+    signIn(1001)
     await vm().getCartNum()
     expect(api.callsTo('api/Cart/CartCount')[0]?.params).toEqual({ uid: '1001', token: 'tk-1001' })
     expect(getItem('cartNum')).toBe(3)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeApi, ok, refuse, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { fakeApi, ok, refuse, type FakeReply } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
 import { bus, GETCAR_NUM } from '@/common/bus'
 import { globalData } from '@/common/globalData'
 import { setItem } from '@/common/storage'
@@ -21,8 +22,7 @@ const cb = vi.fn()
 const toastText = () => feedbackState.toast?.title
 
 beforeEach(() => {
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
+  signIn(1001)
   hideToast()
   emitted.mockReset()
   cb.mockReset()

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../tests/helpers/fakeApi'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
 import { setItem } from '@/common/storage'
 import * as feedback from '@/platform/feedback'
 import { answerPayment, paymentState, PAYMENT_CANCEL, PAYMENT_OK } from '@/platform/payment'
@@ -25,8 +26,7 @@ function pay(which: typeof setWXPay, orderNo = 'ZRV1') {
 }
 
 beforeEach(() => {
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
+  signIn(1001)
 })
 afterEach(() => {
   vi.restoreAllMocks()

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeApi, ok, refuse, settle } from '../../../tests/helpers/fakeApi'
+import { fakeApi, ok, refuse, settle } from '@test/fakeApi'
+import { signIn } from '@test/caseState'
 import { globalData } from '@/common/globalData'
 import { getItem, setItem } from '@/common/storage'
 import { answerModal, feedbackState } from '@/platform/feedback'
@@ -14,11 +15,6 @@ vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), .
 
 const BIND_URL = '/pages/new/bindMobile/bindMobile?title=新手机号验证&text=验证新手机号'
 const decoded = (url: string) => decodeURIComponent(url)
-
-function signIn(uid = 1001) {
-  setItem('token', `tk-${uid}`)
-  setItem('uid', String(uid))
-}
 
 const dialog = () => feedbackState.modals[0]
 
@@ -42,7 +38,7 @@ afterEach(() => api?.restore())
 describe('checkLogin', () => {
   it('with a token: calls success, resolves true, shows nothing and asks nothing', async () => {
     api = fakeApi()
-    signIn()
+    signIn(1001)
     const success = vi.fn()
     expect(await checkLogin({ success })).toBe(true)
     expect(success).toHaveBeenCalledOnce()
@@ -189,7 +185,7 @@ describe('checkMobileBind', () => {
 describe('getUserInformation', () => {
   it('stores the record in storage and global data and hands it to the callback', async () => {
     api = fakeApi({ 'api/user/getUserInfo': ok({ uid: 1001, nickname: '卡友阿杰' }) })
-    signIn()
+    signIn(1001)
     const cb = vi.fn()
     await getUserInformation(cb)
     expect(cb).toHaveBeenCalledWith({ uid: 1001, nickname: '卡友阿杰' })
@@ -220,7 +216,7 @@ describe('getUserInformation', () => {
 describe('getUserAsset', () => {
   it('stores the record and hands it on', async () => {
     api = fakeApi({ 'api/user/getUserAsset': ok({ balance: 66.6, totalAmount: 1280.5 }) })
-    signIn()
+    signIn(1001)
     const cb = vi.fn()
     await getUserAsset(cb)
     // Read into the record: what came as it came, every other figure 0.
@@ -242,7 +238,7 @@ describe('getUserAsset', () => {
 
 describe('getLoginInfo', () => {
   it('tells the session and copies the stored record beside it', () => {
-    signIn()
+    signIn(1001)
     setItem('userInfo', { uid: 1001, nickname: '卡友阿杰' })
     expect(getLoginInfo()).toEqual({
       isLogin: true,

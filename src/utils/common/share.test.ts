@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle } from '../../../tests/helpers/fakeApi'
+import { settle } from '@test/fakeApi'
 import { weixinId } from '@/config/env'
 import { systemInfo } from '@/common/systemInfo'
 import { answerModal, feedbackState } from '@/platform/feedback'
@@ -140,18 +140,14 @@ describe('the picture of a link share', () => {
     imageUrl,
   })
 
-  it('on Android goes unchanged, however large', async () => {
-    writeLocalFile('_doc/big.jpg', picture(500_000))
-    const req = await shareAndAnswer(link('_doc/big.jpg'))
-    expect(req?.imageUrl).toBe('_doc/big.jpg')
-    expect(media.compressImage).not.toHaveBeenCalled()
-  })
-
-  it('on iOS goes unchanged at 20480 bytes', async () => {
-    systemInfo.platform = 'ios'
-    writeLocalFile('_doc/small.jpg', picture(20480))
-    const req = await shareAndAnswer(link('_doc/small.jpg'))
-    expect(req?.imageUrl).toBe('_doc/small.jpg')
+  it.each([
+    ['on Android goes unchanged, however large', undefined, '_doc/big.jpg', 500_000],
+    ['on iOS goes unchanged at 20480 bytes', 'ios', '_doc/small.jpg', 20480],
+  ] as const)('%s', async (_w, platform, file, bytes) => {
+    if (platform) systemInfo.platform = platform
+    writeLocalFile(file, picture(bytes))
+    const req = await shareAndAnswer(link(file))
+    expect(req?.imageUrl).toBe(file)
     expect(media.compressImage).not.toHaveBeenCalled()
   })
 

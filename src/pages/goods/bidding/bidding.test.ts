@@ -2,18 +2,16 @@
 // The auction hall (its one public read, the groups and their cards, the empty picture, the
 // failure with its retry, the roads out) and the placeholder page's titles.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
-import { setItem } from '@/common/storage'
-import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
+import { fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
+import { blankPages, clearDocument, signIn } from '@test/caseState'
+import { pageStack } from '@/platform/navigation'
 import Hall from './bidding.vue'
 import Placeholder from './biddingTwo.vue'
 
 const HALL = 'api/auctionseckill/getAuctionIndexData'
 const LIST = 'pages/goods/bidding/biddingList'
 const DETAIL = 'pages/goods/bidding/biddingDetail'
-const Stub = defineComponent({ render: () => h('div') })
 
 const card = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -37,24 +35,14 @@ const group = (cards: unknown[]) => ({
 })
 
 function setup(reply: FakeReply) {
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
+  signIn(1001)
   const api = fakeApi({ [HALL]: reply })
   const m = mountPage(Hall, { route: 'pages/goods/bidding/bidding' })
   return { api, ...m, w: m.wrapper }
 }
 
-beforeEach(() => {
-  resetStack()
-  setPageLoaders({
-    [LIST]: () => Promise.resolve({ default: Stub }),
-    [DETAIL]: () => Promise.resolve({ default: Stub }),
-  })
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-  localStorage.clear()
-})
+beforeEach(() => blankPages(LIST, DETAIL))
+afterEach(clearDocument)
 
 describe('auction hall', () => {
   it('asks with no parameters at all, and draws every card of a group with its price and count', async () => {

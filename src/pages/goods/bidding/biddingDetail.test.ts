@@ -3,35 +3,20 @@
 // offer road in its order with each of its stops, the keypad and the send, and the one page of
 // recommendations.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import {
-  deferred,
-  fakeApi,
-  ok,
-  refuse,
-  settle,
-  type FakeHandler,
-  type FakeReply,
-} from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
-import { setItem } from '@/common/storage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { SALE } from '@test/saleApi'
+import { pageOf } from '@test/pagedList'
+import { mountPage } from '@test/mountPage'
+import { blankPages, clearDocument, clearFeedback, signIn } from '@test/caseState'
 import { answerModal, feedbackState } from '@/platform/feedback'
-import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
+import { pageStack } from '@/platform/navigation'
 import Detail from './biddingDetail.vue'
 
 const ROUTE = 'pages/goods/bidding/biddingDetail'
 const FORM = 'pages/order/addressEdit/addressEdit'
 const SIGN_IN = 'pages/new/bindMobile/bindMobile'
-const TIME = 'api/homePage/getSysTime'
-const AUCTION = 'api/auctionseckill/getAuctionDetail'
-const OFFERS = 'api/auctionseckill/getAuctionOffers'
-const RANK = 'api/auctionseckill/getCurrentUserRank'
-const OFFER = 'api/auctionseckill/userOfferAuction'
-const RECOMMENDS = 'api/auctionseckill/getAuctionRecommends'
-const ADDRESS = 'api/address/DefaultAdress'
 const USER = 'api/user/getUserInfo'
-const Stub = defineComponent({ render: () => h('div') })
 
 const START = 1_767_000_000
 const END = START + 3600
@@ -54,32 +39,32 @@ const offer = (n: number) => ({
   offerTime: START + n,
   offerPrice: 1000 - n,
 })
-const page = (content: unknown[], totalPages = 1) =>
-  ok({ content, totalPages, totalElements: content.length })
 
 interface Setup {
   now?: number
   offers?: unknown[]
   rank?: FakeReply
-  handlers?: Record<string, FakeReply | FakeHandler>
+  handlers?: FakeRoutes
   signedIn?: boolean
 }
 
 function setup(opts: Setup = {}) {
-  if (opts.signedIn ?? true) {
-    setItem('token', 'tk-1001')
-    setItem('uid', '1001')
-  }
+  if (opts.signedIn ?? true) signIn(1001)
   let now = opts.now ?? START + 60
   const api = fakeApi({
-    [TIME]: () => ok(now),
-    [AUCTION]: ok(auction()),
-    [OFFERS]: page(opts.offers ?? [offer(1), offer(2)]),
-    [RANK]: opts.rank ?? ok(2),
-    [RECOMMENDS]: page([{ id: 3002, goodsName: '喷火龙', ipName: '宝可梦' }]),
-    [ADDRESS]: ok({ consignee: '李杰', mobile: '13800001001', area: '上海市', detailAddress: '南京西路1号' }),
+    [SALE.clock]: () => ok(now),
+    [SALE.auction]: ok(auction()),
+    [SALE.offers]: pageOf(opts.offers ?? [offer(1), offer(2)]),
+    [SALE.rank]: opts.rank ?? ok(2),
+    [SALE.recommends]: pageOf([{ id: 3002, goodsName: '喷火龙', ipName: '宝可梦' }]),
+    [SALE.defaultAddress]: ok({
+      consignee: '李杰',
+      mobile: '13800001001',
+      area: '上海市',
+      detailAddress: '南京西路1号',
+    }),
     [USER]: ok({ uid: 1001, face: 'https://img.test/me.png' }),
-    [OFFER]: ok('success'),
+    [SALE.offer]: ok('success'),
     ...opts.handlers,
   })
   const m = mountPage(Detail, { route: ROUTE, query: { id: '3001', ipName: '宝可梦' } })
@@ -103,34 +88,25 @@ const press = async (w: VueWrapper, keys: string) => {
 const keypadShown = (w: VueWrapper) => w.find('.offer-keypad').exists() && w.find('.offer-keypad').isVisible()
 
 beforeEach(() => {
-  resetStack()
-  setPageLoaders({
-    [FORM]: () => Promise.resolve({ default: Stub }),
-    [SIGN_IN]: () => Promise.resolve({ default: Stub }),
-    [ROUTE]: () => Promise.resolve({ default: Stub }),
-  })
-  feedbackState.toast = null
-  feedbackState.modals.splice(0)
+  blankPages(FORM, SIGN_IN, ROUTE)
+  clearFeedback()
 })
-afterEach(() => {
-  document.body.innerHTML = ''
-  localStorage.clear()
-})
+afterEach(clearDocument)
 
 describe('auction detail: what it shows', () => {
   it('opens with the clock, the auction, 30 offers and the rank side by side, and the recommendations once ready', async () => {
     const { api } = setup()
     await settle()
-    expect(api.callsTo(TIME)[0]!.params).toEqual({})
-    expect(api.callsTo(AUCTION)[0]!.params).toEqual({
+    expect(api.callsTo(SALE.clock)[0]!.params).toEqual({})
+    expect(api.callsTo(SALE.auction)[0]!.params).toEqual({
       id: '3001',
       uid: '1001',
       token: 'tk-1001',
       subscribeType: 'auction',
     })
-    expect(api.callsTo(OFFERS)[0]!.params).toEqual({ id: '3001', start: '0', length: '30' })
-    expect(api.callsTo(RANK)[0]!.params).toMatchObject({ id: '3001', uid: '1001' })
-    expect(api.callsTo(RECOMMENDS).map((c) => c.params)).toEqual([
+    expect(api.callsTo(SALE.offers)[0]!.params).toEqual({ id: '3001', start: '0', length: '30' })
+    expect(api.callsTo(SALE.rank)[0]!.params).toMatchObject({ id: '3001', uid: '1001' })
+    expect(api.callsTo(SALE.recommends).map((c) => c.params)).toEqual([
       { uid: '1001', token: 'tk-1001', id: '3001', start: '0', length: '10' },
     ])
   })
@@ -159,7 +135,7 @@ describe('auction detail: what it shows', () => {
 
   it('shows placeholders until both the auction and the clock are known', async () => {
     const time = deferred<FakeReply>()
-    const { w } = setup({ handlers: { [TIME]: () => time.promise } })
+    const { w } = setup({ handlers: { [SALE.clock]: () => time.promise } })
     await settle()
     expect(w.find('.auction-band').attributes('data-phase')).toBe('unknown')
     expect(foot(w)).toBe('wait')
@@ -169,10 +145,10 @@ describe('auction detail: what it shows', () => {
   })
 
   it('a clock that does not come offers to ask again', async () => {
-    const { w, api } = setup({ handlers: { [TIME]: refuse('繁忙') } })
+    const { w, api } = setup({ handlers: { [SALE.clock]: refuse('繁忙') } })
     await settle()
     expect(foot(w)).toBe('wait')
-    api.on(TIME, ok(START + 60))
+    api.on(SALE.clock, ok(START + 60))
     await w.find('.load-failed--compact').trigger('click')
     await settle()
     expect(foot(w)).toBe('offer')
@@ -180,11 +156,11 @@ describe('auction detail: what it shows', () => {
   })
 
   it('a failed auction shows the failure with its retry, and the retry shows it', async () => {
-    const { w, api } = setup({ handlers: { [AUCTION]: refuse('竞品不存在') } })
+    const { w, api } = setup({ handlers: { [SALE.auction]: refuse('竞品不存在') } })
     await settle()
     expect(w.find('.load-failed').text()).toContain('竞品不存在')
     expect(w.find('.auction-facts').exists()).toBe(false)
-    api.on(AUCTION, ok(auction()))
+    api.on(SALE.auction, ok(auction()))
     await w.find('.load-failed__btn').trigger('click')
     await settle()
     expect(w.find('.auction-facts__name').text()).toBe('皮卡丘 25周年')
@@ -225,7 +201,7 @@ describe('auction detail: what it shows', () => {
 
   it('the rank line waits for its reply', async () => {
     const rank = deferred<FakeReply>()
-    const { w } = setup({ handlers: { [RANK]: () => rank.promise } })
+    const { w } = setup({ handlers: { [SALE.rank]: () => rank.promise } })
     await settle()
     expect(w.find('.auction-offers__rank').exists()).toBe(false)
     rank.resolve(ok(1))
@@ -241,7 +217,7 @@ describe('auction detail: the offer road', () => {
     setNow(END + 5)
     const before = api.calls.length
     await tapOffer(w)
-    expect(api.calls.slice(before).map((c) => c.path)).toEqual([TIME])
+    expect(api.calls.slice(before).map((c) => c.path)).toEqual([SALE.clock])
     expect(toast()).toBe('竞价已结束')
     expect(foot(w)).toBe('winner')
     expect(keypadShown(w)).toBe(false)
@@ -256,7 +232,7 @@ describe('auction detail: the offer road', () => {
   })
 
   it('without an address asks before the sign-in, opens the form, and the next tap goes on', async () => {
-    const { w, api, fire } = setup({ handlers: { [ADDRESS]: refuse('暂无默认地址') } })
+    const { w, api, fire } = setup({ handlers: { [SALE.defaultAddress]: refuse('暂无默认地址') } })
     await settle()
     await tapOffer(w)
     expect(feedbackState.modals.map((m) => m.content)).toEqual(['您还未绑定地址，现在去绑定'])
@@ -266,7 +242,7 @@ describe('auction detail: the offer road', () => {
     expect(keypadShown(w)).toBe(false)
     // Back from the form: the address read on show is waited for by the next tap.
     const address = deferred<FakeReply>()
-    api.on(ADDRESS, () => address.promise)
+    api.on(SALE.defaultAddress, () => address.promise)
     fire('show')
     await w.find('.auction-facts__offer').trigger('click')
     address.resolve(ok({ consignee: '王敏', mobile: '13900002222', area: '天津市', detailAddress: '1号' }))
@@ -276,7 +252,7 @@ describe('auction detail: the offer road', () => {
   })
 
   it('signed out, with the address question answered "no", shows nothing else; the sign-in comes after the address', async () => {
-    const { w } = setup({ signedIn: false, handlers: { [ADDRESS]: refuse('token无效') } })
+    const { w } = setup({ signedIn: false, handlers: { [SALE.defaultAddress]: refuse('token无效') } })
     await settle()
     await tapOffer(w)
     expect(feedbackState.modals.map((m) => m.content)).toEqual(['您还未绑定地址，现在去绑定'])
@@ -298,8 +274,8 @@ describe('auction detail: the offer road', () => {
     let offers: Record<string, unknown>[] = [offer(1)]
     const { w, api } = setup({
       handlers: {
-        [OFFERS]: () => page(offers),
-        [OFFER]: (c) => {
+        [SALE.offers]: () => pageOf(offers),
+        [SALE.offer]: (c) => {
           offers = [{ ...offer(0), nickname: '我', offerPrice: c.params.offerPrice }, ...offers]
           return ok('success')
         },
@@ -324,7 +300,7 @@ describe('auction detail: the offer road', () => {
     const asked = api.calls.length
     await w.find('.offer-confirm__ok').trigger('click')
     await settle()
-    expect(api.callsTo(OFFER)[0]!.params).toEqual({
+    expect(api.callsTo(SALE.offer)[0]!.params).toEqual({
       uid: '1001',
       token: 'tk-1001',
       id: '3001',
@@ -337,7 +313,7 @@ describe('auction detail: the offer road', () => {
         .slice(asked)
         .map((c) => c.path)
         .sort(),
-    ).toEqual([OFFER, OFFERS, RANK].sort())
+    ).toEqual([SALE.offer, SALE.offers, SALE.rank].sort())
     expect(w.find('.auction-offers .offer-row__name').text()).toBe('我')
 
     await tapOffer(w)
@@ -345,7 +321,7 @@ describe('auction detail: the offer road', () => {
   })
 
   it("a refusal toasts the server's text and keeps the confirmation with the amount", async () => {
-    const { w } = setup({ handlers: { [OFFER]: refuse('出价须高于当前最高出价￥999') } })
+    const { w } = setup({ handlers: { [SALE.offer]: refuse('出价须高于当前最高出价￥999') } })
     await settle()
     await tapOffer(w)
     await press(w, '5')
@@ -360,19 +336,19 @@ describe('auction detail: the offer road', () => {
 
   it('sends once per burst of taps on "确认", and "我要出价" runs once per burst', async () => {
     const reply = deferred<FakeReply>()
-    const { w, api } = setup({ handlers: { [OFFER]: () => reply.promise } })
+    const { w, api } = setup({ handlers: { [SALE.offer]: () => reply.promise } })
     await settle()
     await w.find('.auction-facts__offer').trigger('click')
     await w.find('.auction-facts__offer').trigger('click')
     await settle()
-    expect(api.callsTo(TIME)).toHaveLength(2)
+    expect(api.callsTo(SALE.clock)).toHaveLength(2)
     await press(w, '9')
     await w.find('.offer-keypad [data-key="confirm"]').trigger('click')
     await settle()
     await w.find('.offer-confirm__ok').trigger('click')
     await w.find('.offer-confirm__ok').trigger('click')
     await settle()
-    expect(api.callsTo(OFFER)).toHaveLength(1)
+    expect(api.callsTo(SALE.offer)).toHaveLength(1)
     reply.resolve(ok('success'))
     await settle()
   })
@@ -381,7 +357,7 @@ describe('auction detail: the offer road', () => {
 describe('auction detail: recommendations', () => {
   it('are one page: more pages on the server ask nothing further, and a pull-down reads only them', async () => {
     const { w, api } = setup({
-      handlers: { [RECOMMENDS]: page([{ id: 3002, goodsName: '喷火龙', ipName: '宝可梦' }], 3) },
+      handlers: { [SALE.recommends]: pageOf([{ id: 3002, goodsName: '喷火龙', ipName: '宝可梦' }], 3) },
     })
     await settle()
     expect(w.findAll('.auction-row').map((r) => r.attributes('data-id'))).toEqual(['3002'])
@@ -391,11 +367,11 @@ describe('auction detail: recommendations', () => {
     }
     await list.getListNextPage()
     await settle()
-    expect(api.callsTo(RECOMMENDS)).toHaveLength(1)
+    expect(api.callsTo(SALE.recommends)).toHaveLength(1)
     const asked = api.calls.length
     await list.triggerPullDownRefresh()
     await settle()
-    expect(api.calls.slice(asked).map((c) => [c.path, c.params.start])).toEqual([[RECOMMENDS, '0']])
+    expect(api.calls.slice(asked).map((c) => [c.path, c.params.start])).toEqual([[SALE.recommends, '0']])
   })
 
   it('"我要竞价" opens that auction on top; a tap on the row elsewhere opens nothing', async () => {

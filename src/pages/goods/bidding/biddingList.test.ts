@@ -3,30 +3,19 @@
 // rows and the clock arriving in either order), the moments that ask again, the reminder behind
 // the sign-in gate with its popup, and where a tap leads.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import {
-  deferred,
-  fakeApi,
-  ok,
-  refuse,
-  settle,
-  type FakeHandler,
-  type FakeReply,
-} from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
-import { setItem } from '@/common/storage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { SALE } from '@test/saleApi'
+import { pageOf } from '@test/pagedList'
+import { mountPage } from '@test/mountPage'
+import { blankPages, clearDocument, clearFeedback, signIn } from '@test/caseState'
 import SaleCountdown from '@/components/sale/SaleCountdown.vue'
 import { feedbackState } from '@/platform/feedback'
-import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
+import { pageStack } from '@/platform/navigation'
 import List from './biddingList.vue'
 
 const ROUTE = 'pages/goods/bidding/biddingList'
 const DETAIL = 'pages/goods/bidding/biddingDetail'
-const TIME = 'api/homePage/getSysTime'
-const LIST = 'api/auctionseckill/getAuctionsByIP'
-const SUBSCRIBE = 'api/auctionseckill/userSubscribe'
-const Stub = defineComponent({ render: () => h('div') })
 
 const NOW = 1_767_000_000
 const row = (id: number, over: Record<string, unknown> = {}) => ({
@@ -44,18 +33,15 @@ const row = (id: number, over: Record<string, unknown> = {}) => ({
   isCurrentUserSubscribe: 'no',
   ...over,
 })
-const page = (content: unknown[], totalPages = 1) =>
-  ok({ content, totalPages, totalElements: content.length })
 
-function setup(
-  rows: unknown[],
-  opts: { handlers?: Record<string, FakeReply | FakeHandler>; signedIn?: boolean } = {},
-) {
-  if (opts.signedIn ?? true) {
-    setItem('token', 'tk-1001')
-    setItem('uid', '1001')
-  }
-  const api = fakeApi({ [TIME]: ok(NOW), [LIST]: page(rows), [SUBSCRIBE]: ok('success'), ...opts.handlers })
+function setup(rows: unknown[], opts: { handlers?: FakeRoutes; signedIn?: boolean } = {}) {
+  if (opts.signedIn ?? true) signIn(1001)
+  const api = fakeApi({
+    [SALE.clock]: ok(NOW),
+    [SALE.auctionsByIp]: pageOf(rows),
+    [SALE.subscribe]: ok('success'),
+    ...opts.handlers,
+  })
   const m = mountPage(List, {
     route: ROUTE,
     query: { ipId: '9', ipName: '宝可梦', ipImg: 'https://img.test/banner.png' },
@@ -67,22 +53,17 @@ const side = (w: VueWrapper, id: number) => w.find(`.auction-row[data-id="${id}"
 const toast = () => feedbackState.toast?.title
 
 beforeEach(() => {
-  resetStack()
-  setPageLoaders({ [DETAIL]: () => Promise.resolve({ default: Stub }) })
-  feedbackState.toast = null
-  feedbackState.modals.splice(0)
+  blankPages(DETAIL)
+  clearFeedback()
 })
-afterEach(() => {
-  document.body.innerHTML = ''
-  localStorage.clear()
-})
+afterEach(clearDocument)
 
 describe('auction list', () => {
   it('asks the clock on show and page 0 of 10 with the IP once ready, under the banner and the title', async () => {
     const { api, w } = setup([row(1)])
     await settle()
-    expect(api.callsTo(TIME).map((c) => c.params)).toEqual([{}])
-    expect(api.callsTo(LIST).map((c) => c.params)).toEqual([
+    expect(api.callsTo(SALE.clock).map((c) => c.params)).toEqual([{}])
+    expect(api.callsTo(SALE.auctionsByIp).map((c) => c.params)).toEqual([
       { uid: '1001', token: 'tk-1001', ipId: '9', start: '0', length: '10' },
     ])
     expect(w.find('.navbar__title').text()).toBe('宝可梦')
@@ -124,7 +105,7 @@ describe('auction list', () => {
 
   it('draws no phase before the clock, and each row follows whichever of rows and clock comes last', async () => {
     const time = deferred<FakeReply>()
-    const { w } = setup([row(1, { startTime: NOW + 10 })], { handlers: { [TIME]: () => time.promise } })
+    const { w } = setup([row(1, { startTime: NOW + 10 })], { handlers: { [SALE.clock]: () => time.promise } })
     await settle()
     expect(side(w, 1).attributes('data-phase')).toBe('unknown')
     expect(w.find('.sale-yellow').exists()).toBe(false)
@@ -137,7 +118,8 @@ describe('auction list', () => {
     const rows = Array.from({ length: 10 }, (_, i) => row(i + 1, { startTime: NOW + 5 }))
     const { w, api } = setup([], {
       handlers: {
-        [LIST]: (c) => page(c.params.start === '1' ? [row(11)] : rows.slice(0, Number(c.params.length)), 2),
+        [SALE.auctionsByIp]: (c) =>
+          pageOf(c.params.start === '1' ? [row(11)] : rows.slice(0, Number(c.params.length)), 2),
       },
     })
     await settle()
@@ -147,20 +129,20 @@ describe('auction list', () => {
     }
     await list.getListNextPage()
     await settle()
-    api.on(TIME, ok(NOW + 5))
+    api.on(SALE.clock, ok(NOW + 5))
     const asked = api.calls.length
     w.findComponent(SaleCountdown).vm.$emit('finish')
     await settle()
     expect(api.calls.slice(asked).map((c) => [c.path, c.params.start, c.params.length])).toEqual([
-      [TIME, undefined, undefined],
-      [LIST, '0', '20'],
+      [SALE.clock, undefined, undefined],
+      [SALE.auctionsByIp, '0', '20'],
     ])
     expect(side(w, 1).attributes('data-phase')).toBe('running')
 
     const before = api.calls.length
     await list.triggerPullDownRefresh()
     await settle()
-    expect(api.calls.slice(before).map((c) => c.path)).toEqual([LIST])
+    expect(api.calls.slice(before).map((c) => c.path)).toEqual([SALE.auctionsByIp])
   })
 
   it('a return to the page asks the clock and reads every loaded page again', async () => {
@@ -169,8 +151,8 @@ describe('auction list', () => {
     fire('hide')
     fire('show')
     await settle()
-    expect(api.callsTo(TIME)).toHaveLength(2)
-    expect(api.callsTo(LIST).map((c) => c.params.length)).toEqual(['10', '10'])
+    expect(api.callsTo(SALE.clock)).toHaveLength(2)
+    expect(api.callsTo(SALE.auctionsByIp).map((c) => c.params.length)).toEqual(['10', '10'])
   })
 
   it('an empty list shows the banner alone', async () => {
@@ -189,13 +171,13 @@ describe('auction list: the reminder', () => {
 
   it('sets the reminder once per burst; the popup, and its closing asks the clock and the rows again', async () => {
     const reply = deferred<FakeReply>()
-    const { w, api } = setup([future()], { handlers: { [SUBSCRIBE]: () => reply.promise } })
+    const { w, api } = setup([future()], { handlers: { [SALE.subscribe]: () => reply.promise } })
     await settle()
     const button = w.find('.auction-row .sale-yellow')
     await button.trigger('click')
     await button.trigger('click')
     await settle()
-    expect(api.callsTo(SUBSCRIBE).map((c) => c.params)).toEqual([
+    expect(api.callsTo(SALE.subscribe).map((c) => c.params)).toEqual([
       { uid: '1001', token: 'tk-1001', id: '7', subscribeType: 'auction' },
     ])
     expect(pageStack()).toHaveLength(0)
@@ -205,11 +187,11 @@ describe('auction list: the reminder', () => {
     expect(popup.text()).toContain('竞价预约提醒成功')
     expect(popup.text()).toContain('在【我的】【预约】版块查看')
 
-    api.on(LIST, page([{ ...future(), isCurrentUserSubscribe: 'yes' }]))
+    api.on(SALE.auctionsByIp, pageOf([{ ...future(), isCurrentUserSubscribe: 'yes' }]))
     const asked = api.calls.length
     await w.find('.subscribed__ok').trigger('click')
     await settle()
-    expect(api.calls.slice(asked).map((c) => c.path)).toEqual([TIME, LIST])
+    expect(api.calls.slice(asked).map((c) => c.path)).toEqual([SALE.clock, SALE.auctionsByIp])
     expect(w.find('.auction-row .sale-grey').text()).toBe('已预约')
   })
 
@@ -219,11 +201,11 @@ describe('auction list: the reminder', () => {
     await w.find('.auction-row .sale-yellow').trigger('click')
     await settle()
     expect(feedbackState.modals.map((m) => m.content)).toEqual(['您还未登录'])
-    expect(api.callsTo(SUBSCRIBE)).toHaveLength(0)
+    expect(api.callsTo(SALE.subscribe)).toHaveLength(0)
   })
 
   it("a refusal toasts the server's text, shows no popup and leaves the button", async () => {
-    const { w } = setup([future()], { handlers: { [SUBSCRIBE]: refuse('已开始，无需预约') } })
+    const { w } = setup([future()], { handlers: { [SALE.subscribe]: refuse('已开始，无需预约') } })
     await settle()
     await w.find('.auction-row .sale-yellow').trigger('click')
     await settle()

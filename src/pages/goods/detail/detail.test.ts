@@ -1,19 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
-import {
-  deferred,
-  fakeApi,
-  ok,
-  refuse,
-  settle,
-  type FakeHandler,
-  type FakeReply,
-} from '../../../../tests/helpers/fakeApi'
-import { fakeIntersection } from '../../../../tests/helpers/intersection'
-import { mountPage } from '../../../../tests/helpers/mountPage'
-import { setItem } from '@/common/storage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { pageOf } from '@test/pagedList'
+import { fakeIntersection } from '@test/intersection'
+import { mountPage } from '@test/mountPage'
+import { BlankPage, blankPages, clearFeedback, signIn } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
 import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
 import Detail from './detail.vue'
@@ -61,7 +53,6 @@ const comment = (id: number, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-const paged = (content: unknown[]) => ok({ content, totalPages: 1, totalElements: content.length })
 const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i)
 
 interface Setup {
@@ -72,29 +63,26 @@ interface Setup {
   comments?: unknown[]
   /** Replies by parent comment id. */
   replies?: Record<number, unknown[]>
-  handlers?: Record<string, FakeReply | FakeHandler>
+  handlers?: FakeRoutes
 }
 
 function setup(opts: Setup = {}) {
   const { signedIn = true, query = { id: '101' }, as = ME } = opts
-  if (signedIn) {
-    setItem('token', `tk-${as}`)
-    setItem('uid', String(as))
-  }
+  if (signedIn) signIn(as)
   const comments = opts.comments ?? range(8).map((i) => comment(i))
   const replies = opts.replies ?? {}
   const api = fakeApi({
     'api/user/getUserInfo': signedIn ? ok({ uid: as, face: 'https://img.test/me.png' }) : refuse('token无效'),
     'api/Cartoon/getGoodsById': ok(goods()),
     'api/tribune/getComments': (c) =>
-      c.params.commentType === 'goods' ? paged(comments) : paged(replies[Number(c.params.commentId)] ?? []),
+      c.params.commentType === 'goods' ? pageOf(comments) : pageOf(replies[Number(c.params.commentId)] ?? []),
     'api/veskmsg/getUserGoodsMsg': ok([]),
     'api/Cartoon/getGoodsOffer': ok([
       { id: 1, buyUser: { uid: 3, face: '', nickname: '买家甲' }, createTime: now - 60, offerPrice: 20 },
     ]),
     'api/user/isUserFavorite': ok('no'),
     'api/user/isFocusUser': ok('no'),
-    'api/Cartoon/getRecommendGoods': paged([
+    'api/Cartoon/getRecommendGoods': pageOf([
       { id: 201, goodsName: '推荐一', goodsImgs: 'https://img.test/r1.png,https://img.test/r1b.png' },
       { id: 202, goodsName: '推荐二', goodsImgs: 'https://img.test/r2.png' },
     ]),
@@ -131,7 +119,6 @@ async function typeAndConfirm(input: DOMWrapper<Element>, text: string) {
 const toast = () => feedbackState.toast?.title
 const tabs = (w: { findAll: (s: string) => DOMWrapper<Element>[] }) =>
   w.findAll('.tabs__tab').map((t) => t.text())
-const Stub = defineComponent({ render: () => h('div') })
 
 // The popups load the first time each opens; load them once up front so each test waits only for its render.
 beforeAll(async () => {
@@ -146,17 +133,15 @@ beforeAll(async () => {
 beforeEach(() => {
   // The recommendations draw the cards in view: here, all of them.
   fakeIntersection({ seeAll: true })
-  feedbackState.toast = null
-  feedbackState.modals.splice(0)
-  resetStack()
-  setPageLoaders({
-    'pages/goods/detail/iWant': () => Promise.resolve({ default: Stub }),
-    'pages/order/myOrder/myRelease': () => Promise.resolve({ default: Stub }),
-    'pages/goods/sellGoods/sellGoods': () => Promise.resolve({ default: Stub }),
-    'pages/goods/report/report': () => Promise.resolve({ default: Stub }),
-    'pages/goods/detail/detail': () => Promise.resolve({ default: Stub }),
-    'pages/new/bindMobile/bindMobile': () => Promise.resolve({ default: Stub }),
-  })
+  clearFeedback()
+  blankPages(
+    'pages/goods/detail/iWant',
+    'pages/order/myOrder/myRelease',
+    'pages/goods/sellGoods/sellGoods',
+    'pages/goods/report/report',
+    'pages/goods/detail/detail',
+    'pages/new/bindMobile/bindMobile',
+  )
 })
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -590,9 +575,9 @@ describe('goods detail: comments and replies', () => {
       handlers: {
         'api/tribune/getComments': (c) => {
           if (c.params.commentType === 'goods')
-            return paged([comment(1, { commentCount: 1 }), comment(2, { commentCount: 1 })])
+            return pageOf([comment(1, { commentCount: 1 }), comment(2, { commentCount: 1 })])
           if (c.params.commentId === '1') return late.promise
-          return paged([comment(70, { commentContent: '第二条的回复' })])
+          return pageOf([comment(70, { commentContent: '第二条的回复' })])
         },
       },
     })
@@ -601,7 +586,7 @@ describe('goods detail: comments and replies', () => {
     await links[0]!.trigger('click')
     await links[1]!.trigger('click')
     await settle()
-    late.resolve(paged([comment(60, { commentContent: '第一条的回复' })]))
+    late.resolve(pageOf([comment(60, { commentContent: '第一条的回复' })]))
     await settle()
     expect(w.find('.comment-row--parent .comment-row__content').text()).toBe('评论2')
     expect(w.findAll('.comment-row--B').map((r) => r.find('.comment-row__content').text())).toEqual([
@@ -700,10 +685,10 @@ describe('goods detail: comments and replies', () => {
         'api/tribune/praise': () => ((praised = true), ok('success')),
         'api/tribune/getComments': (c) =>
           c.params.commentType === 'goods'
-            ? paged([comment(1, { commentCount: 1 })])
+            ? pageOf([comment(1, { commentCount: 1 })])
             : c.params.commentId === '1'
-              ? paged([reply()])
-              : paged([comment(80)]),
+              ? pageOf([reply()])
+              : pageOf([comment(80)]),
       },
     })
     await settle()
@@ -733,8 +718,7 @@ describe('goods detail: favourite and follow', () => {
   it('after signing in elsewhere and coming back, favourite works without reopening', async () => {
     const { w, api, fire } = setup({ signedIn: false })
     await settle()
-    setItem('token', `tk-${ME}`)
-    setItem('uid', String(ME))
+    signIn(ME)
     fire('show')
     await settle()
     expect(api.callsTo('api/user/isUserFavorite')).toHaveLength(1)
@@ -956,7 +940,7 @@ describe('goods detail: roads out', () => {
   })
 
   it('"我想要" records one want for repeated taps until its page is open', async () => {
-    const thread = deferred<{ default: typeof Stub }>()
+    const thread = deferred<{ default: typeof BlankPage }>()
     setPageLoaders({ 'pages/goods/detail/iWant': () => thread.promise })
     const { w, api } = setup()
     await settle()
@@ -967,7 +951,7 @@ describe('goods detail: roads out', () => {
     await settle()
     await want().trigger('click')
     expect(api.callsTo('api/Cartoon/addGoodsNeed')).toHaveLength(1)
-    thread.resolve({ default: Stub })
+    thread.resolve({ default: BlankPage })
     await settle()
     expect(opened()).toEqual([{ route: 'pages/goods/detail/iWant', query: { id: '101' } }])
     expect(api.callsTo('api/Cartoon/addGoodsNeed')).toHaveLength(1)
@@ -1020,7 +1004,8 @@ describe('goods detail: roads out', () => {
     ])
   })
 
-  it('opens a picture in the preview', async () => {
+  // The case outlasts its wait for the chunk, which a loaded machine may take most of.
+  it('opens a picture in the preview', { timeout: 20_000 }, async () => {
     const { w } = setup()
     await settle()
     await w.findAll('.pictures .picture')[1]!.trigger('click')

@@ -2,8 +2,9 @@
 // The post search's requests: the viewer's uid (0 signed out) beside `cateId` 0 and the text, never
 // the token, so that its praise marks are the user's own and a second tap withdraws the praise.
 import { afterEach, describe, expect, it } from 'vitest'
-import { fakeApi, ok, settle, type FakeCall } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { fakeApi, ok, settle, type FakeCall } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
+import { signIn } from '@test/caseState'
 import { setItem } from '@/common/storage'
 import CircleSearch from './circleSearch.vue'
 
@@ -59,8 +60,7 @@ describe('post search', () => {
   })
 
   it("the confirmed text updates the list; praise and its withdrawal follow the user's own flag", async () => {
-    setItem('uid', '1001')
-    setItem('token', 'tk-1001')
+    signIn(1001)
     const api = search()
     const w = await open()
     await w.find('.search-field__input').setValue('斗罗')

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
+import { blankPages, clearDocument } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
-import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
-import { defineComponent, h } from 'vue'
+import { pageStack } from '@/platform/navigation'
 import Hall from './valuation.vue'
 
 const ROUTE = 'pages/goods/valuation/valuation'
@@ -12,7 +12,6 @@ const IPS = 'api/zrv/getAllIPs'
 const LIST = 'api/valuation/getVeskValuations'
 const DETAIL = 'pages/goods/valuation/valuationDetail'
 const NOTICE = 'pages/goods/valuation/valuationNotice'
-const Stub = defineComponent({ render: () => h('div') })
 
 const row = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -38,17 +37,10 @@ function setup(ips: FakeReply) {
 }
 
 beforeEach(() => {
-  resetStack()
-  setPageLoaders({
-    [DETAIL]: () => Promise.resolve({ default: Stub }),
-    [NOTICE]: () => Promise.resolve({ default: Stub }),
-  })
+  blankPages(DETAIL, NOTICE)
   feedbackState.toast = null
 })
-afterEach(() => {
-  document.body.innerHTML = ''
-  localStorage.clear()
-})
+afterEach(clearDocument)
 
 describe('valuation hall', () => {
   it('"全部" then the IPs in the server order; the first delivery asks page 0 of 10 for every IP', async () => {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { fakeApi, ok, refuse, settle, type FakeCall } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
-import { setItem } from '@/common/storage'
+import { fakeApi, ok, refuse, settle, type FakeCall } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
+import { clearDocument, signIn } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
 import { resetStack } from '@/platform/navigation'
 import Detail from './valuationDetail.vue'
@@ -90,13 +90,9 @@ beforeAll(async () => {
 beforeEach(() => {
   resetStack()
   feedbackState.toast = null
-  setItem('token', 'tk-1002')
-  setItem('uid', '1002')
+  signIn(1002)
 })
-afterEach(() => {
-  document.body.innerHTML = ''
-  localStorage.clear()
-})
+afterEach(clearDocument)
 
 describe('valuation detail thread', () => {
   it('one reply target, with its text, across the page, the comment popup and the reply popup', async () => {

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
+import { clearDocument } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
 import { firePageHook } from '@/platform/navigation'
 import { formatTime } from '@/utils/common/format'
@@ -29,10 +30,7 @@ function setup(reply: FakeReply) {
 }
 
 beforeEach(() => (feedbackState.toast = null))
-afterEach(() => {
-  document.body.innerHTML = ''
-  localStorage.clear()
-})
+afterEach(clearDocument)
 
 describe('valuation log', () => {
   it('draws card, amount and time; a missing amount shows as nothing, 0 as 0', async () => {

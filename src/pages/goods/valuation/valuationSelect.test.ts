@@ -1,25 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import {
-  deferred,
-  fakeApi,
-  ok,
-  refuse,
-  settle,
-  type FakeCall,
-  type FakeReply,
-} from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
+import { blankPages } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
-import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
+import { pageStack, resetStack } from '@/platform/navigation'
 import ValuationWheel from '@/components/valuation/ValuationWheel.vue'
 import Select from './valuationSelect.vue'
 
 const ROUTE = 'pages/goods/valuation/valuationSelect'
 const FORM = 'pages/goods/valuation/sellValuation'
 const Z = 'api/zrv/'
-const Stub = defineComponent({ render: () => h('div') })
 
 const ips = [
   { id: 9, ipName: '宝可梦' },
@@ -38,9 +29,7 @@ const speciesOf = (versionId: string) => [
 ]
 const attributesOf = (speciesId: string) => [{ id: Number(speciesId) * 10, attributeName: `A${speciesId}` }]
 
-type Handlers = Record<string, FakeReply | ((c: FakeCall) => FakeReply | Promise<FakeReply>)>
-
-function setup(over: Handlers = {}) {
+function setup(over: FakeRoutes = {}) {
   const api = fakeApi({
     [`${Z}getIPsByCate`]: ok(ips),
     [`${Z}getAllCorps`]: ok(corps),
@@ -70,8 +59,7 @@ const formQuery = () => pageStack().find((p) => p.route === FORM)?.options
 
 beforeEach(() => {
   feedbackState.toast = null
-  resetStack()
-  setPageLoaders({ [FORM]: () => Promise.resolve({ default: Stub }) })
+  blankPages(FORM)
 })
 afterEach(() => {
   document.body.innerHTML = ''

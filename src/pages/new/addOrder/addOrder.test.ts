@@ -2,9 +2,9 @@
 // The form's checks as drawn: each message under its field, at the moment its rule runs.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakeApi, ok, settle } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
-import { setItem } from '@/common/storage'
+import { fakeApi, ok, settle } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
+import { signIn } from '@test/caseState'
 import { hideToast } from '@/platform/feedback'
 import AddOrder from './addOrder.vue'
 
@@ -15,8 +15,7 @@ afterEach(() => {
 })
 
 function open() {
-  setItem('uid', '1001')
-  setItem('token', 'tk-1001')
+  signIn(1001)
   const api = fakeApi({
     'api/jxc/getWarehouseByManageUid': ok([]),
     'api/jxc/getJxcCommissionCategory': ok([]),

@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { watch } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
+import { signIn } from '@test/caseState'
 import { getItem, setItem } from '@/common/storage'
 import { systemInfo } from '@/common/systemInfo'
 import { dropProof, heldProof } from '@/composables/login/signIn'
@@ -237,8 +238,7 @@ describe('phone sign-in', () => {
 
 describe('the change mode', () => {
   beforeEach(() => {
-    setItem('token', 'tk-1001')
-    setItem('uid', '1001')
+    signIn(1001)
     setItem('userInfo', { uid: 1001, mobile: '13800001001' })
   })
 

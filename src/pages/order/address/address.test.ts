@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { getItem, setItem } from '@/common/storage'
 import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
 import { firePageHook } from '@/platform/navigation'
@@ -36,10 +36,10 @@ afterEach(() => {
 })
 
 function open(
-  handlers: Record<string, FakeReply | ((c: never) => unknown)>,
+  handlers: FakeRoutes,
   query: Record<string, string> = {},
 ) {
-  const api = fakeApi(handlers as never)
+  const api = fakeApi(handlers)
   const mounted = mountPage(AddressPage, { route: 'pages/order/address/address', query })
   w = mounted.wrapper
   return { api, show: () => firePageHook(mounted.page, 'show') }

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import { setItem } from '@/common/storage'
 import { feedbackState, hideToast } from '@/platform/feedback'
 import type { DeliveryAddress } from '@/types/address'
@@ -31,7 +31,7 @@ afterEach(() => {
 
 function open(
   query: Record<string, string>,
-  handlers: Record<string, FakeReply | (() => Promise<FakeReply>)> = {},
+  handlers: FakeRoutes = {},
 ) {
   const api = fakeApi(handlers)
   w = mountPage(AddressEdit, { route: 'pages/order/addressEdit/addressEdit', query }).wrapper

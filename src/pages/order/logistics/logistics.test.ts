@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
 import Logistics from './logistics.vue'
 import SendLogistics from './sendLogistics.vue'
 
@@ -32,7 +32,7 @@ afterEach(() => {
 function open(
   component: object,
   route: string,
-  handlers: Record<string, FakeReply | (() => Promise<FakeReply>)>,
+  handlers: FakeRoutes,
   query: Record<string, string>,
 ) {
   const api = fakeApi(handlers)

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
-import { onePage } from '../../../../tests/helpers/pagedList'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
+import { onePage } from '@test/pagedList'
 import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
 import MyRelease from './myRelease.vue'
 
@@ -33,10 +33,10 @@ afterEach(() => {
 })
 
 function open(
-  handlers: Record<string, FakeReply | ((c: never) => unknown)>,
+  handlers: FakeRoutes,
   query: Record<string, string> = {},
 ) {
-  const api = fakeApi(handlers as never)
+  const api = fakeApi(handlers)
   const mounted = mountPage(MyRelease, { route: 'pages/order/myOrder/myRelease', query })
   w = mounted.wrapper
   return { api, show: () => mounted.fire('show') }

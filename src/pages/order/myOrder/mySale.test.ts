@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
-import { onePage } from '../../../../tests/helpers/pagedList'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
+import { onePage } from '@test/pagedList'
 import { feedbackState, hideToast } from '@/platform/feedback'
 import { saleControls } from '@/composables/order/useSales'
 import MySale from './mySale.vue'
@@ -32,8 +32,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function open(handlers: Record<string, FakeReply | ((c: never) => unknown)>) {
-  const api = fakeApi(handlers as never)
+function open(handlers: FakeRoutes) {
+  const api = fakeApi(handlers)
   const mounted = mountPage(MySale, { route: 'pages/order/myOrder/mySale' })
   w = mounted.wrapper
   return { api, show: () => mounted.fire('show') }

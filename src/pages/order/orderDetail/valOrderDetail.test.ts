@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
-import { getItem, removeItem, setItem } from '@/common/storage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
+import { clearDocument, signIn } from '@test/caseState'
+import { getItem, removeItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
 import { resetStack } from '@/platform/navigation'
 import ValOrderDetail from './valOrderDetail.vue'
@@ -47,14 +48,10 @@ function setup(
 
 beforeEach(() => {
   resetStack()
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
+  signIn(1001)
   feedbackState.toast = null
 })
-afterEach(() => {
-  document.body.innerHTML = ''
-  localStorage.clear()
-})
+afterEach(clearDocument)
 
 const FIVE = ['已提交', '待估值', '已估值', '待寄回', '寄回/代卖']
 const SUBMITTED = '已提交，待估值'

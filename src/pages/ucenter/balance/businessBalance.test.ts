@@ -1,21 +1,22 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { pageOf } from '@test/pagedList'
+import { mountPage } from '@test/mountPage'
+import { clearFeedback, signIn } from '@test/caseState'
 import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
 import BusinessBalance from './businessBalance.vue'
 
 const ROUTE = 'pages/ucenter/balance/businessBalance'
 const CARD = { id: 301, bankName: '招商银行', cardNumber: '6225880212345678', realName: '李杰' }
-const page = (rows: unknown[]) => ok({ content: rows, totalPages: 1, totalElements: rows.length })
 
-function setup(over: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)> = {}) {
+function setup(over: FakeRoutes = {}) {
   const api = fakeApi({
     'api/user/getUserAsset': ok({ rewardMoneyCanWithdraw: 88.8, rewardMoney: 120.3 }),
     'api/user/getUserWithdrawStatic': ok({ withdrawCount: 1, withdrawAmount: 50 }),
     'api/userBank/getUserBank': ok([CARD]),
-    'api/userMoney/commissionList': page([{ des: '代卖成交佣金', time: 1700000000, income: 12 }]),
+    'api/userMoney/commissionList': pageOf([{ des: '代卖成交佣金', time: 1700000000, income: 12 }]),
     'api/userMoney/withdrawalCheck': ok('success'),
     'api/userMoney/withdrawal': ok({ withdrawId: 77 }),
     ...over,
@@ -33,15 +34,13 @@ function setup(over: Record<string, FakeReply | (() => FakeReply | Promise<FakeR
 }
 
 beforeEach(() => {
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
+  signIn(1001)
   setItem('userInfo', { uid: 1001, mobile: '13800001001' })
 })
 afterEach(() => {
   vi.restoreAllMocks()
   document.body.innerHTML = ''
-  feedbackState.toast = null
-  feedbackState.modals.length = 0
+  clearFeedback()
 })
 
 describe('the withdrawal', () => {

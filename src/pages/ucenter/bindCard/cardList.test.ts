@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { fakeApi, ok, settle } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
-import { setItem } from '@/common/storage'
+import { fakeApi, ok, settle } from '@test/fakeApi'
+import { mountPage } from '@test/mountPage'
+import { signIn } from '@test/caseState'
 import CardList from './cardList.vue'
 
-beforeEach(() => {
-  setItem('token', 'tk-1004')
-  setItem('uid', '1004')
-})
+beforeEach(() => signIn(1004))
 afterEach(() => {
   vi.restoreAllMocks()
   document.body.innerHTML = ''

@@ -5,28 +5,18 @@
 // the clock again, and the customer service.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
-import { setItem } from '@/common/storage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { SALE } from '@test/saleApi'
+import { pageOf } from '@test/pagedList'
+import { mountPage } from '@test/mountPage'
+import { blankPages, clearDocument, clearFeedback, signIn } from '@test/caseState'
 import SaleCountdown from '@/components/sale/SaleCountdown.vue'
 import { feedbackState } from '@/platform/feedback'
-import { resetStack, setPageLoaders } from '@/platform/navigation'
 import { answerPayment, paymentState } from '@/platform/payment'
 import MyBid from './myBid.vue'
 import MySeckill from '../mySeckill/mySeckill.vue'
 
-const TIME = 'api/homePage/getSysTime'
-const BIDS = 'api/auctionseckill/getMyOfferAuctions'
-const SECKILLS = 'api/auctionseckill/getMyOrderSeckillss'
-const RECEIVE = 'api/AuctionSeckilOrder/setOrderHaverecived'
-const DELETE_BID = 'api/auctionseckill/deleteUserAuctionGoods'
-const DEFAULT = 'api/address/DefaultAdress'
-const BIND = 'api/AuctionSeckilOrder/bindAuctionOrderAddress'
-const AUCTION_PAY = 'api/wxPay/createAuctionPay'
-const SECKILL_PAY = 'api/wxPay/createSeckillPay'
-
 const NOW = 1_767_000_000
-const page = (content: unknown[]) => ok({ content, totalPages: 1, totalElements: content.length })
 const bid = (id: number, order: Record<string, unknown> | null) => ({
   id,
   ipName: '宝可梦',
@@ -51,32 +41,28 @@ const confirm = async (name: string) => {
 }
 
 beforeEach(() => {
-  resetStack()
-  setPageLoaders({})
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
-  feedbackState.toast = null
-  feedbackState.modals.splice(0)
+  blankPages()
+  signIn(1001)
+  clearFeedback()
 })
 afterEach(() => {
   answerPayment(false)
   vi.useRealTimers()
-  document.body.innerHTML = ''
-  localStorage.clear()
+  clearDocument()
 })
 
 function bids(
   rows: unknown[],
-  over: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)> = {},
+  over: FakeRoutes = {},
 ) {
   const api = fakeApi({
-    [TIME]: ok(NOW),
-    [BIDS]: page(rows),
-    [DEFAULT]: ok(ADDRESS),
-    [BIND]: ok(),
-    [AUCTION_PAY]: ok({ returnInfo: { prepayid: 'wx1' } }),
-    [RECEIVE]: ok('success'),
-    [DELETE_BID]: ok('success'),
+    [SALE.clock]: ok(NOW),
+    [SALE.myBids]: pageOf(rows),
+    [SALE.defaultAddress]: ok(ADDRESS),
+    [SALE.bindAddress]: ok(),
+    [SALE.auctionPay]: ok({ returnInfo: { prepayid: 'wx1' } }),
+    [SALE.receive]: ok('success'),
+    [SALE.deleteBid]: ok('success'),
     ...over,
   })
   const m = mountPage(MyBid, { route: 'pages/ucenter/myBid/myBid' })
@@ -98,18 +84,18 @@ describe('my bids', () => {
 
   it("a refused receipt toasts the server's text and keeps its popup; a receipt closes it and reads the list", async () => {
     let answer: FakeReply = refuse('订单不是待收货状态')
-    const { w, api } = bids([bid(3001, { orderStatus: 'norecevied' })], { [RECEIVE]: () => answer })
+    const { w, api } = bids([bid(3001, { orderStatus: 'norecevied' })], { [SALE.receive]: () => answer })
     await settle()
     await tap(w, 3001, 'receive')
     await confirm('确认收货吗？')
     expect(toast()).toBe('订单不是待收货状态')
     expect(dialog('确认收货吗？')).not.toBeNull()
     answer = ok('success')
-    const listed = api.callsTo(BIDS).length
+    const listed = api.callsTo(SALE.myBids).length
     await confirm('确认收货吗？')
-    expect(api.callsTo(RECEIVE).at(-1)!.params).toMatchObject({ orderId: '6001', orderType: 'auction' })
+    expect(api.callsTo(SALE.receive).at(-1)!.params).toMatchObject({ orderId: '6001', orderType: 'auction' })
     expect(w.findAll('.confirm-popup__box').every((b) => !b.isVisible())).toBe(true)
-    expect(api.callsTo(BIDS).length).toBe(listed + 1)
+    expect(api.callsTo(SALE.myBids).length).toBe(listed + 1)
   })
 
   it('a deletion: its toast and the list at once, the popup half a second later; taps in between send nothing', async () => {
@@ -122,37 +108,39 @@ describe('my bids', () => {
     }
     const ok = () => dialog('确认删除该记录？')!.querySelector<HTMLButtonElement>('.confirm-popup__ok')!
     const shown = () => w.findAll('.confirm-popup__box').some((b) => b.isVisible())
-    const listed = api.callsTo(BIDS).length
+    const listed = api.callsTo(SALE.myBids).length
     ok().click()
     await flush()
-    expect(api.callsTo(DELETE_BID).map((c) => c.params.goodsId)).toEqual(['3001'])
+    expect(api.callsTo(SALE.deleteBid).map((c) => c.params.goodsId)).toEqual(['3001'])
     expect(toast()).toBe('删除成功')
-    expect(api.callsTo(BIDS).length).toBe(listed + 1)
+    expect(api.callsTo(SALE.myBids).length).toBe(listed + 1)
     ok().click()
     await vi.advanceTimersByTimeAsync(499)
     expect(shown()).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     await flush()
     expect(shown()).toBe(false)
-    expect(api.callsTo(DELETE_BID)).toHaveLength(1)
+    expect(api.callsTo(SALE.deleteBid)).toHaveLength(1)
   })
 
   it('"付款" sends once per burst of taps, binds the address first, then reads the list after "支付成功"', async () => {
     const created = deferred<FakeReply>()
-    const { w, api } = bids([bid(3001, { orderStatus: 'nopay' })], { [AUCTION_PAY]: () => created.promise })
+    const { w, api } = bids([bid(3001, { orderStatus: 'nopay' })], {
+      [SALE.auctionPay]: () => created.promise,
+    })
     await settle()
     await tap(w, 3001, 'pay')
     await tap(w, 3001, 'pay')
-    expect(api.callsTo(BIND)).toHaveLength(1)
-    expect(api.callsTo(AUCTION_PAY)).toHaveLength(1)
-    const listed = api.callsTo(BIDS).length
+    expect(api.callsTo(SALE.bindAddress)).toHaveLength(1)
+    expect(api.callsTo(SALE.auctionPay)).toHaveLength(1)
+    const listed = api.callsTo(SALE.myBids).length
     created.resolve(ok({ returnInfo: { prepayid: 'wx1' } }))
     await settle()
     expect(paymentState.open?.request.provider).toBe('wxpay')
     answerPayment(true)
     await settle()
     expect(toast()).toBe('支付成功')
-    expect(api.callsTo(BIDS).length).toBe(listed + 1)
+    expect(api.callsTo(SALE.myBids).length).toBe(listed + 1)
   })
 
   it('"联系客服" says the page is coming', async () => {
@@ -175,9 +163,9 @@ describe('my flash-sale orders', () => {
 
   function seckills(rows: unknown[], over: Record<string, FakeReply | (() => FakeReply)> = {}) {
     const api = fakeApi({
-      [TIME]: ok(NOW),
-      [SECKILLS]: page(rows),
-      [SECKILL_PAY]: ok({ returnInfo: {} }),
+      [SALE.clock]: ok(NOW),
+      [SALE.mySeckills]: pageOf(rows),
+      [SALE.seckillPay]: ok({ returnInfo: {} }),
       ...over,
     })
     const m = mountPage(MySeckill, { route: 'pages/ucenter/mySeckill/mySeckill' })
@@ -185,7 +173,7 @@ describe('my flash-sale orders', () => {
   }
 
   it("a refused payment toasts the server's text", async () => {
-    const { w } = seckills([order(7001, 'nopay', NOW - 60)], { [SECKILL_PAY]: refuse('订单已关闭') })
+    const { w } = seckills([order(7001, 'nopay', NOW - 60)], { [SALE.seckillPay]: refuse('订单已关闭') })
     await settle()
     await w.findAll('[role="tab"]')[1]!.trigger('click')
     await settle()
@@ -197,15 +185,19 @@ describe('my flash-sale orders', () => {
   it('a tab tap and a closing count that runs out ask the clock again; the count asks the list too', async () => {
     const { w, api } = seckills([order(7001, 'nopay', NOW - 60)])
     await settle()
-    const clocks = api.callsTo(TIME).length
+    const clocks = api.callsTo(SALE.clock).length
     await w.findAll('[role="tab"]')[1]!.trigger('click')
     await settle()
-    expect(api.callsTo(TIME).length).toBe(clocks + 1)
-    expect(api.callsTo(SECKILLS).at(-1)!.params).toMatchObject({ isBuyed: 'no', start: '0', length: '20' })
-    const listed = api.callsTo(SECKILLS).length
+    expect(api.callsTo(SALE.clock).length).toBe(clocks + 1)
+    expect(api.callsTo(SALE.mySeckills).at(-1)!.params).toMatchObject({
+      isBuyed: 'no',
+      start: '0',
+      length: '20',
+    })
+    const listed = api.callsTo(SALE.mySeckills).length
     w.findComponent(SaleCountdown).vm.$emit('finish')
     await settle()
-    expect(api.callsTo(TIME).length).toBe(clocks + 2)
-    expect(api.callsTo(SECKILLS).length).toBe(listed + 1)
+    expect(api.callsTo(SALE.clock).length).toBe(clocks + 2)
+    expect(api.callsTo(SALE.mySeckills).length).toBe(listed + 1)
   })
 })

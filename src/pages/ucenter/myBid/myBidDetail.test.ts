@@ -4,20 +4,15 @@
 // and "去付款" gone once paid.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakeApi, ok, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
-import { setItem } from '@/common/storage'
+import { fakeApi, ok, settle, type FakeReply } from '@test/fakeApi'
+import { SALE } from '@test/saleApi'
+import { mountPage } from '@test/mountPage'
+import { clearDocument, clearFeedback, signIn } from '@test/caseState'
 import SaleCountdown from '@/components/sale/SaleCountdown.vue'
 import { feedbackState } from '@/platform/feedback'
 import { resetStack } from '@/platform/navigation'
 import { answerPayment } from '@/platform/payment'
 import Record from './myBidDetail.vue'
-
-const TIME = 'api/homePage/getSysTime'
-const OFFERS = 'api/auctionseckill/getAuctionOffers'
-const DEFAULT = 'api/address/DefaultAdress'
-const BIND = 'api/AuctionSeckilOrder/bindAuctionOrderAddress'
-const PAY = 'api/wxPay/createAuctionPay'
 
 const END = 1_767_000_000
 const row = (orderStatus?: string) => ({
@@ -38,11 +33,16 @@ const row = (orderStatus?: string) => ({
 
 function open(item: unknown, now: number | (() => FakeReply), offers: unknown[] = []) {
   const api = fakeApi({
-    [TIME]: typeof now === 'number' ? ok(now) : now,
-    [OFFERS]: ok({ content: offers, totalPages: 1 }),
-    [DEFAULT]: ok({ consignee: '李杰', mobile: '13800001001', area: '上海市', detailAddress: '1号' }),
-    [BIND]: ok(),
-    [PAY]: ok({ returnInfo: { prepayid: 'wx1' } }),
+    [SALE.clock]: typeof now === 'number' ? ok(now) : now,
+    [SALE.offers]: ok({ content: offers, totalPages: 1 }),
+    [SALE.defaultAddress]: ok({
+      consignee: '李杰',
+      mobile: '13800001001',
+      area: '上海市',
+      detailAddress: '1号',
+    }),
+    [SALE.bindAddress]: ok(),
+    [SALE.auctionPay]: ok({ returnInfo: { prepayid: 'wx1' } }),
   })
   const m = mountPage(Record, {
     route: 'pages/ucenter/myBid/myBidDetail',
@@ -56,15 +56,12 @@ const payButton = (w: VueWrapper) => w.findAll('button').find((b) => b.text() ==
 
 beforeEach(() => {
   resetStack()
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
-  feedbackState.toast = null
-  feedbackState.modals.splice(0)
+  signIn(1001)
+  clearFeedback()
 })
 afterEach(() => {
   answerPayment(false)
-  document.body.innerHTML = ''
-  localStorage.clear()
+  clearDocument()
 })
 
 describe('the bid record', () => {
@@ -105,7 +102,7 @@ describe('the bid record', () => {
     ])
     await settle()
     expect(head(w).attributes('data-header')).toBe('wait')
-    expect(api.callsTo(OFFERS)[0]!.params).toMatchObject({ id: '3007', start: '0', length: '20' })
+    expect(api.callsTo(SALE.offers)[0]!.params).toMatchObject({ id: '3007', start: '0', length: '20' })
     expect(w.find('.bid-record__offers h2').text()).toBe('出价信息 （1）')
     expect(w.find('.bid-record__offers').text()).toContain('￥520')
   })
@@ -118,7 +115,7 @@ describe('the bid record', () => {
     now = END + 86400
     w.findComponent(SaleCountdown).vm.$emit('finish')
     await settle()
-    expect(api.callsTo(TIME)).toHaveLength(2)
+    expect(api.callsTo(SALE.clock)).toHaveLength(2)
     expect(head(w).attributes('data-header')).toBe('result')
     expect(payButton(w)).toBeTruthy()
   })
@@ -137,6 +134,6 @@ describe('the bid record', () => {
     await settle()
     expect(feedbackState.toast?.title).toBe('支付成功')
     expect(payButton(w)).toBeUndefined()
-    expect(api.callsTo(PAY)).toHaveLength(2)
+    expect(api.callsTo(SALE.auctionPay)).toHaveLength(2)
   })
 })

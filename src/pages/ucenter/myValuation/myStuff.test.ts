@@ -1,18 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { pageOf } from '@test/pagedList'
+import { mountPage } from '@test/mountPage'
+import { blankPages, clearDocument, signIn } from '@test/caseState'
 import { Popup } from 'vant'
-import { setItem } from '@/common/storage'
 import { feedbackState } from '@/platform/feedback'
-import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
+import { pageStack } from '@/platform/navigation'
 import ValuationChoicePopup from '@/components/valuation/ValuationChoicePopup.vue'
 import MyStuff from './myStuff.vue'
 
 const ROUTE = 'pages/ucenter/myValuation/myStuff'
 const V = 'api/valuation/'
-const blank = defineComponent({ render: () => h('div') })
 
 const record = (id: number, stage: string, step: string, more: Record<string, unknown> = {}) => ({
   id,
@@ -29,14 +28,13 @@ const record = (id: number, stage: string, step: string, more: Record<string, un
   sendBackExpressNo: `SF${id}`,
   ...more,
 })
-const listOf = (rows: unknown[]) => ok({ content: rows, totalPages: 1, totalElements: rows.length })
 
 function setup(
   rows: unknown[],
-  over: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)> = {},
+  over: FakeRoutes = {},
 ) {
   const api = fakeApi({
-    [`${V}getUserVeskValuations`]: listOf(rows),
+    [`${V}getUserVeskValuations`]: pageOf(rows),
     [`${V}userSelectAgentSale`]: ok(null),
     [`${V}valuationSendBackReceived`]: ok(null),
     ...over,
@@ -64,20 +62,15 @@ function setup(
 }
 
 beforeEach(() => {
-  resetStack()
-  setPageLoaders({
-    'pages/order/orderDetail/valOrderDetail': () => Promise.resolve({ default: blank }),
-    'pages/order/logistics/logistics': () => Promise.resolve({ default: blank }),
-    'pages/ucenter/myValuation/sendback': () => Promise.resolve({ default: blank }),
-  })
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
+  blankPages(
+    'pages/order/orderDetail/valOrderDetail',
+    'pages/order/logistics/logistics',
+    'pages/ucenter/myValuation/sendback',
+  )
+  signIn(1001)
   feedbackState.toast = null
 })
-afterEach(() => {
-  document.body.innerHTML = ''
-  localStorage.clear()
-})
+afterEach(clearDocument)
 
 describe('my valuation items: a row by its stage and step', () => {
   const A = '查看Zorva认证码'

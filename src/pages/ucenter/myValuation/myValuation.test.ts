@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { deferred, fakeApi, ok, refuse, settle, type FakeReply } from '../../../../tests/helpers/fakeApi'
-import { mountPage } from '../../../../tests/helpers/mountPage'
+import { deferred, fakeApi, ok, refuse, settle, type FakeReply, type FakeRoutes } from '@test/fakeApi'
+import { pageOf } from '@test/pagedList'
+import { mountPage } from '@test/mountPage'
+import { blankPages, clearDocument, signIn } from '@test/caseState'
 import { feedbackState } from '@/platform/feedback'
-import { pageStack, resetStack, setPageLoaders } from '@/platform/navigation'
-import { defineComponent, h } from 'vue'
-import { setItem } from '@/common/storage'
+import { pageStack } from '@/platform/navigation'
 import { firstTab } from '@/composables/valuation/useOnlineValuations'
 import MyValuation from './myValuation.vue'
 
@@ -24,13 +24,12 @@ const record = (id: number, stage: string, step: string, more: Record<string, un
   refuseRemark: '照片模糊',
   ...more,
 })
-const page = (rows: unknown[]) => ok({ content: rows, totalPages: 1, totalElements: rows.length })
 
 function setup(
   rows: unknown[],
-  over: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)> = {},
+  over: FakeRoutes = {},
 ) {
-  const api = fakeApi({ [`${V}getUserVeskValuations`]: page(rows), ...over })
+  const api = fakeApi({ [`${V}getUserVeskValuations`]: pageOf(rows), ...over })
   const m = mountPage(MyValuation, { route: ROUTE })
   const row = (id: number) => m.wrapper.find(`.valuation-item[data-id="${id}"]`)
   const buttons = (id: number) => row(id).findAll('.my-valuation__button')
@@ -44,18 +43,11 @@ function setup(
 const RECORD = 'pages/order/orderDetail/valOrderDetail'
 
 beforeEach(() => {
-  resetStack()
-  setPageLoaders({
-    [RECORD]: () => Promise.resolve({ default: defineComponent({ render: () => h('div') }) }),
-  })
-  setItem('token', 'tk-1001')
-  setItem('uid', '1001')
+  blankPages(RECORD)
+  signIn(1001)
   feedbackState.toast = null
 })
-afterEach(() => {
-  document.body.innerHTML = ''
-  localStorage.clear()
-})
+afterEach(clearDocument)
 
 describe('my online valuations: a row by its stage and step', () => {
   it.each([
