@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './build/rpx.ts'
 import { inlineEntryCss } from './build/inlineCss.ts'
 import { iconFontFile } from './build/iconFont.ts'
+import { uploaderPreview } from './build/uploaderPreview.ts'
 import { startFeed, startReadPaths, startReads } from './build/startReads.ts'
 import { apiBase, DEFAULT_API_URL } from './src/config/apiBase.ts'
 
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     rpxPlugin(),
     iconFontFile(),
+    uploaderPreview(),
     vue(),
     inlineEntryCss(),
     startReads(

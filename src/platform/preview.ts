@@ -11,7 +11,7 @@ export interface PreviewOptions {
   showIndex?: boolean
 }
 
-const kitPreview = () =>
+export const kitPreview = () =>
   Promise.all([
     import('vant/es/image-preview/function-call'),
     import('vant/es/image-preview/style/index'),

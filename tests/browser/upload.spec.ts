@@ -48,6 +48,11 @@ test.describe('picture picker', () => {
 
     await page.locator('.upload-host__submit').click()
     await expect(page.locator('.upload-host__sent')).toHaveText(joined)
+
+    // A tap on a tile opens the kit's full-screen preview at that picture (its chunk comes then).
+    await tiles.nth(1).click()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2')
+    await expect(page.locator('.van-image-preview__image img').nth(1)).toHaveAttribute('src', urls[1]!)
   })
 
   test('a failed upload stays in the picker, marked, and out of the joined URLs', async ({

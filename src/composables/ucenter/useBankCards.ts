@@ -13,7 +13,6 @@ import { navigateBack, navigateTo } from '@/platform/navigation'
 import { MAX_BANK_CARDS, type BankCard } from '@/types/ucenter'
 import { failText, toast } from '@/utils/common/feedback'
 import { checkMobileBind } from '@/utils/common/session'
-import { areaText } from '@/utils/area'
 import { cardDigits, cardFormCheck, isCardNumber, WRONG_CARD } from './bankCard'
 
 /**
@@ -71,7 +70,9 @@ export function useBindCard() {
     areaCode: '',
     branchName: '',
   })
-  const bankAddress = computed(() => areaText(form.areaCode))
+  // The region data (some 28 KiB) comes with the picker, before any district can be chosen.
+  const areas = shallowRef<typeof import('@/utils/area')>()
+  const bankAddress = computed(() => areas.value?.areaText(form.areaCode) ?? '')
   const showPicker = ref(false)
 
   const code = usePhoneCode({ send: () => sendBankCode(credentials()) })
@@ -85,7 +86,10 @@ export function useBindCard() {
     if (form.cardNum && !isCardNumber(form.cardNum)) toast(WRONG_CARD)
   }
 
-  const showMulLinkageThreePicker = () => (showPicker.value = true)
+  function showMulLinkageThreePicker(): void {
+    showPicker.value = true
+    if (!areas.value) void import('@/utils/area').then((m) => (areas.value = m))
+  }
   function onConfirm(options: ({ value: string } | undefined)[]): void {
     showPicker.value = false
     const district = options[2]?.value
