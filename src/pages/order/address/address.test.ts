@@ -35,10 +35,7 @@ afterEach(() => {
   nav.navigateTo.mockClear()
 })
 
-function open(
-  handlers: FakeRoutes,
-  query: Record<string, string> = {},
-) {
+function open(handlers: FakeRoutes, query: Record<string, string> = {}) {
   const api = fakeApi(handlers)
   const mounted = mountPage(AddressPage, { route: 'pages/order/address/address', query })
   w = mounted.wrapper

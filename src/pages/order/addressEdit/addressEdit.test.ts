@@ -29,10 +29,7 @@ afterEach(() => {
   nav.navigateBack.mockClear()
 })
 
-function open(
-  query: Record<string, string>,
-  handlers: FakeRoutes = {},
-) {
+function open(query: Record<string, string>, handlers: FakeRoutes = {}) {
   const api = fakeApi(handlers)
   w = mountPage(AddressEdit, { route: 'pages/order/addressEdit/addressEdit', query }).wrapper
   return api

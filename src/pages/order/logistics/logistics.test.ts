@@ -29,12 +29,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function open(
-  component: object,
-  route: string,
-  handlers: FakeRoutes,
-  query: Record<string, string>,
-) {
+function open(component: object, route: string, handlers: FakeRoutes, query: Record<string, string>) {
   const api = fakeApi(handlers)
   w = mountPage(component, { route, query }).wrapper
   return api

@@ -32,10 +32,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function open(
-  handlers: FakeRoutes,
-  query: Record<string, string> = {},
-) {
+function open(handlers: FakeRoutes, query: Record<string, string> = {}) {
   const api = fakeApi(handlers)
   const mounted = mountPage(MyRelease, { route: 'pages/order/myOrder/myRelease', query })
   w = mounted.wrapper

@@ -51,10 +51,7 @@ afterEach(() => {
   clearDocument()
 })
 
-function bids(
-  rows: unknown[],
-  over: FakeRoutes = {},
-) {
+function bids(rows: unknown[], over: FakeRoutes = {}) {
   const api = fakeApi({
     [SALE.clock]: ok(NOW),
     [SALE.myBids]: pageOf(rows),

@@ -29,10 +29,7 @@ const record = (id: number, stage: string, step: string, more: Record<string, un
   ...more,
 })
 
-function setup(
-  rows: unknown[],
-  over: FakeRoutes = {},
-) {
+function setup(rows: unknown[], over: FakeRoutes = {}) {
   const api = fakeApi({
     [`${V}getUserVeskValuations`]: pageOf(rows),
     [`${V}userSelectAgentSale`]: ok(null),

@@ -25,10 +25,7 @@ const record = (id: number, stage: string, step: string, more: Record<string, un
   ...more,
 })
 
-function setup(
-  rows: unknown[],
-  over: FakeRoutes = {},
-) {
+function setup(rows: unknown[], over: FakeRoutes = {}) {
   const api = fakeApi({ [`${V}getUserVeskValuations`]: pageOf(rows), ...over })
   const m = mountPage(MyValuation, { route: ROUTE })
   const row = (id: number) => m.wrapper.find(`.valuation-item[data-id="${id}"]`)
