@@ -132,7 +132,7 @@ test.describe('circles', () => {
     await shot(page, 'circle-class-mine')
   })
 
-  test('the comment icon opens the panel; a comment reloads the posts; a comment praised closes it', async ({
+  test('the comment icon opens the panel; a comment reloads the posts and leaves the panel as it was; a comment praised closes it', async ({
     page,
     app,
     api,
@@ -146,6 +146,7 @@ test.describe('circles', () => {
     await opened
     await expect(panel(page)).toBeVisible()
     const field = panel(page).locator('.detail-input__field')
+    const before = await panel(page).locator('.circle-comment').count()
     await field.fill('圈里见')
     // One text in every field.
     await expect(post.locator('.detail-input__field')).toHaveValue('圈里见')
@@ -156,6 +157,15 @@ test.describe('circles', () => {
     expect((await api.log('api/tribune/commentPost')).map((r) => r.query)).toEqual([
       expect.objectContaining({ postId: id, content: '圈里见' }),
     ])
+    await expect(panel(page).locator('.circle-comment')).toHaveCount(before)
+    expect(await api.log('api/tribune/getCommentByPost')).toHaveLength(1)
+
+    // Opened again, the panel reads the comments and shows the new one.
+    await panel(page).locator('.van-popup__close-icon').click()
+    await expect(panel(page)).toHaveCount(0)
+    const reopened = replyOf(page, 'api/tribune/getCommentByPost', { postId: id! })
+    await post.locator('[data-action="comments"]').click()
+    await reopened
     await expect(panel(page).locator('.circle-comment').first()).toContainText('圈里见')
     await shot(page, 'circle-comments')
 

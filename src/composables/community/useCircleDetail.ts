@@ -93,6 +93,8 @@ export function useCircleDetail(circleId: Ref<Id>) {
     hostId: () => target.value,
     after: readPosts,
     requireText: true,
+    // A comment reloads only the posts: the open panel keeps the list it showed.
+    keepList: true,
   })
   const { commentList: comentList, commentText: content } = comments
 

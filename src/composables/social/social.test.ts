@@ -61,6 +61,32 @@ describe('useComments', () => {
     },
   )
 
+  it.each([
+    ['read again', false, 1],
+    ['kept as it was', true, 0],
+  ] as const)(
+    'after a send the list is %s; the host is read again either way',
+    async (_w, keepList, reads) => {
+      const api = fakeApi({
+        'api/tribune/commentPost': ok('success'),
+        'api/tribune/getCommentByPost': pageOf([{ id: 7, commentContent: '顶' }]),
+      })
+      let after = 0
+      const c = useComments({
+        host: 'post',
+        hostId: () => 9,
+        generation: 'perAction',
+        keepList,
+        after: async () => void after++,
+      })
+      c.commentText.value = '顶'
+      await c.sendComment()
+      expect(api.callsTo('api/tribune/getCommentByPost')).toHaveLength(reads)
+      expect(c.commentList.value).toHaveLength(reads)
+      expect(after).toBe(1)
+    },
+  )
+
   it('applies only the newest reply of the list', async () => {
     const replies = [deferred<FakeReply>(), deferred<FakeReply>()]
     let n = 0

@@ -15,6 +15,8 @@ export interface CommentsOptions {
   after?: () => Promise<unknown>
   /** A blank text is not sent. */
   requireText?: boolean
+  /** The list shown stays as it was after a send; only `after` reads again. */
+  keepList?: boolean
 }
 
 export function useComments(opts: CommentsOptions) {
@@ -40,7 +42,7 @@ export function useComments(opts: CommentsOptions) {
     commentList.value = res.data.content
   }
 
-  /** Signed out, the sign-in prompt; on success the input empties (unless more was typed meanwhile) and the list is read again. */
+  /** Signed out, the sign-in prompt; on success the input empties (unless more was typed meanwhile) and the list is read again (unless kept). */
   const sendComment = () =>
     sending.run(async () => {
       const sent = commentText.value
@@ -52,7 +54,7 @@ export function useComments(opts: CommentsOptions) {
         : await tribune.comment({ ...credentials(), commentId: id, content: sent, commentType: opts.host })
       if (err) return false
       if (commentText.value === sent) commentText.value = ''
-      await Promise.all([getComments(), opts.after?.()])
+      await Promise.all([opts.keepList ? undefined : getComments(), opts.after?.()])
       return true
     })
 
