@@ -233,45 +233,36 @@ export interface NavigateOptions {
  */
 const stillOn = (from: PageInstance | undefined) => topPage() === from
 
-/** Opens a page on top of the current one; one page for a burst of taps. */
-export function navigateTo(opts: NavigateOptions): Promise<boolean> {
+/**
+ * Opens the page `url` names after `leave` has dealt with the page on top, if that page is still
+ * the one that asked (one page for a burst of taps).
+ */
+function openOver(url: string, leave: (top: PageInstance | undefined) => void): Promise<boolean> {
   const from = topPage()
   return serial(async () => {
     if (!stillOn(from)) return false
-    const t = await resolveTarget(opts.url)
+    const t = await resolveTarget(url)
     if (!t || !stillOn(from)) return false
-    firePageHook(topPage(), 'hide')
+    leave(topPage())
     stack.push(makeInstance(t))
     syncAddress()
     return true
   })
+}
+
+/** Opens a page on top of the current one; one page for a burst of taps. */
+export function navigateTo(opts: NavigateOptions): Promise<boolean> {
+  return openOver(opts.url, (top) => firePageHook(top, 'hide'))
 }
 
 /** Opens a page in place of the current one; one page for a burst of taps. */
 export function redirectTo(opts: NavigateOptions): Promise<boolean> {
-  const from = topPage()
-  return serial(async () => {
-    if (!stillOn(from)) return false
-    const t = await resolveTarget(opts.url)
-    if (!t || !stillOn(from)) return false
-    const top = topPage()
-    if (top) unload(top)
-    stack.push(makeInstance(t))
-    syncAddress()
-    return true
-  })
+  return openOver(opts.url, (top) => top && unload(top))
 }
 
 /** Closes every page and opens the given one as the only page. */
 export function reLaunch(opts: NavigateOptions): Promise<boolean> {
-  return serial(async () => {
-    const t = await resolveTarget(opts.url)
-    if (!t) return false
-    for (let p = topPage(); p; p = topPage()) unload(p)
-    stack.push(makeInstance(t))
-    syncAddress()
-    return true
-  })
+  return serial(() => relaunchWith(opts.url))
 }
 
 /**
@@ -284,15 +275,16 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<boolean> {
 
 async function back(delta: number): Promise<boolean> {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
-  if (n < 1) return canGoBack() ? relaunchEntry() : false
+  if (n < 1) return canGoBack() ? relaunchWith(entryUrl()) : false
   for (let i = 0; i < n; i++) unload(topPage()!)
   firePageHook(topPage(), 'show')
   syncAddress()
   return true
 }
 
-async function relaunchEntry(): Promise<boolean> {
-  const t = await resolveTarget(entryUrl())
+/** Closes every page and opens the one `url` names as the only page. */
+async function relaunchWith(url: string): Promise<boolean> {
+  const t = await resolveTarget(url)
   if (!t) return false
   for (let p = topPage(); p; p = topPage()) unload(p)
   stack.push(makeInstance(t))

@@ -26,28 +26,14 @@ import type { FrontSysinfo } from './sysinfo.ts'
 import type { UserAsset } from './user.ts'
 import type { ShopGoods, ShopSpecGroup, ShopSpecOption } from './shop.ts'
 import type { Banner } from './home.ts'
+import { isRecord, readNumber, readText } from './readValue.ts'
 import type { MsgType, UserMsg } from './message.ts'
 
 type Loose = Record<string, unknown>
 
-export function isRecord(v: unknown): v is Loose {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+export { isRecord, readNumber, readText }
 
 const loose = (v: unknown): Loose => (isRecord(v) ? v : {})
-
-/** A text; a finite number is taken in its text form. */
-export function readText(v: unknown, fallback = ''): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return fallback
-}
-
-/** A number; a numeric text is taken as its number. */
-export function readNumber(v: unknown, fallback = 0): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : fallback
-}
 
 /** A whole number (ids, seconds, counts), the fraction dropped. */
 export const readWhole = (v: unknown): number => Math.trunc(readNumber(v))

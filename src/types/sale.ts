@@ -3,7 +3,7 @@
 // by the server clock; money is shown as the server sends it; codes are spelt as the server spells
 // them ("norecevied", "haverecived", `start_time`).
 import type { Yuan } from './goods.ts'
-import type { Paged, YesNo } from './paged.ts'
+import type { Paged } from './paged.ts'
 import {
   isRecord,
   readList,
@@ -35,15 +35,7 @@ export const sendBackStatusList: Readonly<Record<string, string>> = {
   haverecived: '已收货',
 }
 
-/** The tabs of the three sale lists, label then value. */
-export const myBidTabs = [
-  { label: '已拍下', value: 'yes' },
-  { label: '未拍下', value: 'no' },
-] as const satisfies readonly { label: string; value: YesNo }[]
-export const mySeckillTabs = [
-  { label: '已秒下', value: 'yes' },
-  { label: '未秒下', value: 'no' },
-] as const satisfies readonly { label: string; value: YesNo }[]
+/** The tabs of the reminder list, label then value (the bid and flash-sale lists' are `saleOrders.ts`'s). */
 export const reminderTabs = [
   { label: '竞价', value: 'auction' },
   { label: '秒拍', value: 'seckill' },

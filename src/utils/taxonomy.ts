@@ -1,13 +1,4 @@
 // The entries with `id` 0 that screens put in front of taxonomy lists, and how taxonomy ids
 // compare, live in `choice.ts` (small enough for the entry); choosing a card along the taxonomy is
 // `composables/sellGoods/taxonomyChain.ts`.
-export {
-  ALL_IPS,
-  FEATURED_CATE,
-  GUESS_YOU_LIKE,
-  isMadeEntry,
-  isNoChoice,
-  sameChoice,
-  sameId,
-  withMadeEntry,
-} from './choice'
+export * from './choice'

@@ -6,9 +6,7 @@ import BlockHead from './blockHead.vue'
 import ImageView from './imageView.vue'
 import ListScroll from './listScroll.vue'
 import ListEmpty from './listEmpty.vue'
-import Absolute from './absolute.vue'
-import Fixed from './fixed.vue'
-import Row from './row.vue'
+import { Absolute, Fixed, Row } from './layoutBoxes'
 
 export const globalComponents = {
   navbar: Navbar,

@@ -2,12 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import Absolute from './absolute.vue'
-import Fixed from './fixed.vue'
-import Row from './row.vue'
-import Column from './column.vue'
-import ColumnGrow from './columnGrow.vue'
-import WingBlank from './wingBlank.vue'
+import { Absolute, Column, ColumnGrow, Fixed, Row, WingBlank } from './layoutBoxes'
 
 const rpx = (n: number) => `calc(${n} * var(--rpx))`
 

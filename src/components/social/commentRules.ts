@@ -22,55 +22,30 @@ export interface KindRules {
 
 const PANEL_ICONS: [string, string] = ['index/26.png', 'index/27.png']
 
+/** The panel's row of a comment; each kind below names only what it draws otherwise. */
+const PANEL_ROW: KindRules = {
+  ago: false,
+  icons: PANEL_ICONS,
+  iconSize: '32*32',
+  countAlways: true,
+  author: false,
+  praiseOpensReply: false,
+  repliesLink: true,
+  layout: 'head',
+  tappable: true,
+  inputAfterReplies: false,
+}
+
 const BASE: Record<CommentKind, KindRules> = {
   A: {
+    ...PANEL_ROW,
     ago: true,
     icons: ['zrv2/post/post_zan.png', 'zrv2/post/post_like.png'],
-    iconSize: '32*32',
     countAlways: false,
-    author: false,
-    praiseOpensReply: false,
-    repliesLink: true,
-    layout: 'head',
-    tappable: true,
-    inputAfterReplies: false,
   },
-  B: {
-    ago: false,
-    icons: PANEL_ICONS,
-    iconSize: '32*32',
-    countAlways: true,
-    author: false,
-    praiseOpensReply: false,
-    repliesLink: true,
-    layout: 'head',
-    tappable: true,
-    inputAfterReplies: false,
-  },
-  C: {
-    ago: false,
-    icons: PANEL_ICONS,
-    iconSize: '32*32',
-    countAlways: true,
-    author: true,
-    praiseOpensReply: true,
-    repliesLink: true,
-    layout: 'head',
-    tappable: true,
-    inputAfterReplies: false,
-  },
-  parent: {
-    ago: false,
-    icons: PANEL_ICONS,
-    iconSize: '32*32',
-    countAlways: true,
-    author: true,
-    praiseOpensReply: false,
-    repliesLink: false,
-    layout: 'head',
-    tappable: true,
-    inputAfterReplies: false,
-  },
+  B: PANEL_ROW,
+  C: { ...PANEL_ROW, author: true, praiseOpensReply: true },
+  parent: { ...PANEL_ROW, author: true, repliesLink: false },
 }
 
 const HOSTS: Partial<Record<HostKind, Partial<Record<CommentKind, Partial<KindRules>>>>> = {

@@ -1,10 +1,10 @@
 // Replies come from outside: these read a value in the shape a screen needs, or a safe empty one.
 
+import { isRecord, readNumber, readText } from '@/types/readValue'
+
 export type AnyRecord = Record<string, unknown>
 
-export function isRecord(v: unknown): v is AnyRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+export { isRecord }
 
 export function asRecord(v: unknown): AnyRecord {
   return isRecord(v) ? v : {}
@@ -15,13 +15,8 @@ export function asList<T = AnyRecord>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
 }
 
-export function asText(v: unknown, fallback = ''): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return fallback
-}
+/** A text (a finite number in its text form), else the fallback; the same read as the readers'. */
+export const asText = readText
 
-export function asNumber(v: unknown, fallback = 0): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : fallback
-}
+/** A number (a numeric text as its number), else the fallback; the same read as the readers'. */
+export const asNumber = readNumber
