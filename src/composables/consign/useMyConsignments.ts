@@ -107,37 +107,33 @@ export function useMyConsignments() {
     addressShow.value = true
   }
 
+  /** The owner's answer to the proposed price: keep it on sale, or stop and send the card back. */
+  async function answerPrice(agree: 'yes' | 'no', sendBackAdrressId: number | ''): Promise<void> {
+    const [err] = await userAgreeNotChangeProduct({
+      ...credentials(),
+      goodsId: goodsId.value,
+      agree,
+      sendBackAdrressId,
+    })
+    if (err) return toast(failText(err))
+    stopShow.value = false
+    priceShow.value = false
+    addressShow.value = false
+    await refresh()
+  }
+
   const confirmSendBack = () =>
     writing.run(async () => {
       const address = addressList.value[addressCurrent.value]
       // A tap on a popup already closing by an earlier answer is no new answer.
       if (!address || !addressShow.value) return
-      const [err] = await userAgreeNotChangeProduct({
-        ...credentials(),
-        goodsId: goodsId.value,
-        agree: 'no',
-        sendBackAdrressId: address.addressId,
-      })
-      if (err) return toast(failText(err))
-      stopShow.value = false
-      priceShow.value = false
-      addressShow.value = false
-      await refresh()
+      await answerPrice('no', address.addressId)
     })
 
   const agree = () =>
     writing.run(async () => {
       if (!priceShow.value) return
-      const [err] = await userAgreeNotChangeProduct({
-        ...credentials(),
-        goodsId: goodsId.value,
-        agree: 'yes',
-        sendBackAdrressId: '',
-      })
-      if (err) return toast(failText(err))
-      stopShow.value = false
-      priceShow.value = false
-      await refresh()
+      await answerPrice('yes', '')
     })
 
   const receive = () =>

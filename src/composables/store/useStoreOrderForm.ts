@@ -18,7 +18,7 @@ import { useGuard, useLatest } from '@/common/async'
 import { signedIn } from '@/composables/social/social'
 import { useRecord } from '@/composables/useRecord'
 import { showActionSheet } from '@/platform/feedback'
-import { navigateBack } from '@/platform/navigation'
+import { sentAndBack } from '@/composables/sentAndBack'
 import {
   newStoreOrder,
   type Amount,
@@ -256,13 +256,7 @@ export function useStoreOrderForm() {
         createAppUserId: String(uid),
       }
       const [err] = await saleAddEdit({ token, uid, createAppUserId: uid }, body)
-      if (err) {
-        web.toast(web.failText(err))
-        return
-      }
-      web.toast(SAVED)
-      submitted.value = true
-      setTimeout(() => void navigateBack(), BACK_AFTER_MS)
+      if (sentAndBack(err, SAVED, BACK_AFTER_MS)) submitted.value = true
     })
 
   return {

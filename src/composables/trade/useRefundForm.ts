@@ -10,7 +10,7 @@ import { credentials } from '@/api/credentials'
 import { useGuard, withLoading } from '@/common/async'
 import { pageScrollTo } from '@/platform/feedback'
 import { showActionSheet } from '@/platform/feedback'
-import { navigateBack } from '@/platform/navigation'
+import { sentAndBack } from '@/composables/sentAndBack'
 import { REFUND_FORM_REASONS, REFUND_REMARK_MAX, type Order, type WithdrawalMethod } from '@/types/order'
 import { web } from '@/utils/common'
 import { orderPictures } from '@/utils/order'
@@ -92,13 +92,7 @@ export function useRefundForm() {
           refundRemark: remark.value,
         })
       })
-      if (err) {
-        web.toast(web.failText(err))
-        return
-      }
-      web.toast('退款申请提交成功')
-      submitted.value = true
-      setTimeout(() => void navigateBack(), BACK_AFTER_MS)
+      if (sentAndBack(err, '退款申请提交成功', BACK_AFTER_MS)) submitted.value = true
     })
 
   return {

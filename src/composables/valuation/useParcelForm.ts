@@ -5,8 +5,8 @@ import { reactive } from 'vue'
 import { bindValuationSendExpressInfo, userSelectSendBack } from '@/api/valuation'
 import { credentials } from '@/api/credentials'
 import type { ResultPair } from '@/api/client'
-import { navigateBack } from '@/platform/navigation'
-import { failText, toast } from '@/utils/common/feedback'
+import { toast } from '@/utils/common/feedback'
+import { sentAndBack } from '@/composables/sentAndBack'
 import { useGuard } from '@/common/async'
 
 export interface ParcelField<N extends string = string> {
@@ -69,13 +69,7 @@ function useParcelForm<F extends readonly ParcelField[]>(
       return
     }
     const [err] = await send({ ...credentials(), id, ...values })
-    if (err) {
-      toast(failText(err))
-      return
-    }
-    sent = true
-    toast('提交成功')
-    setTimeout(() => void navigateBack(), BACK_AFTER_MS)
+    if (sentAndBack(err, '提交成功', BACK_AFTER_MS)) sent = true
   }
 
   return { fields, values, busy: guard.busy, load, submit: () => guard.run(submit) }
