@@ -4,8 +4,8 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { credentials } from '@/api/credentials'
 import { bindUserBank, getUserBank, sendBankCode } from '@/api/userBank'
 import { useLatest } from '@/common/async'
-import { getText } from '@/common/storage'
 import { usePhoneCode } from '@/composables/login/usePhoneCode'
+import { hasSession } from '@/composables/useSession'
 import { storedMobile } from '@/composables/login/signIn'
 import { page } from '@/config/pages'
 import { onShow } from '@/platform/lifecycle'
@@ -29,7 +29,7 @@ export function useBankCards() {
 
   async function load(): Promise<void> {
     // Signed out there is nothing to read; the list says so rather than waiting.
-    if (!getText('token')) return void (failed.value = !known.value)
+    if (!hasSession()) return void (failed.value = !known.value)
     const fresh = latest.begin()
     failed.value = false
     const [err, res] = await getUserBank(credentials())
