@@ -3,7 +3,16 @@
 import { nextTick, ref, type Ref } from 'vue'
 import type IpChips from '@/components/common/IpChips.vue'
 import { rpxToPx } from '@/styles/units'
-import { chipScrollLeft } from './home/homeFeed'
+
+/**
+ * The chip row's offset that centres chip `index`, from the chips' widths in px and the row's
+ * width W: once the chips before it are wider than W/2, S + w/2 − W/2; before that the row's start.
+ */
+export function chipScrollLeft(widths: readonly number[], index: number, rowWidth: number): number {
+  const before = widths.slice(0, Math.max(0, index)).reduce((s, w) => s + w, 0)
+  if (before <= rowWidth / 2) return 0
+  return before + (widths[index] ?? 0) / 2 - rowWidth / 2
+}
 
 /** The row's width in layout units. */
 export const CHIP_ROW_UNITS = 600

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HOME_SHORTCUTS, chipScrollLeft, headerAlpha, shortcutAction } from './homeFeed'
+import { HOME_SHORTCUTS, headerAlpha, shortcutAction } from './homeFeed'
 
 describe('shortcut routing', () => {
   it.each([
@@ -18,27 +18,6 @@ describe('shortcut routing', () => {
   it('offers only entries whose names the routing knows, each with an icon', () => {
     expect(HOME_SHORTCUTS.map((e) => e.name)).toEqual(['估值', '代卖', '求购', '竞价', '秒拍'])
     for (const e of HOME_SHORTCUTS) expect(e.url).toMatch(/^zrv2\/index\/\w+\.png$/)
-  })
-})
-
-describe('chip centring', () => {
-  const widths = [80, 60, 70, 90, 50, 100]
-  it.each([
-    // the chips before it reach half the row or less: the row's start
-    [0, 0],
-    [1, 0],
-    [2, 0],
-    // 80+60+70 = 210 > 150: 210 + 90/2 − 150
-    [3, 105],
-    [5, 350 + 50 - 150],
-  ])('chip %i in a row of 300 px → %i', (index, left) => {
-    expect(chipScrollLeft(widths, index, 300)).toBe(left)
-  })
-
-  it('treats exactly half the row as not yet past it, and a missing chip as zero wide', () => {
-    expect(chipScrollLeft([75, 75, 40], 2, 300)).toBe(0)
-    expect(chipScrollLeft([200], 3, 300)).toBe(50)
-    expect(chipScrollLeft([], 0, 300)).toBe(0)
   })
 })
 

@@ -37,16 +37,6 @@ export function shortcutAction(name: unknown): ShortcutAction {
   return { kind: 'page', url }
 }
 
-/**
- * The chip row's offset that centres chip `index`, from the chips' widths in px and the row's
- * width W: once the chips before it are wider than W/2, S + w/2 − W/2; before that the row's start.
- */
-export function chipScrollLeft(widths: readonly number[], index: number, rowWidth: number): number {
-  const before = widths.slice(0, Math.max(0, index)).reduce((s, w) => s + w, 0)
-  if (before <= rowWidth / 2) return 0
-  return before + (widths[index] ?? 0) / 2 - rowWidth / 2
-}
-
 /** The header turns white over the first 150 px of the feed's scroll. */
 export const HEADER_FADE_PX = 150
 
