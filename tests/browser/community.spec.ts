@@ -241,8 +241,9 @@ test.describe('community pane', () => {
     await top(page).getByPlaceholder('斗罗大陆').fill('宝可梦')
     await top(page).getByPlaceholder('斗罗大陆').press('Enter')
     await expect.poll(async () => (await api.log(BY_CONDITION)).at(-1)!.query.condition).toBe('宝可梦')
+    // The new page of cards replaces the old one: wait until no card without the text is left.
+    await expect(found.filter({ hasNotText: '宝可梦' })).toHaveCount(0)
     await expect(found.first()).toBeVisible()
-    for (const card of await found.all()) await expect(card).toContainText('宝可梦')
     await page.waitForLoadState('networkidle')
     await page.screenshot({ path: `${SHOTS}/community-search.png` })
     await top(page).getByRole('button', { name: '取消', exact: true }).click()
