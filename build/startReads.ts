@@ -43,7 +43,10 @@ export interface FollowingRead {
   after: string
 }
 
-/** The inline script: each address with the time its read started and the reply (null when it failed). */
+/**
+ * The inline script: each address with the time its read started, the reply (null when it failed)
+ * and the reply's body text, read as soon as it is in.
+ */
 export function startReadsScript(
   urls: readonly string[],
   following: readonly FollowingRead[] = [],
@@ -61,8 +64,15 @@ export function startReadsScript(
     res.then(function () { clearTimeout(timer) })
     return res
   }
+  // The body is read here too, while the app's script is still on its way: taken later, each
+  // body would wait for a task of its own behind the app's first screen.
+  function record(res) {
+    var body = res.then(function (r) { return r && r.text() })
+    body.catch(function () {})
+    return { at: at, res: res, body: body }
+  }
   ${JSON.stringify(urls)}.forEach(function (u) {
-    reads[u] = { at: at, res: read(u) }
+    reads[u] = record(read(u))
   })
   var route = location.hash.split('?')[0].slice(1)
   if (route.charAt(0) === '/') route = route.slice(1)
@@ -75,7 +85,7 @@ export function startReadsScript(
       var before = reads[f.after]
       // As soon as the reply is in; waiting for its body as well would wait for a main thread
       // that is by then busy with the app's scripts.
-      if (before) reads[f.url] = { at: at, res: before.res.then(function () { return read(f.url) }) }
+      if (before) reads[f.url] = record(before.res.then(function () { return read(f.url) }))
     })
 })()`
 }

@@ -75,26 +75,46 @@ function parseBody(text: string): unknown {
   }
 }
 
-/** A read the page started ahead of its scripts (build/startReads.ts); null when it failed. */
+/**
+ * A read the page started ahead of its scripts (build/startReads.ts): the reply, null when it
+ * failed, and its body as the page read it (a reply's body is read once).
+ */
 interface StartRead {
   at: number
   res: Promise<Response | null>
+  body?: Promise<string | null>
 }
 
 /** An early reply older than this is not handed out: the read is asked afresh. */
 export const START_READ_MAX_AGE_MS = 30000
 
 /** The early read of this address, handed out once; none when the page started none. */
-export function takeStartRead(url: string): Promise<Response | null> | undefined {
+export function takeStartRead(url: string): StartRead | undefined {
   const reads = (globalThis as { __zrvStartReads?: Record<string, StartRead> }).__zrvStartReads
   const read = reads?.[url]
   if (!reads || !read) return undefined
   delete reads[url]
-  return performance.now() - read.at < START_READ_MAX_AGE_MS ? read.res : undefined
+  return performance.now() - read.at < START_READ_MAX_AGE_MS ? read : undefined
 }
 
-/** The early reply, unless the request's time runs out first. */
-function earlyReply(read: Promise<Response | null>, signal: AbortSignal): Promise<Response | null> {
+let handOver: Promise<void> | undefined
+
+/**
+ * The early replies are in before the app has drawn anything. They are handed over together in
+ * the frame after the page's first one, so that its shell paints first and what they bring is
+ * drawn in a frame of its own, not behind the pictures the shell asked for. A hidden page draws no
+ * frames: there they are handed over at once.
+ */
+function handOverEarly(): Promise<void> {
+  return (handOver ??= new Promise((resolve) => {
+    if (document.visibilityState === 'hidden') return resolve()
+    document.addEventListener('visibilitychange', () => resolve(), { once: true })
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
+  }))
+}
+
+/** The early reply (or its body), unless the request's time runs out first. */
+function earlyReply<T>(read: Promise<T>, signal: AbortSignal): Promise<T> {
   return Promise.race([
     read,
     new Promise<never>((_, reject) =>
@@ -116,9 +136,16 @@ export async function request(opts: RequestOptions): Promise<HttpResponse | Http
   const early = method === 'GET' ? takeStartRead(url) : undefined
   try {
     return await withTimeout(ms, async (signal) => {
+      const taken = early && (await earlyReply(early.res, signal))
+      if (taken && early.body) {
+        const text = (await earlyReply(early.body, signal)) ?? ''
+        await earlyReply(handOverEarly(), signal)
+        const data =
+          opts.responseType === 'arraybuffer' ? new TextEncoder().encode(text).buffer : parseBody(text)
+        return { statusCode: taken.status, data, header: headersOf(taken) }
+      }
       const res =
-        (early && (await earlyReply(early, signal))) ||
-        (await fetch(url, { method, body, signal, headers: { 'content-type': 'application/json' } }))
+        taken || (await fetch(url, { method, body, signal, headers: { 'content-type': 'application/json' } }))
       const data = opts.responseType === 'arraybuffer' ? await res.arrayBuffer() : parseBody(await res.text())
       return { statusCode: res.status, data, header: headersOf(res) }
     })
