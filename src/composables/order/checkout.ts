@@ -15,8 +15,16 @@ import { splitImgs, shownPrice } from '@/utils/goods'
 export function readCheckoutRecord(handOff: unknown): OrderGoodsRecord | null {
   const data = isRecord(handOff) ? handOff.data : undefined
   const first: unknown = Array.isArray(data) ? data[0] : undefined
-  if (!isRecord(first) || Math.trunc(readNumber(first.id)) <= 0) return null
-  return { ...(first as unknown as OrderGoodsRecord), imgList: splitImgs(readText(first.goodsImgs)) }
+  if (!isStoredRecord(first)) return null
+  return { ...first, imgList: splitImgs(readText(first.goodsImgs)) }
+}
+
+/**
+ * The hand-off's record as the detail pages stored it (`purchaseHandOff`, typed by the storage
+ * schema): any record with an id. It is not read field by field, since it goes on whole.
+ */
+function isStoredRecord(x: unknown): x is OrderGoodsRecord {
+  return isRecord(x) && Math.trunc(readNumber(x.id)) > 0
 }
 
 /** The card row's lines: picture, title, freight and price. */

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, fakeApi, ok, refuse, settle } from '@test/fakeApi'
 import type { ResultPair } from '@/api/client'
-import { createTaxonomyChain, type ChainLoaders } from './taxonomyChain'
+import { createTaxonomyChain, type ChainEntry, type ChainLoaders } from './taxonomyChain'
 
-const pair = (data: unknown): ResultPair<unknown> => [null, { error_code: 0, data }]
-const failed: ResultPair<unknown> = [{ error_code: 1, data: '服务繁忙' }, {}]
+type Entries = readonly ChainEntry[]
+const pair = (data: Entries): ResultPair<Entries> => [null, { error_code: 0, data }]
+const failed: ResultPair<Entries> = [{ error_code: 1, data: '服务繁忙' }, {}]
 
 const IPS = [
   { id: 1, ipName: '斗罗大陆' },
@@ -160,8 +161,8 @@ describe('taxonomy chain', () => {
   })
 
   it('only the newest request of a level fills it', async () => {
-    const first = deferred<ResultPair<unknown>>()
-    const second = deferred<ResultPair<unknown>>()
+    const first = deferred<ResultPair<Entries>>()
+    const second = deferred<ResultPair<Entries>>()
     const replies = [first, second]
     const t = tableLoaders({ versions: () => replies.shift()!.promise })
     const chain = createTaxonomyChain({ loaders: t.loaders })
@@ -175,7 +176,7 @@ describe('taxonomy chain', () => {
   })
 
   it('a list still on the way is dropped once a higher choice cleared its level', async () => {
-    const kinds = deferred<ResultPair<unknown>>()
+    const kinds = deferred<ResultPair<Entries>>()
     const { chain } = await versionChosen({ species: () => kinds.promise })
     chain.choose('corp', 1)
     kinds.resolve(pair([{ id: 200, speciesName: 'SSR' }]))

@@ -5,20 +5,23 @@ import { useLatest, type Latest } from '@/common/async'
 import * as zrv from '@/api/zrv'
 import type { Id } from '@/api/credentials'
 import type { ResultPair } from '@/api/client'
-import { asList, asText, type AnyRecord } from '@/utils/common/safe'
+import { isRecord, readText } from '@/types/readers'
 import { sameId } from '@/utils/choice'
 
 export const CHAIN_LEVELS = ['cate', 'ip', 'corp', 'version', 'species', 'attribute'] as const
 export type ChainLevel = (typeof CHAIN_LEVELS)[number]
 
-const NAME_FIELD: Record<ChainLevel, string> = {
+const NAME_FIELD = {
   cate: 'ipCateName',
   ip: 'ipName',
   corp: 'corpName',
   version: 'versionName',
   species: 'speciesName',
   attribute: 'attributeName',
-}
+} as const satisfies Record<ChainLevel, string>
+
+/** An entry of any level's list, as the taxonomy readers give it: its id and its level's name. */
+export type ChainEntry = { id: number } & Partial<Record<(typeof NAME_FIELD)[ChainLevel], string>>
 
 // What a choice makes stale. Publishers stand beside IPs, so neither clears the other; a category
 // only narrows the IPs.
@@ -32,14 +35,14 @@ const BELOW: Record<ChainLevel, ChainLevel[]> = {
 }
 
 export interface ChainLevelState {
-  list: AnyRecord[]
+  list: ChainEntry[]
   id: Id | null
   name: string
   /** Position of the marked entry in `list`; -1 marks none. */
   current: number
 }
 
-type Reply = Promise<ResultPair<unknown>>
+type Reply = Promise<ResultPair<readonly ChainEntry[]>>
 
 export interface ChainLoaders {
   cates(): Reply
@@ -136,7 +139,7 @@ export function createTaxonomyChain(options: ChainOptions = {}) {
     if (!pending) return
     const [err, res] = await pending
     if (!isNewest() || err) return
-    levels[level].list = asList(res.data)
+    levels[level].list = [...res.data]
     mark(level)
     if (options.pickFirst && levels[level].list.length) choose(level, 0)
   }
@@ -156,18 +159,18 @@ export function createTaxonomyChain(options: ChainOptions = {}) {
     for (const below of BELOW[level]) clear(below)
     const s = levels[level]
     s.id = idOf(entry.id)
-    s.name = asText(entry[NAME_FIELD[level]])
+    s.name = entry[NAME_FIELD[level]] ?? ''
     s.current = index
     for (const l of next(level)) void load(l)
   }
 
   /** Starts from an existing record's choices and asks the lists they open. */
   function preset(record: unknown): void {
-    const r = (record ?? {}) as AnyRecord
+    const r = isRecord(record) ? record : {}
     const take = (level: ChainLevel, idField: string) => {
       const s = levels[level]
       s.id = idOf(r[idField])
-      s.name = s.id === null ? '' : asText(r[NAME_FIELD[level]])
+      s.name = s.id === null ? '' : readText(r[NAME_FIELD[level]])
       mark(level)
     }
     take('ip', 'ipId')
